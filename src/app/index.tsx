@@ -1,0 +1,10 @@
+import { Redirect, Unmatched, useGlobalSearchParams } from 'expo-router';
+
+import { initialLocation } from '@/router';
+
+/** "/" opens the home tab; "/" with a query matches no screen. */
+export default function StartRoute() {
+  const query = new URLSearchParams(useGlobalSearchParams<Record<string, string>>()).toString();
+  const location = initialLocation(query ? `/?${query}` : '/');
+  return location === '/home' ? <Redirect href="/home" /> : <Unmatched />;
+}

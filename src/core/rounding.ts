@@ -1,0 +1,8 @@
+/**
+ * Rounds to the nearest integer with halves going away from zero (2.5 → 3, -2.5 → -3).
+ * Every percentage the app computes on money or prices goes through here.
+ */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.round(Math.abs(value));
+  return value < 0 ? -rounded : rounded;
+}

@@ -1,0 +1,190 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
+export type Brightness = 'light' | 'dark';
+
+/** The brand's one seed colour, a warm orange-red. */
+export const seedColor = 0xffe85d3d;
+
+export const screenBackground: Record<Brightness, number> = {
+  light: 0xfff8f6f4,
+  dark: 0xff121110,
+};
+
+/** The colour roles the screens draw with, as CSS hex strings. */
+export interface ColorRoles {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly primaryContainer: string;
+  readonly onPrimaryContainer: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly secondaryContainer: string;
+  readonly onSecondaryContainer: string;
+  readonly tertiary: string;
+  readonly onTertiary: string;
+  readonly tertiaryContainer: string;
+  readonly onTertiaryContainer: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+  readonly background: string;
+  readonly onBackground: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly surfaceVariant: string;
+  readonly onSurfaceVariant: string;
+  readonly surfaceDim: string;
+  readonly surfaceBright: string;
+  readonly surfaceContainerLowest: string;
+  readonly surfaceContainerLow: string;
+  readonly surfaceContainer: string;
+  readonly surfaceContainerHigh: string;
+  readonly surfaceContainerHighest: string;
+  readonly surfaceTint: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+  readonly shadow: string;
+  readonly scrim: string;
+  readonly inverseSurface: string;
+  readonly inverseOnSurface: string;
+  readonly inversePrimary: string;
+}
+
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly colors: ColorRoles;
+  /** Background of every screen (distinct from the scheme's surface). */
+  readonly screenBackground: string;
+  readonly appBar: {
+    readonly backgroundColor: 'transparent';
+    readonly elevation: 0;
+    readonly foregroundColor: string;
+    readonly titleAlign: 'start';
+    readonly titleFontWeight: '700';
+  };
+  readonly card: {
+    readonly radius: 16;
+    readonly elevation: 2;
+    readonly shadowColor: '#000000';
+    readonly shadowOpacity: 0.08;
+    readonly margin: 0;
+    readonly clip: true;
+  };
+  readonly filledButton: {
+    readonly minHeight: 52;
+    readonly fullWidth: true;
+    readonly radius: 16;
+    readonly labelFontSize: 16;
+    readonly labelFontWeight: '700';
+  };
+  readonly textField: {
+    readonly filled: true;
+    readonly outlined: false;
+    readonly radius: 16;
+    readonly paddingHorizontal: 16;
+    readonly paddingVertical: 12;
+    readonly floatingLabel: true;
+  };
+  readonly chip: { readonly radius: 24 };
+  readonly tabBar: { readonly indicatorColor: string; readonly labelsAlwaysShown: true };
+}
+
+/** `0xAARRGGBB` to `#RRGGBB` (opaque colours) or `#RRGGBBAA`. */
+export function argbToHex(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+const roleNames = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'surfaceDim',
+  'surfaceBright',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'surfaceTint',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+] as const satisfies readonly (keyof ColorRoles & keyof typeof MaterialDynamicColors)[];
+
+/** The tonal-spot scheme of the seed colour, every role resolved for one brightness. */
+export function colorRolesFromSeed(seed: number, brightness: Brightness): ColorRoles {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
+  const roles = {} as Record<keyof ColorRoles, string>;
+  for (const name of roleNames) {
+    roles[name] = argbToHex(MaterialDynamicColors[name].getArgb(scheme));
+  }
+  return roles;
+}
+
+/** The app's look for one brightness. Pure: the same brightness always gives an equal theme. */
+export function buildTheme(brightness: Brightness): AppTheme {
+  const colors = colorRolesFromSeed(seedColor, brightness);
+  return {
+    brightness,
+    colors,
+    screenBackground: argbToHex(screenBackground[brightness]),
+    appBar: {
+      backgroundColor: 'transparent',
+      elevation: 0,
+      foregroundColor: colors.onSurface,
+      titleAlign: 'start',
+      titleFontWeight: '700',
+    },
+    card: {
+      radius: 16,
+      elevation: 2,
+      shadowColor: '#000000',
+      shadowOpacity: 0.08,
+      margin: 0,
+      clip: true,
+    },
+    filledButton: {
+      minHeight: 52,
+      fullWidth: true,
+      radius: 16,
+      labelFontSize: 16,
+      labelFontWeight: '700',
+    },
+    textField: {
+      filled: true,
+      outlined: false,
+      radius: 16,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      floatingLabel: true,
+    },
+    chip: { radius: 24 },
+    tabBar: { indicatorColor: colors.primaryContainer || colors.primary, labelsAlwaysShown: true },
+  };
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+
+export function CheckoutScreen() {
+  return <PlaceholderScreen name="CheckoutScreen" />;
+}

@@ -1,0 +1,71 @@
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { BottomNavigation, Icon } from 'react-native-paper';
+
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { tabRoutes, type TabRoute } from '@/router';
+
+// The catalogue replaces these once the app speaks more than English.
+const tabLabels: Record<TabRoute['labelKey'], string> = {
+  navHome: 'Home',
+  navMenu: 'Menu',
+  navCart: 'Cart',
+  navOrders: 'Orders',
+  navAccount: 'Account',
+};
+
+function tabOf(routeName: string): TabRoute {
+  const tab = tabRoutes.find((candidate) => candidate.name === routeName);
+  if (!tab) throw new Error(`No tab for route ${routeName}`);
+  return tab;
+}
+
+/**
+ * The Material 3 tab bar under the five tabs. Tapping another tab shows it as it was left;
+ * tapping the tab already shown sends it back to its own path without any query.
+ */
+export function ShellTabBar({
+  state,
+  descriptors,
+  emitter,
+  navigateToTab,
+  insets,
+}: BottomTabBarProps) {
+  const theme = useAppTheme();
+  return (
+    <BottomNavigation.Bar
+      navigationState={state}
+      safeAreaInsets={insets}
+      labeled
+      shifting={false}
+      activeIndicatorStyle={{ backgroundColor: theme.app.tabBar.indicatorColor }}
+      style={{ backgroundColor: theme.colors.surfaceContainer }}
+      getLabelText={({ route }) => tabLabels[tabOf(route.name).labelKey]}
+      getAccessibilityLabel={({ route }) => tabLabels[tabOf(route.name).labelKey]}
+      getTestID={({ route }) => `tab-${route.name}`}
+      renderIcon={({ route, focused, color }) => {
+        const { icon } = tabOf(route.name);
+        return <Icon source={focused ? icon.filled : icon.outlined} size={24} color={color} />;
+      }}
+      onTabPress={({ route, preventDefault }) => {
+        const event = emitter.emit({
+          type: 'tabPress',
+          target: route.key,
+          canPreventDefault: true,
+        });
+        if (event.defaultPrevented) {
+          preventDefault();
+          return;
+        }
+        const isShown = state.routes[state.index]?.key === route.key;
+        if (!isShown) {
+          navigateToTab(route.key);
+          return;
+        }
+        const cleared = Object.fromEntries(
+          Object.keys(route.params ?? {}).map((key) => [key, undefined]),
+        );
+        descriptors[route.key]?.navigation.setParams(cleared);
+      }}
+    />
+  );
+}

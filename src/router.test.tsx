@@ -1,0 +1,119 @@
+import { router as navigator } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import path from 'node:path';
+
+import { initialLocation, tabRoutes } from '@/router';
+
+const appDir = path.join(__dirname, 'app');
+
+async function open(url: string) {
+  const result = await renderRouter(appDir, { initialUrl: url });
+  // The tab bar takes touches only once it has been laid out, which the test renderer never does.
+  const tabBar = screen.queryByTestId('bottom-navigation-bar');
+  if (tabBar) {
+    await fireEvent(tabBar, 'layout', { nativeEvent: { layout: { width: 390, height: 80 } } });
+  }
+  return result;
+}
+
+describe('initialLocation', () => {
+  it.each([
+    ['/', '/home'],
+    ['', '/home'],
+    ['/?x=1', '/?x=1'],
+    ['?x=1', '/?x=1'],
+    ['/order/mock-order-1', '/order/mock-order-1'],
+    ['/menu?category=cat-burgers', '/menu?category=cat-burgers'],
+  ])('opens %j at %j', (route, expected) => {
+    expect(initialLocation(route)).toBe(expected);
+  });
+});
+
+describe('route table', () => {
+  it('opens "/" at the home tab, the first of five tabs in order', async () => {
+    const router = await open('/');
+    expect(router.getPathname()).toBe('/home');
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(tabRoutes.map((tab) => tab.path)).toEqual([
+      '/home',
+      '/menu',
+      '/cart',
+      '/orders',
+      '/account',
+    ]);
+    for (const label of ['Home', 'Menu', 'Cart', 'Orders', 'Account']) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('tab-home')).toBeSelected();
+    expect(screen.getByTestId('tab-menu')).not.toBeSelected();
+  });
+
+  it('opens a deep link to a root screen alone, without tabs and without back', async () => {
+    await open('/order/x');
+    expect(await screen.findByText('TrackingScreen')).toBeOnTheScreen();
+    expect(screen.getByText('id: "x"')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it.each([
+    ['/menu', 'category: none'],
+    ['/menu?category=', 'category: ""'],
+    ['/menu?category=cat-burgers', 'category: "cat-burgers"'],
+  ])('hands %j to the menu screen as %j', async (url, shown) => {
+    await open(url);
+    expect(await screen.findByText('MenuScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('param-category')).toHaveTextContent(shown);
+  });
+
+  it.each(['/nowhere', '/dish', '/order/x/y'])(
+    'shows the router’s own screen for %j',
+    async (url) => {
+      await open(url);
+      expect(await screen.findByText(/Unmatched Route/i)).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['/dish/smash', 'DishScreen'],
+    ['/checkout', 'CheckoutScreen'],
+    ['/login', 'LoginScreen'],
+    ['/register', 'RegisterScreen'],
+    ['/forgot-password', 'ForgotPasswordScreen'],
+    ['/addresses', 'AddressesScreen'],
+    ['/favorites', 'FavoritesScreen'],
+    ['/notifications', 'NotificationsScreen'],
+    ['/language', 'LanguageScreen'],
+    ['/cart', 'CartScreen'],
+    ['/orders', 'OrdersScreen'],
+    ['/account', 'AccountScreen'],
+  ])('maps %j to %s', async (url, name) => {
+    await open(url);
+    expect(await screen.findByText(name)).toBeOnTheScreen();
+  });
+
+  it('switching tabs keeps a tab as left; re-tapping the shown tab drops its query', async () => {
+    const router = await open('/menu?category=cat-pizza');
+    expect(await screen.findByText('category: "cat-pizza"')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(router.getPathname()).toBe('/home');
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(router.getPathnameWithParams()).toBe('/menu?category=cat-pizza');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(router.getPathnameWithParams()).toBe('/menu');
+    expect(screen.getByTestId('param-category')).toHaveTextContent('category: none');
+  });
+
+  it('pushing a dish covers the tabs and going back returns to the same tab', async () => {
+    const router = await open('/cart');
+    await screen.findByText('CartScreen');
+    await act(() => navigator.push('/dish/smash'));
+    expect(await screen.findByText('DishScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-cart')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(router.getPathname()).toBe('/cart');
+    expect(await screen.findByTestId('tab-cart')).toBeOnTheScreen();
+  });
+});
