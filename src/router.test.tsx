@@ -2,7 +2,7 @@ import { router as navigator } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
-import { initialLocation, tabRoutes } from '@/router';
+import { initialLocation, paths, tabRoutes } from '@/router';
 
 const appDir = path.join(__dirname, 'app');
 
@@ -115,5 +115,18 @@ describe('route table', () => {
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(router.getPathname()).toBe('/cart');
     expect(await screen.findByTestId('tab-cart')).toBeOnTheScreen();
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    [paths.menu(), '/menu'],
+    [paths.menu(''), '/menu?category='],
+    [paths.menu('cat-burgers'), '/menu?category=cat-burgers'],
+    [paths.dish('smash'), '/dish/smash'],
+    [paths.order('mock-order-1001'), '/order/mock-order-1001'],
+    [paths.dish('a/b?c'), '/dish/a%2Fb%3Fc'],
+  ])('builds %j', (built, expected) => {
+    expect(built).toBe(expected);
   });
 });

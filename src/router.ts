@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 /**
  * The route table as data: the five tabs in their order, the screens that open on the root
  * navigator above them, and builders for every path the screens navigate to.
@@ -82,21 +84,23 @@ export function initialLocation(platformRoute: string): string {
   return route === '/' ? startLocation : route;
 }
 
+const href = (path: string) => path as Href;
+
 export const paths = {
-  home: '/home',
+  home: href('/home'),
   menu: (category?: string) =>
-    category === undefined ? '/menu' : `/menu?category=${encodeURIComponent(category)}`,
-  cart: '/cart',
-  orders: '/orders',
-  account: '/account',
-  dish: (id: string) => `/dish/${encodeURIComponent(id)}`,
-  checkout: '/checkout',
-  order: (id: string) => `/order/${encodeURIComponent(id)}`,
-  login: '/login',
-  register: '/register',
-  forgotPassword: '/forgot-password',
-  addresses: '/addresses',
-  favorites: '/favorites',
-  notifications: '/notifications',
-  language: '/language',
+    href(category === undefined ? '/menu' : `/menu?category=${encodeURIComponent(category)}`),
+  cart: href('/cart'),
+  orders: href('/orders'),
+  account: href('/account'),
+  dish: (id: string) => href(`/dish/${encodeURIComponent(id)}`),
+  checkout: href('/checkout'),
+  order: (id: string) => href(`/order/${encodeURIComponent(id)}`),
+  login: href('/login'),
+  register: href('/register'),
+  forgotPassword: href('/forgot-password'),
+  addresses: href('/addresses'),
+  favorites: href('/favorites'),
+  notifications: href('/notifications'),
+  language: href('/language'),
 } as const;

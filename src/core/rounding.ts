@@ -4,5 +4,6 @@
  */
 export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.round(Math.abs(value));
-  return value < 0 ? -rounded : rounded;
+  // No negative zero: it would print as "-0".
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
 }

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { BottomNavigation, Icon } from 'react-native-paper';
+import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { tabRoutes, type TabRoute } from '@/router';
@@ -42,6 +42,17 @@ export function ShellTabBar({
       getLabelText={({ route }) => tabLabels[tabOf(route.name).labelKey]}
       getAccessibilityLabel={({ route }) => tabLabels[tabOf(route.name).labelKey]}
       getTestID={({ route }) => `tab-${route.name}`}
+      // Paper's own touchable leaves the selection out of the web page's accessibility tree.
+      renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (
+        <TouchableRipple
+          key={key}
+          {...touchable}
+          accessibilityState={accessibilityState}
+          aria-selected={accessibilityState?.selected}
+        >
+          {children}
+        </TouchableRipple>
+      )}
       renderIcon={({ route, focused, color }) => {
         const { icon } = tabOf(route.name);
         return <Icon source={focused ? icon.filled : icon.outlined} size={24} color={color} />;
