@@ -1,0 +1,5 @@
+/** A point on Earth in decimal degrees. */
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
