@@ -1,3 +1,5 @@
+import type { LatLng } from '../../core/geo';
+
 export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonObject;
 
 export interface JsonObject {
@@ -98,11 +100,50 @@ export class JsonReader {
     return value as number;
   }
 
-  boolean(key: string, fallback: boolean): boolean {
+  /** Any finite number, with or without a fractional part. */
+  number(key: string): number {
     const value = this.json[key];
-    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw this.fault(key, expected('a number', value));
+    }
+    return value;
+  }
+
+  /** Without a fallback the key is required. */
+  boolean(key: string, fallback?: boolean): boolean {
+    const value = this.optionalBoolean(key);
+    if (value !== undefined) return value;
+    if (fallback === undefined) throw this.fault(key, expected('a boolean', this.json[key]));
+    return fallback;
+  }
+
+  optionalBoolean(key: string): boolean | undefined {
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
     if (typeof value !== 'boolean') throw this.fault(key, expected('a boolean', value));
     return value;
+  }
+
+  /** A nested object taken as it is, without looking inside; the copy is frozen all the way down. */
+  jsonObject(key: string): JsonObject {
+    const value = this.json[key];
+    if (!isJsonObject(value)) throw this.fault(key, expected('an object', value));
+    return frozenCopy(value);
+  }
+
+  /** A required nested record. */
+  object<T>(key: string, fromJson: (json: JsonObject) => T): T {
+    const value = this.json[key];
+    if (!isJsonObject(value)) throw this.fault(key, expected('an object', value));
+    return this.nested(key, () => fromJson(value));
+  }
+
+  /** A required point, an object with numeric `lat` and `lng`. */
+  latLng(key: string): LatLng {
+    return this.object(key, (json) => {
+      const read = new JsonReader('LatLng', json);
+      return Object.freeze({ lat: read.number('lat'), lng: read.number('lng') });
+    });
   }
 
   stringList(key: string): readonly string[] {
@@ -121,14 +162,18 @@ export class JsonReader {
       this.list(key).map((element, index) => {
         const elementKey = `${key}[${index}]`;
         if (!isJsonObject(element)) throw this.fault(elementKey, expected('an object', element));
-        try {
-          return fromJson(element);
-        } catch (error) {
-          if (error instanceof JsonTypeError) throw error.within(this.record, elementKey);
-          throw error;
-        }
+        return this.nested(elementKey, () => fromJson(element));
       }),
     );
+  }
+
+  private nested<T>(key: string, parse: () => T): T {
+    try {
+      return parse();
+    } catch (error) {
+      if (error instanceof JsonTypeError) throw error.within(this.record, key);
+      throw error;
+    }
   }
 
   private list(key: string): readonly JsonValue[] {
@@ -141,4 +186,15 @@ export class JsonReader {
   private fault(key: string, problem: string): JsonTypeError {
     return new JsonTypeError(this.record, key, problem);
   }
+}
+
+function frozenCopy<T extends JsonValue>(value: T): T;
+function frozenCopy(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy));
+  if (isJsonObject(value)) {
+    return Object.freeze(
+      Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, frozenCopy(inner)])),
+    );
+  }
+  return value;
 }

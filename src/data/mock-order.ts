@@ -1,0 +1,113 @@
+import { Order, OrderEvent, OrderItem, type OrderStatus } from './models/order';
+import type { OrderRequest, ResolvedItem } from './models/order-request';
+
+export const statusStepSeconds = 25;
+
+const deliveryStatuses: readonly OrderStatus[] = [
+  'placed',
+  'confirmed',
+  'preparing',
+  'ready',
+  'on_the_way',
+  'delivered',
+];
+const pickupStatuses: readonly OrderStatus[] = [
+  'placed',
+  'confirmed',
+  'preparing',
+  'ready',
+  'delivered',
+];
+const maxStep = 5;
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+function amount(request: Partial<OrderRequest>, key: keyof OrderRequest): number {
+  const value = request[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+function orderItemOf(line: ResolvedItem): OrderItem {
+  return OrderItem.create({
+    dishId: line.dish.id,
+    name: line.dish.name,
+    variationName: line.variation?.name,
+    addons: line.selectedAddons.map((addon) => ({
+      name: addon.name,
+      priceMinor: addon.priceMinor,
+    })),
+    quantity: line.quantity,
+    lineTotalMinor: line.quantity * line.unitPriceMinor,
+    note: line.note,
+  });
+}
+
+/**
+ * An order as the demo data source keeps it. Nothing about its progress is stored: every view
+ * works the status out from the time elapsed since placing, one step every 25 seconds.
+ */
+export class MockOrder {
+  readonly number: number;
+  /** Kept whole, exactly as checkout sent it. */
+  readonly request: OrderRequest;
+  readonly placedAt: Date;
+  readonly cancelled: boolean;
+
+  constructor(number: number, request: OrderRequest, placedAt: Date, cancelled = false) {
+    this.number = number;
+    this.request = request;
+    this.placedAt = new Date(placedAt.getTime());
+    this.cancelled = cancelled;
+    Object.freeze(this);
+  }
+
+  get id(): string {
+    return `mock-order-${this.number}`;
+  }
+
+  /** Cancelling is final, whatever the status. */
+  cancel(): MockOrder {
+    return new MockOrder(this.number, this.request, this.placedAt, true);
+  }
+
+  toOrder(now: Date): Order {
+    const request: Partial<OrderRequest> = this.request;
+    if (typeof request.type !== 'string' || typeof request.paymentMethod !== 'string') {
+      throw new TypeError(`${this.id}: the request lacks a text type or payment method`);
+    }
+    const isPickup = request.type === 'pickup';
+    const statuses = isPickup ? pickupStatuses : deliveryStatuses;
+    const elapsedSeconds = Math.trunc((now.getTime() - this.placedAt.getTime()) / 1000);
+    const step = clamp(Math.trunc(elapsedSeconds / statusStepSeconds), 0, maxStep);
+    const index = clamp(step, 0, statuses.length - 1);
+
+    const events = this.cancelled
+      ? [OrderEvent.create({ status: 'cancelled', at: now })]
+      : statuses.slice(0, index + 1).map((status, at) =>
+          OrderEvent.create({
+            status,
+            at: new Date(this.placedAt.getTime() + at * statusStepSeconds * 1000),
+          }),
+        );
+    const onTheWay = statuses.indexOf('on_the_way');
+    const hasDriver = !isPickup && !this.cancelled && onTheWay >= 0 && index >= onTheWay;
+
+    return Order.create({
+      id: this.id,
+      number: this.number,
+      status: this.cancelled ? 'cancelled' : (statuses[index] ?? 'placed'),
+      type: isPickup ? 'pickup' : 'delivery',
+      currency: 'USD',
+      subtotalMinor: amount(request, 'subtotalMinor'),
+      discountMinor: amount(request, 'discountMinor'),
+      taxMinor: amount(request, 'taxMinor'),
+      deliveryFeeMinor: amount(request, 'deliveryFeeMinor'),
+      tipMinor: amount(request, 'tipMinor'),
+      couponCode: typeof request.couponCode === 'string' ? request.couponCode : undefined,
+      items: (request.resolvedItems ?? []).map(orderItemOf),
+      events,
+      branchName: typeof request.branchName === 'string' ? request.branchName : 'Downtown',
+      driverName: hasDriver ? 'Demo Driver' : undefined,
+    });
+  }
+}

@@ -1,0 +1,226 @@
+import { roundHalfAwayFromZero } from '../core/rounding';
+import { systemClock, type Clock } from './clock';
+import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
+import { MockOrder } from './mock-order';
+import { Address } from './models/address';
+import { Branch } from './models/branch';
+import type { JsonObject } from './models/json';
+import { MenuCategory } from './models/menu';
+import type { Order } from './models/order';
+import type { OrderRequest } from './models/order-request';
+import { RestaurantSettings } from './models/restaurant-settings';
+import { UserProfile } from './models/user-profile';
+import { ApiException, type AppRepository, type CouponPreview } from './repository';
+
+export const demoLatencyMs = 350;
+
+/** The error of an order id the data source does not know; screens show their generic error. */
+export class OrderNotFoundError extends Error {
+  constructor(id: string) {
+    super(`No order ${id}`);
+    this.name = 'OrderNotFoundError';
+  }
+}
+
+export interface MockRepositoryOptions {
+  readonly clock?: Clock;
+  readonly latencyMs?: number;
+}
+
+/**
+ * The demo data source: everything in memory, filled from the demo catalogue. Each operation
+ * does its work when called and answers 350 ms later; a failing one fails at once.
+ */
+export class MockRepository implements AppRepository {
+  private readonly clock: Clock;
+  private readonly latencyMs: number;
+
+  private user: UserProfile | undefined;
+  private savedAddresses: Address[] = [Address.fromJson(mockAddress())];
+  private favorites = new Set<string>(['smash', 'kunafa']);
+  /** Newest first. */
+  private storedOrders: MockOrder[] = [];
+  private nextOrderNumber = 1;
+  private nextAddressNumber = 2;
+
+  constructor({ clock = systemClock, latencyMs = demoLatencyMs }: MockRepositoryOptions = {}) {
+    this.clock = clock;
+    this.latencyMs = latencyMs;
+  }
+
+  /** Hands the answer over after the simulated latency; anything thrown fails at once. */
+  private answer<T>(work: () => T): Promise<T> {
+    let value: T;
+    try {
+      value = work();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.clock.delay(this.latencyMs).then(() => value);
+  }
+
+  menu() {
+    return this.answer(() => mockMenu().map(MenuCategory.fromJson));
+  }
+
+  branches() {
+    return this.answer(() => mockBranches().map(Branch.fromJson));
+  }
+
+  settings() {
+    return this.answer(() => RestaurantSettings.fromJson(mockSettings()));
+  }
+
+  login(email: string, password: string) {
+    return this.answer(() => {
+      if (password.length < 8) throw new ApiException('Invalid email or password');
+      this.user = UserProfile.create({ email, name: 'Vellin Customer' });
+      return this.user;
+    });
+  }
+
+  register(email: string, _password: string, name: string) {
+    return this.answer(() => {
+      this.user = UserProfile.create({ email, name });
+      return this.user;
+    });
+  }
+
+  restoreSession() {
+    return this.answer(() => this.user);
+  }
+
+  logout() {
+    return this.answer(() => {
+      this.user = undefined;
+    });
+  }
+
+  // The demo sends no reset code and checks none.
+  forgotPassword(_email: string) {
+    return this.answer(() => undefined);
+  }
+
+  confirmPasswordReset(_code: string, _newPassword: string) {
+    return this.answer(() => undefined);
+  }
+
+  addresses() {
+    return this.answer(() => Object.freeze([...this.savedAddresses]));
+  }
+
+  saveAddress(address: Address, isNew: boolean) {
+    return this.answer(() => {
+      if (isNew) {
+        const saved = Address.create({ ...address, id: `addr-${this.nextAddressNumber}` });
+        this.nextAddressNumber += 1;
+        this.savedAddresses = [...this.savedAddresses, saved];
+        return saved;
+      }
+      const at = this.savedAddresses.findIndex((candidate) => candidate.id === address.id);
+      if (at >= 0) {
+        this.savedAddresses = this.savedAddresses.map((saved, index) =>
+          index === at ? address : saved,
+        );
+      }
+      return address;
+    });
+  }
+
+  deleteAddress(id: string) {
+    return this.answer(() => {
+      this.savedAddresses = this.savedAddresses.filter((address) => address.id !== id);
+    });
+  }
+
+  favoriteIds() {
+    return this.answer(() => new Set(this.favorites) as ReadonlySet<string>);
+  }
+
+  setFavorite(dishId: string, favorite: boolean) {
+    return this.answer(() => {
+      const next = new Set(this.favorites);
+      if (favorite) next.add(dishId);
+      else next.delete(dishId);
+      this.favorites = next;
+    });
+  }
+
+  validateCoupon(code: string, subtotalMinor: number) {
+    return this.answer((): CouponPreview => {
+      switch (code.trim().toUpperCase()) {
+        case 'WELCOME10':
+          return { valid: true, discountMinor: roundHalfAwayFromZero(subtotalMinor * 0.1) };
+        case 'SAVE5':
+          return subtotalMinor < 3000
+            ? { valid: false, discountMinor: 0, message: 'Minimum subtotal not reached' }
+            : { valid: true, discountMinor: Math.min(Math.max(500, 0), subtotalMinor) };
+        default:
+          return { valid: false, discountMinor: 0, message: 'Unknown coupon code' };
+      }
+    });
+  }
+
+  placeOrder(request: OrderRequest) {
+    return this.answer(() => {
+      const order = new MockOrder(this.nextOrderNumber, request, this.clock.now());
+      // The view is built before the order is kept, so a malformed request stores nothing.
+      const view = order.toOrder(this.clock.now());
+      this.nextOrderNumber += 1;
+      this.storedOrders = [order, ...this.storedOrders];
+      return view;
+    });
+  }
+
+  // The demo takes no payment.
+  payForOrder(_orderId: string) {
+    return this.answer(() => true);
+  }
+
+  orders() {
+    return this.answer(() => {
+      const now = this.clock.now();
+      return Object.freeze(this.storedOrders.map((order) => order.toOrder(now)));
+    });
+  }
+
+  order(id: string) {
+    return this.answer(() => this.findOrder(id).toOrder(this.clock.now()));
+  }
+
+  cancelOrder(id: string) {
+    return this.answer((): Order => {
+      const cancelled = this.findOrder(id).cancel();
+      this.storedOrders = this.storedOrders.map((order) => (order.id === id ? cancelled : order));
+      return cancelled.toOrder(this.clock.now());
+    });
+  }
+
+  exportMyData() {
+    return this.answer((): JsonObject => ({
+      user: { email: this.user?.email ?? null, name: this.user?.name ?? null },
+      addresses: this.savedAddresses.map((address) => address.toJson()),
+      orders: this.storedOrders.length,
+    }));
+  }
+
+  /**
+   * Deleting the account removes everything the customer left here: the session, the orders,
+   * the saved addresses (with their phone numbers) and the favourites. The counters keep
+   * growing, so numbers are never reused within a run.
+   */
+  deleteMyAccount() {
+    return this.answer(() => {
+      this.user = undefined;
+      this.storedOrders = [];
+      this.savedAddresses = [];
+      this.favorites = new Set();
+    });
+  }
+
+  private findOrder(id: string): MockOrder {
+    const found = this.storedOrders.find((order) => order.id === id);
+    if (!found) throw new OrderNotFoundError(id);
+    return found;
+  }
+}

@@ -1,0 +1,85 @@
+import type { LatLng } from '../../core/geo';
+import { JsonReader, type JsonObject } from './json';
+
+/** The labels the app offers when saving an address; a stored address may carry any text. */
+export const addressLabels = ['home', 'work', 'other'] as const;
+export type AddressLabel = (typeof addressLabels)[number];
+
+export interface AddressFields {
+  readonly id: string;
+  readonly label: string;
+  readonly line1: string;
+  /** Apartment, floor, notes. */
+  readonly details?: string | undefined;
+  readonly location: LatLng;
+  /** Contact number for the driver. */
+  readonly phone?: string | undefined;
+}
+
+/** The JSON form of an address, as written into the data export. */
+export type AddressJson = {
+  readonly label: string;
+  readonly line1: string;
+  readonly details: string | null;
+  readonly location: { readonly lat: number; readonly lng: number };
+  readonly phone: string | null;
+};
+
+/** A saved delivery address. Editing one builds a new value with the same id (`copyWith`). */
+export class Address {
+  readonly id: string;
+  readonly label: string;
+  readonly line1: string;
+  readonly details: string | undefined;
+  readonly location: LatLng;
+  readonly phone: string | undefined;
+
+  private constructor(fields: AddressFields) {
+    this.id = fields.id;
+    this.label = fields.label;
+    this.line1 = fields.line1;
+    this.details = fields.details;
+    this.location = Object.freeze({ lat: fields.location.lat, lng: fields.location.lng });
+    this.phone = fields.phone;
+    Object.freeze(this);
+  }
+
+  static create(fields: AddressFields): Address {
+    return new Address(fields);
+  }
+
+  static fromJson(json: JsonObject): Address {
+    const read = new JsonReader('Address', json);
+    return new Address({
+      id: read.string('id'),
+      label: read.optionalString('label') ?? 'home',
+      line1: read.string('line1'),
+      details: read.optionalString('details'),
+      location: read.latLng('location'),
+      phone: read.optionalString('phone'),
+    });
+  }
+
+  /** Keeps the id. A key given as undefined clears `details` or `phone`. */
+  copyWith(changes: Partial<Omit<AddressFields, 'id'>>): Address {
+    return new Address({
+      id: this.id,
+      label: changes.label ?? this.label,
+      line1: changes.line1 ?? this.line1,
+      details: 'details' in changes ? changes.details : this.details,
+      location: changes.location ?? this.location,
+      phone: 'phone' in changes ? changes.phone : this.phone,
+    });
+  }
+
+  /** Has no `id`: the export writes only what the customer entered. */
+  toJson(): AddressJson {
+    return {
+      label: this.label,
+      line1: this.line1,
+      details: this.details ?? null,
+      location: { lat: this.location.lat, lng: this.location.lng },
+      phone: this.phone ?? null,
+    };
+  }
+}

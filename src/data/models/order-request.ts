@@ -1,0 +1,112 @@
+import type { Addon, Dish, Variation } from './menu';
+import type { OrderType, PaymentMethod } from './order';
+
+/**
+ * What placing an order needs from one cart line. The cart's own line type satisfies it; it is
+ * declared here so that the data layer does not depend on the app state.
+ */
+export interface ResolvedItem {
+  readonly dish: Dish;
+  readonly quantity: number;
+  readonly variation: Variation | undefined;
+  readonly selectedAddons: readonly Addon[];
+  /** Variation or base price plus the chosen addons, for one unit. */
+  readonly unitPriceMinor: number;
+  readonly note: string | undefined;
+}
+
+/** A cart line as `orderRequestItem` writes it: with the ids of its choices. */
+export type OrderRequestLine = ResolvedItem & {
+  readonly variationId: string | undefined;
+  /** In the order the customer chose them. */
+  readonly addonIds: readonly string[];
+};
+
+/** One cart line in the `items` list of an order request. */
+export type OrderRequestItem = {
+  readonly dishId: string;
+  readonly quantity: number;
+  readonly variationId: string | null;
+  readonly addonIds: readonly string[];
+  readonly note: string | null;
+};
+
+/**
+ * The map with which checkout asks the repository to place an order. Every value but
+ * `resolvedItems` is JSON; `resolvedItems` holds the cart lines themselves.
+ */
+export type OrderRequest = {
+  readonly branchId: string;
+  readonly branchName: string;
+  readonly type: OrderType;
+  /** Null for pickup. */
+  readonly addressId: string | null;
+  /** UTC, ISO 8601 with milliseconds, e.g. "2025-03-01T18:30:00.000Z"; null for as soon as possible. */
+  readonly scheduledFor: string | null;
+  readonly paymentMethod: PaymentMethod;
+  readonly couponCode: string | null;
+  readonly tipMinor: number;
+  /** The cart's note for the kitchen. */
+  readonly note: string | null;
+  readonly items: readonly OrderRequestItem[];
+  readonly resolvedItems: readonly ResolvedItem[];
+  readonly subtotalMinor: number;
+  /** The cart's coupon discount. */
+  readonly discountMinor: number;
+  readonly taxMinor: number;
+  /** 0 for pickup. */
+  readonly deliveryFeeMinor: number;
+};
+
+export interface OrderRequestFields {
+  readonly branchId: string;
+  readonly branchName: string;
+  readonly type: OrderType;
+  /** Ignored for pickup. */
+  readonly addressId: string | undefined;
+  /** Undefined for as soon as possible. */
+  readonly scheduledFor: Date | undefined;
+  readonly paymentMethod: PaymentMethod;
+  readonly couponCode: string | undefined;
+  readonly tipMinor: number;
+  readonly note: string | undefined;
+  /** In cart order. */
+  readonly lines: readonly OrderRequestLine[];
+  readonly subtotalMinor: number;
+  readonly discountMinor: number;
+  readonly taxMinor: number;
+  /** Ignored for pickup. */
+  readonly deliveryFeeMinor: number;
+}
+
+export function orderRequestItem(line: OrderRequestLine): OrderRequestItem {
+  return Object.freeze({
+    dishId: line.dish.id,
+    quantity: line.quantity,
+    variationId: line.variationId ?? null,
+    addonIds: Object.freeze([...line.addonIds]),
+    note: line.note ?? null,
+  });
+}
+
+/** Writes the request with its keys in their fixed order; a pickup has no address and no fee. */
+export function buildOrderRequest(fields: OrderRequestFields): OrderRequest {
+  const pickup = fields.type === 'pickup';
+  return Object.freeze({
+    branchId: fields.branchId,
+    branchName: fields.branchName,
+    type: fields.type,
+    addressId: pickup ? null : (fields.addressId ?? null),
+    scheduledFor: fields.scheduledFor?.toISOString() ?? null,
+    paymentMethod: fields.paymentMethod,
+    couponCode: fields.couponCode ?? null,
+    tipMinor: fields.tipMinor,
+    note: fields.note ?? null,
+    items: Object.freeze(fields.lines.map(orderRequestItem)),
+    resolvedItems: Object.freeze([...fields.lines]),
+    subtotalMinor: fields.subtotalMinor,
+    discountMinor: fields.discountMinor,
+    taxMinor: fields.taxMinor,
+    deliveryFeeMinor: pickup ? 0 : fields.deliveryFeeMinor,
+  });
+}

@@ -1,0 +1,91 @@
+import { JsonTypeError, type JsonObject } from './json';
+import { RestaurantSettings } from './restaurant-settings';
+
+const settingsJson: JsonObject = {
+  restaurantName: 'Zestora Kitchen',
+  currency: 'USD',
+  taxPercent: 5,
+  deliveryEnabled: true,
+  pickupEnabled: true,
+  codEnabled: true,
+  cardEnabled: false,
+  tipsEnabled: true,
+};
+
+const settingsWith = (changes: JsonObject): JsonObject => ({ ...settingsJson, ...changes });
+
+function without(json: JsonObject, key: string): JsonObject {
+  const { [key]: _dropped, ...rest } = json;
+  return rest;
+}
+
+function failureOf(parse: () => unknown): JsonTypeError {
+  try {
+    parse();
+  } catch (error) {
+    if (error instanceof JsonTypeError) return error;
+    throw error;
+  }
+  throw new Error('expected the parse to fail');
+}
+
+describe('RestaurantSettings.fromJson', () => {
+  it('reads every field, ignoring keys it does not know', () => {
+    const settings = RestaurantSettings.fromJson(
+      settingsWith({ logoUrl: 'logo.png', taxPercent: 7.5, motto: 'Fresh' }),
+    );
+    expect(settings).toBeInstanceOf(RestaurantSettings);
+    expect(Object.isFrozen(settings)).toBe(true);
+    expect({ ...settings }).toStrictEqual({
+      restaurantName: 'Zestora Kitchen',
+      logoUrl: 'logo.png',
+      currency: 'USD',
+      taxPercent: 7.5,
+      deliveryEnabled: true,
+      pickupEnabled: true,
+      codEnabled: true,
+      cardEnabled: false,
+      tipsEnabled: true,
+    });
+  });
+
+  it('takes a whole-number tax rate as it is', () => {
+    expect(RestaurantSettings.fromJson(settingsJson).taxPercent).toBe(5);
+  });
+
+  it.each([undefined, null])('has no logo when logoUrl is %s', (logoUrl) => {
+    const json = logoUrl === undefined ? settingsJson : settingsWith({ logoUrl });
+    expect(RestaurantSettings.fromJson(json).logoUrl).toBeUndefined();
+  });
+
+  it.each([
+    'restaurantName',
+    'currency',
+    'taxPercent',
+    'deliveryEnabled',
+    'pickupEnabled',
+    'codEnabled',
+    'cardEnabled',
+    'tipsEnabled',
+  ])('fails without %s, or with it null', (key) => {
+    for (const json of [without(settingsJson, key), settingsWith({ [key]: null })]) {
+      expect(failureOf(() => RestaurantSettings.fromJson(json))).toMatchObject({
+        record: 'RestaurantSettings',
+        key,
+      });
+    }
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ['a numeric name', { restaurantName: 1 }, 'expected a string, got 1'],
+    ['a tax rate as text', { taxPercent: '5' }, 'expected a number, got a string'],
+    ['a flag as a number', { tipsEnabled: 1 }, 'expected a boolean, got 1'],
+    ['a flag as text', { cardEnabled: 'false' }, 'expected a boolean, got a string'],
+    ['a logo as an object', { logoUrl: {} }, 'expected a string, got an object'],
+  ])('fails on %s', (_label, changes, problem) => {
+    const [key] = Object.keys(changes);
+    expect(failureOf(() => RestaurantSettings.fromJson(settingsWith(changes))).message).toBe(
+      `RestaurantSettings.${key}: ${problem}`,
+    );
+  });
+});

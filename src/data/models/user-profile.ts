@@ -1,0 +1,15 @@
+/** The signed-in customer, made by the repository at sign-in and registration. */
+export class UserProfile {
+  readonly email: string;
+  readonly name: string;
+
+  private constructor(fields: { readonly email: string; readonly name: string }) {
+    this.email = fields.email;
+    this.name = fields.name;
+    Object.freeze(this);
+  }
+
+  static create(fields: { readonly email: string; readonly name: string }): UserProfile {
+    return new UserProfile(fields);
+  }
+}

@@ -1,0 +1,2 @@
+export { CartLine, type CartLineFields } from './cart-line';
+export { CartState, type CartStateChanges } from './cart-state';
