@@ -1,17 +1,25 @@
-import { ThemeProvider } from 'expo-router';
-import { createStore, Provider as CellsProvider } from 'jotai';
-import { type ReactNode } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { LocaleProvider, ThemeProvider } from 'expo-router';
+import { useLocales } from 'expo-localization';
+import { useAtomValue, Provider as CellsProvider } from 'jotai';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme, type Brightness } from '@/core/theme';
+import { L10nProvider } from '@/features/l10n/l10n-context';
 import { toNavigationTheme, toPaperTheme } from '@/features/theme/paper-theme';
+import {
+  lookupAppLocalizations,
+  resolveDisplayLanguage,
+  textDirection,
+} from '@/l10n/app-localizations';
 import {
   preferenceStoreAtom,
   registerPreferenceStore,
   type PreferenceStore,
 } from '@/state/preference-store';
+import { createCellStore, localeProvider } from '@/state/providers';
 
 // Start-up: register the preference store, then create the one store of cells for the run.
 const preferenceStore = registerPreferenceStore(
@@ -20,7 +28,7 @@ const preferenceStore = registerPreferenceStore(
   () => require('@react-native-async-storage/async-storage').default as PreferenceStore,
   (line) => console.warn(line),
 );
-const cells = createStore();
+const cells = createCellStore();
 cells.set(preferenceStoreAtom, preferenceStore);
 
 const themes = {
@@ -32,20 +40,51 @@ const navigationThemes = {
   dark: toNavigationTheme(themes.dark),
 } as const;
 
-/** The root view: cells, theme (following the device's light or dark setting) and direction. */
-export function ZestoraApp({ children }: { readonly children: ReactNode }) {
+/** The display language: the stored choice, else the device's languages, else English. */
+function useDisplayLanguage() {
+  const choice = useAtomValue(localeProvider);
+  const deviceLocales = useLocales();
+  const deviceLanguages = useMemo(
+    () => deviceLocales.map((locale) => locale.languageTag),
+    [deviceLocales],
+  );
+  return resolveDisplayLanguage(choice, deviceLanguages);
+}
+
+function LocalizedApp({ children }: { readonly children: ReactNode }) {
   const brightness: Brightness = useColorScheme() === 'dark' ? 'dark' : 'light';
   const theme = themes[brightness];
+  const language = useDisplayLanguage();
+  const direction = textDirection(language);
+
+  useEffect(() => {
+    // Dialogs and pickers render into the page body, outside the root view.
+    if (Platform.OS !== 'web') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = language;
+  }, [direction, language]);
+
   return (
-    <CellsProvider store={cells}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+    <L10nProvider value={lookupAppLocalizations(language)}>
+      <PaperProvider theme={theme}>
+        <LocaleProvider direction={direction}>
           <ThemeProvider value={navigationThemes[brightness]}>
-            <View style={[styles.root, { backgroundColor: theme.app.screenBackground }]}>
+            <View style={[styles.root, { direction, backgroundColor: theme.app.screenBackground }]}>
               {children}
             </View>
           </ThemeProvider>
-        </PaperProvider>
+        </LocaleProvider>
+      </PaperProvider>
+    </L10nProvider>
+  );
+}
+
+/** The root view: cells, theme (following the device's light or dark setting), language, direction. */
+export function ZestoraApp({ children }: { readonly children: ReactNode }) {
+  return (
+    <CellsProvider store={cells}>
+      <SafeAreaProvider>
+        <LocalizedApp>{children}</LocalizedApp>
       </SafeAreaProvider>
     </CellsProvider>
   );

@@ -1,3 +1,4 @@
+import '@/features/components/picker-translations';
 import { PlaceholderScreen } from '@/features/components/placeholder-screen';
 
 export function CheckoutScreen() {

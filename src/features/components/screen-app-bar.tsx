@@ -31,7 +31,7 @@ export function ScreenAppBar({ title, backLabel = 'Back' }: ScreenAppBarProps) {
       <Appbar.Content
         title={title}
         color={app.appBar.foregroundColor}
-        titleStyle={{ fontWeight: app.appBar.titleFontWeight, textAlign: 'left' }}
+        titleStyle={{ fontWeight: app.appBar.titleFontWeight }}
         accessibilityRole="header"
       />
     </Appbar.Header>

@@ -1,17 +1,9 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
+import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { tabRoutes, type TabRoute } from '@/router';
-
-// The catalogue replaces these once the app speaks more than English.
-const tabLabels: Record<TabRoute['labelKey'], string> = {
-  navHome: 'Home',
-  navMenu: 'Menu',
-  navCart: 'Cart',
-  navOrders: 'Orders',
-  navAccount: 'Account',
-};
 
 function tabOf(routeName: string): TabRoute {
   const tab = tabRoutes.find((candidate) => candidate.name === routeName);
@@ -31,6 +23,8 @@ export function ShellTabBar({
   insets,
 }: BottomTabBarProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
+  const labelOf = (routeName: string) => l10n[tabOf(routeName).labelKey];
   return (
     <BottomNavigation.Bar
       navigationState={state}
@@ -39,8 +33,8 @@ export function ShellTabBar({
       shifting={false}
       activeIndicatorStyle={{ backgroundColor: theme.app.tabBar.indicatorColor }}
       style={{ backgroundColor: theme.colors.surfaceContainer }}
-      getLabelText={({ route }) => tabLabels[tabOf(route.name).labelKey]}
-      getAccessibilityLabel={({ route }) => tabLabels[tabOf(route.name).labelKey]}
+      getLabelText={({ route }) => labelOf(route.name)}
+      getAccessibilityLabel={({ route }) => labelOf(route.name)}
       getTestID={({ route }) => `tab-${route.name}`}
       // Paper's own touchable leaves the selection out of the web page's accessibility tree.
       renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (

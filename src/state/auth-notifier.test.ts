@@ -1,0 +1,173 @@
+import { MockRepository } from '../data/mock-repository';
+import { UserProfile } from '../data/models/user-profile';
+import { ApiException } from '../data/repository';
+import { AuthNotifier, AuthState } from './auth-notifier';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const latency = () => jest.advanceTimersByTimeAsync(350);
+
+/** Runs the demo latency and hands back the outcome of the call. */
+async function settled<T>(call: Promise<T>): Promise<T> {
+  await latency();
+  return call;
+}
+
+/** Records every state handed to a watcher after it subscribed. */
+function watch(auth: AuthNotifier): AuthState[] {
+  const seen: AuthState[] = [];
+  auth.subscribe({ next: (state) => seen.push(state) });
+  seen.shift();
+  return seen;
+}
+
+/** A notifier whose restore has already completed. */
+async function restoredNotifier(repository = new MockRepository()): Promise<AuthNotifier> {
+  const auth = new AuthNotifier(repository);
+  await latency();
+  return auth;
+}
+
+const stateOf = (state: AuthState) => ({
+  email: state.user?.email,
+  name: state.user?.name,
+  loading: state.loading,
+  isLoggedIn: state.isLoggedIn,
+});
+
+describe('AuthState', () => {
+  it.each([
+    ['initial', AuthState.initial, { loading: true, isLoggedIn: false }],
+    ['signedOut', AuthState.signedOut, { loading: false, isLoggedIn: false }],
+    [
+      'signedIn',
+      AuthState.signedIn(UserProfile.create({ email: 'a@b.c', name: 'Ana' })),
+      { email: 'a@b.c', name: 'Ana', loading: false, isLoggedIn: true },
+    ],
+  ])('the %s state', (_case, state, expected) => {
+    expect(stateOf(state)).toEqual({ email: undefined, name: undefined, ...expected });
+    expect(Object.isFrozen(state)).toBe(true);
+  });
+});
+
+describe('AuthNotifier restore', () => {
+  it('starts in the initial state and is signed out once the repository answers', async () => {
+    const auth = new AuthNotifier(new MockRepository());
+    expect(auth.state).toBe(AuthState.initial);
+    await jest.advanceTimersByTimeAsync(349);
+    expect(auth.state).toBe(AuthState.initial);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(auth.state).toBe(AuthState.signedOut);
+  });
+
+  it('brings back the customer the repository still has signed in', async () => {
+    const repository = new MockRepository();
+    await settled(repository.login('ana@example.com', 'longenough'));
+    const auth = await restoredNotifier(repository);
+    expect(stateOf(auth.state)).toEqual({
+      email: 'ana@example.com',
+      name: 'Vellin Customer',
+      loading: false,
+      isLoggedIn: true,
+    });
+  });
+
+  it('keeps the initial state when the repository fails', async () => {
+    const repository = new MockRepository();
+    jest.spyOn(repository, 'restoreSession').mockRejectedValue(new Error('offline'));
+    const auth = new AuthNotifier(repository);
+    await latency();
+    expect(auth.state).toBe(AuthState.initial);
+    expect(auth.state.user).toBeUndefined();
+  });
+});
+
+describe('AuthNotifier.login', () => {
+  it('refuses a 7-character password and leaves the session as it was', async () => {
+    const auth = await restoredNotifier();
+    const seen = watch(auth);
+    const refusal = auth.login('ana@example.com', '1234567');
+    await expect(refusal).rejects.toBeInstanceOf(ApiException);
+    await expect(refusal).rejects.toThrow('Invalid email or password');
+    expect(auth.state).toBe(AuthState.signedOut);
+    expect(seen).toEqual([]);
+  });
+
+  it('signs in with an 8-character password, keeping the password out of the state', async () => {
+    const auth = await restoredNotifier();
+    await settled(auth.login('ana@example.com', '12345678'));
+    expect(stateOf(auth.state)).toEqual({
+      email: 'ana@example.com',
+      name: 'Vellin Customer',
+      loading: false,
+      isLoggedIn: true,
+    });
+    expect(JSON.stringify(auth.state)).not.toContain('12345678');
+  });
+
+  it('tells watchers of every sign-in, even of the same customer', async () => {
+    const auth = await restoredNotifier();
+    const seen = watch(auth);
+    await settled(auth.login('ana@example.com', '12345678'));
+    await settled(auth.login('ana@example.com', '12345678'));
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).not.toBe(seen[1]);
+    expect(seen.map((state) => state.user?.email)).toEqual(['ana@example.com', 'ana@example.com']);
+  });
+});
+
+describe('AuthNotifier.register', () => {
+  it('signs in the new customer under the given name', async () => {
+    const auth = await restoredNotifier();
+    await settled(auth.register('bo@example.com', 'x', 'Bo Lind'));
+    expect(stateOf(auth.state)).toEqual({
+      email: 'bo@example.com',
+      name: 'Bo Lind',
+      loading: false,
+      isLoggedIn: true,
+    });
+  });
+});
+
+describe('signing out', () => {
+  async function signedInNotifier(repository = new MockRepository()) {
+    const auth = await restoredNotifier(repository);
+    await settled(auth.login('ana@example.com', '12345678'));
+    return auth;
+  }
+
+  it('logout replaces the state only once the repository has answered', async () => {
+    const auth = await signedInNotifier();
+    const signedIn = auth.state;
+    const leaving = auth.logout();
+    await jest.advanceTimersByTimeAsync(349);
+    expect(auth.state).toBe(signedIn);
+    await jest.advanceTimersByTimeAsync(1);
+    await leaving;
+    expect(auth.state).toBe(AuthState.signedOut);
+  });
+
+  it('a failed logout keeps the customer signed in and passes the failure on', async () => {
+    const repository = new MockRepository();
+    const auth = await signedInNotifier(repository);
+    const signedIn = auth.state;
+    const failure = new Error('offline');
+    jest.spyOn(repository, 'logout').mockRejectedValue(failure);
+    await expect(auth.logout()).rejects.toBe(failure);
+    expect(auth.state).toBe(signedIn);
+  });
+
+  it('sessionEnded signs out at once without asking the repository', async () => {
+    const repository = new MockRepository();
+    const auth = await signedInNotifier(repository);
+    const logout = jest.spyOn(repository, 'logout');
+    expect(auth.sessionEnded()).toBe(AuthState.signedOut);
+    expect(auth.state).toBe(AuthState.signedOut);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});

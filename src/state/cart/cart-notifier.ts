@@ -1,0 +1,108 @@
+import type { AppRepository } from '../../data/repository';
+import { Notifier } from '../cells';
+import type { CartLine } from './cart-line';
+import { CartState } from './cart-state';
+
+const minQuantity = 1;
+const maxQuantity = 99;
+
+/**
+ * The cart of the current run. The repository is used only to check coupons.
+ *
+ * Coupon answers arrive late, and the cart may have moved on meanwhile. Every operation that
+ * decides which coupon stands (applying, removing, clearing the cart) takes a new ticket; an
+ * answer asked for under an older ticket is dropped, so a discount never outlives its code.
+ */
+export class CartNotifier extends Notifier<CartState> {
+  private readonly repository: AppRepository;
+  private couponTicket = 0;
+
+  constructor(repository: AppRepository) {
+    super(CartState.empty);
+    this.repository = repository;
+  }
+
+  /** Merges with an equal configuration, summing the quantities without a limit. */
+  add(line: CartLine): void {
+    const lines = [...this.state.lines];
+    const key = line.configKey;
+    const at = lines.findIndex((existing) => existing.configKey === key);
+    const found = lines[at];
+    if (found) lines[at] = found.copyWith(found.quantity + line.quantity);
+    else lines.push(line);
+    this.state = this.state.copyWith({ lines });
+    void this.revalidateCoupon();
+  }
+
+  /** Limits the quantity to 1..99; 0 or less removes the line. An unknown index changes nothing. */
+  setQuantity(index: number, quantity: number): void {
+    const line = Number.isInteger(index) ? this.state.lines[index] : undefined;
+    if (!line) return;
+    const lines = [...this.state.lines];
+    if (quantity > 0) {
+      lines[index] = line.copyWith(Math.min(maxQuantity, Math.max(minQuantity, quantity)));
+    } else {
+      lines.splice(index, 1);
+    }
+    this.state = this.state.copyWith({ lines });
+    void this.revalidateCoupon();
+  }
+
+  /**
+   * Asks the repository about the code and applies its answer to the cart as it then is. A
+   * refusal is recorded in `couponError`; a failure of the request is passed on, leaving the
+   * cart as it was.
+   */
+  async applyCoupon(code: string): Promise<void> {
+    const trimmed = code.trim();
+    if (trimmed === '') return;
+    const ticket = ++this.couponTicket;
+    const preview = await this.repository.validateCoupon(trimmed, this.state.subtotalMinor);
+    if (ticket !== this.couponTicket) return;
+    if (preview.valid) {
+      this.state = this.state.copyWith({
+        couponCode: trimmed.toUpperCase(),
+        couponDiscountMinor: preview.discountMinor,
+      });
+    } else {
+      this.state = this.state
+        .copyWith({ clearCoupon: true })
+        .copyWith({ couponError: preview.message ?? 'invalid' });
+    }
+  }
+
+  removeCoupon(): void {
+    this.couponTicket += 1;
+    this.state = this.state.copyWith({ clearCoupon: true });
+  }
+
+  setOrderNote(note: string): void {
+    this.state = this.state.copyWith({ orderNote: note });
+  }
+
+  clear(): void {
+    this.couponTicket += 1;
+    this.state = CartState.empty;
+  }
+
+  /** Lets the discount follow the new subtotal, or drops a coupon whose condition no longer holds. */
+  private async revalidateCoupon(): Promise<void> {
+    const code = this.state.couponCode;
+    if (code === undefined) return;
+    if (this.state.isEmpty) {
+      this.state = this.state.copyWith({ clearCoupon: true });
+      return;
+    }
+    const ticket = this.couponTicket;
+    let preview;
+    try {
+      preview = await this.repository.validateCoupon(code, this.state.subtotalMinor);
+    } catch {
+      return;
+    }
+    if (ticket !== this.couponTicket || this.state.couponCode !== code) return;
+    this.state = preview.valid
+      ? this.state.copyWith({ couponDiscountMinor: preview.discountMinor })
+      : this.state.copyWith({ clearCoupon: true });
+  }
+}

@@ -1,0 +1,267 @@
+import { queryClientAtom } from 'jotai-tanstack-query';
+
+import { MockRepository } from '../data/mock-repository';
+import { MenuCategory } from '../data/models/menu';
+import type { OrderRequest } from '../data/models/order-request';
+import {
+  addressesProvider,
+  allDishesProvider,
+  authProvider,
+  branchesProvider,
+  cellKeys,
+  createCellStore,
+  favoritesProvider,
+  invalidateCell,
+  menuProvider,
+  orderDetailProvider,
+  ordersProvider,
+  refreshCell,
+  repositoryProvider,
+  selectedBranchProvider,
+} from './providers';
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
+afterEach(() => jest.useRealTimers());
+
+/** The demo latency, plus the tick in which the query cache hands answers to the cells. */
+async function latency() {
+  await jest.advanceTimersByTimeAsync(350);
+  await jest.advanceTimersByTimeAsync(1);
+}
+
+function setUp(repository = new MockRepository()) {
+  const store = createCellStore(repository);
+  const watch = (...cells: Parameters<typeof store.sub>[0][]) =>
+    cells.forEach((cell) => store.sub(cell, () => undefined));
+  return { store, repository, watch, queryClient: store.get(queryClientAtom) };
+}
+
+const pickup: OrderRequest = {
+  branchId: 'branch-downtown',
+  branchName: 'Downtown',
+  type: 'pickup',
+  addressId: null,
+  scheduledFor: null,
+  paymentMethod: 'cod',
+  couponCode: null,
+  tipMinor: 0,
+  note: null,
+  items: [],
+  resolvedItems: [],
+  subtotalMinor: 1000,
+  discountMinor: 0,
+  taxMinor: 50,
+  deliveryFeeMinor: 0,
+};
+
+describe('the repository cell', () => {
+  it('creates one demo repository per store and keeps it for the run', () => {
+    const store = createCellStore();
+    expect(store.get(repositoryProvider)).toBeInstanceOf(MockRepository);
+    expect(store.get(repositoryProvider)).toBe(store.get(repositoryProvider));
+    expect(createCellStore().get(repositoryProvider)).not.toBe(store.get(repositoryProvider));
+  });
+});
+
+describe('branches, the selected branch and the menu', () => {
+  it('selects the first branch and reloads the menu for it, keeping the last menu meanwhile', async () => {
+    const { store, repository, watch } = setUp();
+    const menuCalls = jest.spyOn(repository, 'menu');
+    watch(menuProvider, branchesProvider, allDishesProvider);
+    expect(store.get(selectedBranchProvider)).toBeUndefined();
+
+    await latency();
+    expect(store.get(selectedBranchProvider)?.id).toBe('branch-downtown');
+    // The first menu load saw no branch; the branch's arrival started the second.
+    expect(menuCalls).toHaveBeenCalledTimes(2);
+    const firstMenu = store.get(menuProvider).data;
+    expect(firstMenu).toHaveLength(6);
+    expect(store.get(menuProvider).isFetching).toBe(true);
+
+    await latency();
+    expect(store.get(menuProvider).isFetching).toBe(false);
+
+    const marina = store.get(branchesProvider).data![1]!;
+    store.set(selectedBranchProvider, marina);
+    expect(store.get(selectedBranchProvider)).toBe(marina);
+    expect(menuCalls).toHaveBeenCalledTimes(3);
+    expect(store.get(menuProvider).isFetching).toBe(true);
+    expect(store.get(menuProvider).data).toHaveLength(6);
+    expect(store.get(allDishesProvider)).toHaveLength(24);
+
+    await latency();
+    expect(store.get(menuProvider).isFetching).toBe(false);
+    expect(store.get(menuProvider).data).not.toBe(firstMenu);
+  });
+
+  it('drops a chosen branch when the branch list itself is loaded anew', async () => {
+    const { store, watch, queryClient } = setUp();
+    watch(menuProvider, branchesProvider);
+    await latency();
+    store.set(selectedBranchProvider, store.get(branchesProvider).data![1]!);
+    expect(store.get(selectedBranchProvider)?.id).toBe('branch-marina');
+    void invalidateCell(queryClient, cellKeys.branches);
+    await latency();
+    expect(store.get(selectedBranchProvider)?.id).toBe('branch-downtown');
+  });
+
+  it('keeps the last menu and reports the error when a reload fails', async () => {
+    const { store, repository, watch, queryClient } = setUp();
+    watch(menuProvider, branchesProvider);
+    await latency();
+    await latency();
+    const menu = store.get(menuProvider).data;
+    jest.spyOn(repository, 'menu').mockRejectedValueOnce(new Error('offline'));
+    void invalidateCell(queryClient, cellKeys.menu);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.get(menuProvider).isError).toBe(true);
+    expect(store.get(menuProvider).data).toBe(menu);
+  });
+
+  it('refresh completes with the new answer in the cell', async () => {
+    const { store, watch, queryClient } = setUp();
+    watch(menuProvider, branchesProvider);
+    await latency();
+    await latency();
+    const before = store.get(menuProvider).data;
+    let done = false;
+    const refreshing = refreshCell(queryClient, cellKeys.menu).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(349);
+    expect(done).toBe(false);
+    await latency();
+    await refreshing;
+    expect(store.get(menuProvider).data).not.toBe(before);
+    expect(store.get(menuProvider).isFetching).toBe(false);
+  });
+
+  it('lists a dish found in two categories once, at its first place', async () => {
+    const repository = new MockRepository();
+    const menu = await (async () => {
+      const answer = repository.menu();
+      await latency();
+      return answer;
+    })();
+    const [starters, burgers] = menu;
+    const withDuplicate = [
+      MenuCategory.fromJson({ id: 'cat-x', name: 'Mixed', dishes: [] }),
+      starters!,
+      burgers!,
+      starters!,
+    ];
+    jest.spyOn(repository, 'menu').mockResolvedValue(withDuplicate);
+    const { store, watch } = setUp(repository);
+    expect(store.get(allDishesProvider)).toEqual([]);
+    watch(menuProvider, allDishesProvider);
+    await latency();
+    const ids = store.get(allDishesProvider).map((dish) => dish.id);
+    expect(ids).toHaveLength(8);
+    expect(new Set(ids).size).toBe(8);
+    expect(ids.slice(0, 4)).toEqual(starters!.dishes.map((dish) => dish.id));
+  });
+
+  it('has no dishes after a failed first menu load', async () => {
+    const repository = new MockRepository();
+    jest.spyOn(repository, 'menu').mockRejectedValue(new Error('offline'));
+    const { store, watch } = setUp(repository);
+    watch(menuProvider, allDishesProvider);
+    await latency();
+    await latency();
+    expect(store.get(menuProvider).isError).toBe(true);
+    expect(store.get(allDishesProvider)).toEqual([]);
+  });
+});
+
+describe('cells that follow the session', () => {
+  it('holds empty orders and addresses without asking while signed out, and loads them on sign-in', async () => {
+    const { store, repository, watch } = setUp();
+    const orders = jest.spyOn(repository, 'orders');
+    const addresses = jest.spyOn(repository, 'addresses');
+    watch(ordersProvider, addressesProvider, authProvider);
+    await latency();
+    expect(store.get(authProvider).loading).toBe(false);
+    expect(store.get(ordersProvider).data).toEqual([]);
+    expect(store.get(addressesProvider).data).toEqual([]);
+    expect(orders).not.toHaveBeenCalled();
+    expect(addresses).not.toHaveBeenCalled();
+
+    const signingIn = store.get(authProvider.notifier).login('amal@example.com', '12345678');
+    await latency();
+    await signingIn;
+    expect(orders).toHaveBeenCalledTimes(1);
+    await latency();
+    expect(store.get(addressesProvider).data?.map((address) => address.id)).toEqual(['addr-1']);
+
+    const signingOut = store.get(authProvider.notifier).logout();
+    await latency();
+    await signingOut;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.get(ordersProvider).data).toEqual([]);
+    expect(store.get(addressesProvider).data).toEqual([]);
+    expect(orders).toHaveBeenCalledTimes(1);
+    expect(addresses).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates a new favourites holder on every change of the session, even the same customer', async () => {
+    const { store, watch } = setUp();
+    watch(favoritesProvider, authProvider);
+    const atStart = store.get(favoritesProvider.notifier);
+    await latency();
+    const signedOut = store.get(favoritesProvider.notifier);
+    expect(signedOut).not.toBe(atStart);
+    expect(store.get(favoritesProvider).size).toBe(0);
+
+    const auth = store.get(authProvider.notifier);
+    const first = auth.login('amal@example.com', '12345678');
+    await latency();
+    await first;
+    const afterLogin = store.get(favoritesProvider.notifier);
+    expect(afterLogin).not.toBe(signedOut);
+    expect(store.get(favoritesProvider).size).toBe(0);
+    await latency();
+    expect([...store.get(favoritesProvider)]).toEqual(['smash', 'kunafa']);
+
+    const again = auth.login('amal@example.com', '12345678');
+    await latency();
+    await again;
+    expect(store.get(favoritesProvider.notifier)).not.toBe(afterLogin);
+  });
+});
+
+describe('order details', () => {
+  it('gives every order id a cell of its own', async () => {
+    const { store, repository, queryClient } = setUp();
+    for (let placed = 0; placed < 2; placed += 1) {
+      const placing = repository.placeOrder(pickup);
+      await latency();
+      await placing;
+    }
+    const lookups = jest.spyOn(repository, 'order');
+    const first = orderDetailProvider('mock-order-1');
+    const second = orderDetailProvider('mock-order-2');
+    expect(orderDetailProvider('mock-order-1')).toBe(first);
+    store.sub(first, () => undefined);
+    store.sub(second, () => undefined);
+    await latency();
+    expect(store.get(first).data?.number).toBe(1);
+    expect(store.get(second).data?.number).toBe(2);
+
+    await jest.advanceTimersByTimeAsync(25_000);
+    void invalidateCell(queryClient, cellKeys.order('mock-order-1'));
+    await latency();
+    expect(lookups.mock.calls.map(([id]) => id)).toEqual([
+      'mock-order-1',
+      'mock-order-2',
+      'mock-order-1',
+    ]);
+    expect(store.get(first).data?.status).toBe('confirmed');
+    expect(store.get(second).data?.status).toBe('placed');
+  });
+
+  it('puts an unknown order id in the error state', async () => {
+    const { store } = setUp();
+    const missing = orderDetailProvider('mock-order-99');
+    store.sub(missing, () => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.get(missing).isError).toBe(true);
+  });
+});

@@ -1,0 +1,165 @@
+import { QueryClient, type QueryKey } from '@tanstack/query-core';
+import { atom, createStore, type Atom, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
+import { atomWithLazy } from 'jotai/utils';
+
+import { MockRepository } from '../data/mock-repository';
+import type { Address } from '../data/models/address';
+import type { Branch } from '../data/models/branch';
+import type { Dish, MenuCategory } from '../data/models/menu';
+import type { Order } from '../data/models/order';
+import type { AppRepository } from '../data/repository';
+import { AuthNotifier, type AuthState } from './auth-notifier';
+import { CartNotifier } from './cart/cart-notifier';
+import { holderCell } from './cells';
+import { FavoritesNotifier } from './favorites-notifier';
+import { LocaleNotifier } from './locale-notifier';
+import { preferenceStoreAtom } from './preference-store';
+
+/** The one data source of the run, created on first use. Tests put their own in its place. */
+export const repositoryProvider = atomWithLazy<AppRepository>(() => new MockRepository());
+
+/** How every asynchronous cell behaves: it loads once, keeps its last value, and never retries. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        placeholderData: (previous: unknown) => previous,
+      },
+    },
+  });
+}
+
+/** A store of cells for one run of the app (or one test), with its own query cache. */
+export function createCellStore(repository?: AppRepository) {
+  const store = createStore();
+  store.set(queryClientAtom, createQueryClient());
+  if (repository) store.set(repositoryProvider, repository);
+  return store;
+}
+
+export const cellKeys = {
+  branches: ['branches'],
+  settings: ['settings'],
+  menu: ['menu'],
+  orders: ['orders'],
+  addresses: ['addresses'],
+  order: (id: string) => ['order', id],
+} as const;
+
+/** Discards a cell's value so that it is loaded again; the last value stays meanwhile. */
+export function invalidateCell(queryClient: QueryClient, key: QueryKey): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: key });
+}
+
+/** Loads a cell again now and completes once the new answer (or failure) has arrived. */
+export function refreshCell(queryClient: QueryClient, key: QueryKey): Promise<void> {
+  return queryClient.refetchQueries({ queryKey: key, type: 'active' });
+}
+
+// Holders.
+
+export const cartProvider = holderCell((get) => new CartNotifier(get(repositoryProvider)));
+
+export const authProvider = holderCell((get) => new AuthNotifier(get(repositoryProvider)));
+
+/** A new holder for every session state: empty, then loaded for a signed-in customer. */
+export const favoritesProvider = holderCell(
+  (get) => new FavoritesNotifier(get(repositoryProvider), get(authProvider).user !== undefined),
+);
+
+export const localeProvider = holderCell((get) => new LocaleNotifier(get(preferenceStoreAtom)));
+
+// Data.
+
+export const branchesProvider = atomWithQuery<readonly Branch[]>((get) => {
+  const repository = get(repositoryProvider);
+  return { queryKey: cellKeys.branches, queryFn: () => repository.branches() };
+});
+
+export const settingsProvider = atomWithQuery((get) => {
+  const repository = get(repositoryProvider);
+  return { queryKey: cellKeys.settings, queryFn: () => repository.settings() };
+});
+
+const lastBranches = (get: Getter) => get(branchesProvider).data;
+
+/** A choice remembers the branch list it was made on; a new list drops it. */
+const chosenBranch = atom<
+  { readonly on: readonly Branch[] | undefined; readonly branch: Branch } | undefined
+>(undefined);
+
+export const selectedBranchProvider = atom(
+  (get): Branch | undefined => {
+    const branches = lastBranches(get);
+    const chosen = get(chosenBranch);
+    return chosen && chosen.on === branches ? chosen.branch : branches?.[0];
+  },
+  (get, set, branch: Branch) => set(chosenBranch, { on: lastBranches(get), branch }),
+);
+
+export const menuProvider = atomWithQuery<readonly MenuCategory[]>((get) => {
+  const repository = get(repositoryProvider);
+  // The branch only decides when the menu reloads; the demo serves one menu for all.
+  const branchId = get(selectedBranchProvider)?.id ?? null;
+  return { queryKey: [...cellKeys.menu, branchId], queryFn: () => repository.menu() };
+});
+
+/** Every dish of the last menu once, at the place of its first category. */
+export const allDishesProvider: Atom<readonly Dish[]> = atom((get) => {
+  const seen = new Set<string>();
+  const dishes: Dish[] = [];
+  for (const category of get(menuProvider).data ?? []) {
+    for (const dish of category.dishes) {
+      if (seen.has(dish.id)) continue;
+      seen.add(dish.id);
+      dishes.push(dish);
+    }
+  }
+  return dishes;
+});
+
+/** Tells session states apart by identity: every sign-in, even of the same customer, reloads. */
+const sessionSerials = new WeakMap<AuthState, number>();
+let nextSessionSerial = 0;
+function sessionKey(session: AuthState): number {
+  let serial = sessionSerials.get(session);
+  if (serial === undefined) {
+    serial = nextSessionSerial++;
+    sessionSerials.set(session, serial);
+  }
+  return serial;
+}
+
+export const ordersProvider = atomWithQuery<readonly Order[]>((get) => {
+  const session = get(authProvider);
+  const repository = get(repositoryProvider);
+  return {
+    queryKey: [...cellKeys.orders, sessionKey(session)],
+    queryFn: () => (session.user ? repository.orders() : Promise.resolve([])),
+  };
+});
+
+export const addressesProvider = atomWithQuery<readonly Address[]>((get) => {
+  const session = get(authProvider);
+  const repository = get(repositoryProvider);
+  return {
+    queryKey: [...cellKeys.addresses, sessionKey(session)],
+    queryFn: () => (session.user ? repository.addresses() : Promise.resolve([])),
+  };
+});
+
+/** One cell per order id, created on first use and kept for the run. */
+export const orderDetailProvider = atomFamily((id: string) =>
+  atomWithQuery<Order>((get) => {
+    const repository = get(repositoryProvider);
+    return { queryKey: cellKeys.order(id), queryFn: () => repository.order(id) };
+  }),
+);
