@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme, type Brightness } from '@/core/theme';
+import { OverlayHost } from '@/features/components/overlay-host';
 import { L10nProvider } from '@/features/l10n/l10n-context';
 import { toNavigationTheme, toPaperTheme } from '@/features/theme/paper-theme';
 import {
@@ -70,7 +71,7 @@ function LocalizedApp({ children }: { readonly children: ReactNode }) {
         <LocaleProvider direction={direction}>
           <ThemeProvider value={navigationThemes[brightness]}>
             <View style={[styles.root, { direction, backgroundColor: theme.app.screenBackground }]}>
-              {children}
+              <OverlayHost>{children}</OverlayHost>
             </View>
           </ThemeProvider>
         </LocaleProvider>
@@ -79,10 +80,21 @@ function LocalizedApp({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The root view: cells, theme (following the device's light or dark setting), language, direction. */
-export function ZestoraApp({ children }: { readonly children: ReactNode }) {
+type CellStore = ReturnType<typeof createCellStore>;
+
+/**
+ * The root view: cells, theme (following the device's light or dark setting), language,
+ * direction and the overlay host. The app runs on its one store; tests hand in their own.
+ */
+export function ZestoraApp({
+  children,
+  store = cells,
+}: {
+  readonly children: ReactNode;
+  readonly store?: CellStore;
+}) {
   return (
-    <CellsProvider store={cells}>
+    <CellsProvider store={store}>
       <SafeAreaProvider>
         <LocalizedApp>{children}</LocalizedApp>
       </SafeAreaProvider>
