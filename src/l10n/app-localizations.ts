@@ -30,6 +30,16 @@ export interface Messages {
   readonly popularNearYou: string;
   readonly searchDishes: string;
   readonly noDishesFound: string;
+  // Screen-reader names of icon buttons and sheets
+  readonly decreaseQuantity: string;
+  readonly increaseQuantity: string;
+  readonly removeItem: string;
+  readonly addToFavorites: string;
+  readonly removeFromFavorites: string;
+  readonly clearSearch: string;
+  readonly back: string;
+  readonly dismiss: string;
+  readonly chooseBranch: string;
   readonly chooseSize: string;
   readonly quantity: string;
   readonly specialInstructions: string;

@@ -11,6 +11,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 type Close<T> = (value?: T) => void;
@@ -47,6 +48,7 @@ interface Layer {
 /** The one host of messages, sheets and dialogs, above every navigator. */
 export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message | undefined>();
   const [layers, setLayers] = useState<readonly Layer[]>([]);
@@ -96,7 +98,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
             <Pressable
               style={StyleSheet.absoluteFill}
               accessibilityRole="button"
-              accessibilityLabel="Dismiss"
+              accessibilityLabel={l10n.dismiss}
               onPress={() => dismissers.current.get(layer.id)?.()}
             />
             {layer.kind === 'sheet' ? (

@@ -1,16 +1,17 @@
 import { useCanGoBack, useRouter } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 
+import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 interface ScreenAppBarProps {
   readonly title: string;
-  /** Shown only when there is a screen to go back to; a deep-linked screen has none. */
-  readonly backLabel?: string;
 }
 
 /** The transparent, start-aligned, bold title bar every screen uses. */
-export function ScreenAppBar({ title, backLabel = 'Back' }: ScreenAppBarProps) {
+/** The back arrow shows only when there is a screen to go back to; a deep link has none. */
+export function ScreenAppBar({ title }: ScreenAppBarProps) {
+  const l10n = useL10n();
   const router = useRouter();
   const canGoBack = useCanGoBack();
   const { app } = useAppTheme();
@@ -24,7 +25,7 @@ export function ScreenAppBar({ title, backLabel = 'Back' }: ScreenAppBarProps) {
       {canGoBack ? (
         <Appbar.BackAction
           color={app.appBar.foregroundColor}
-          accessibilityLabel={backLabel}
+          accessibilityLabel={l10n.back}
           onPress={() => router.back()}
         />
       ) : null}
