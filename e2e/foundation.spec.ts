@@ -7,7 +7,6 @@ const tabNames = ['Home', 'Menu', 'Cart', 'Orders', 'Account'];
 
 test('"/home" shows the home tab above the five tabs', async ({ page }) => {
   await page.goto('/home');
-  await expect(page.getByText('HomeScreen')).toBeVisible();
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(5);
   for (const [index, name] of tabNames.entries()) {
@@ -19,7 +18,7 @@ test('"/home" shows the home tab above the five tabs', async ({ page }) => {
 test('"/" opens the home tab', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText('HomeScreen')).toBeVisible();
+  await expect(page.getByText('Zestora Kitchen')).toBeVisible();
 });
 
 test('"/order/x" shows the tracking screen alone, without tabs', async ({ page }) => {
@@ -37,13 +36,13 @@ test('a path that matches no route shows the router’s own screen', async ({ pa
 
 test('re-tapping the menu tab drops its category', async ({ page }) => {
   await page.goto('/menu?category=cat-pizza');
-  await expect(page.getByText('category: "cat-pizza"')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Pizza', selected: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('tab', { name: 'Menu' }).click();
-  await expect(page.getByText('category: "cat-pizza"')).toBeVisible();
+  await expect(page).toHaveURL(/\/menu\?category=cat-pizza$/);
+  await expect(page.getByRole('tab', { name: 'Pizza', selected: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Menu' }).click();
-  await expect(page.getByText('category: none')).toBeVisible();
   await expect(page).toHaveURL(/\/menu$/);
 });
 
@@ -54,8 +53,8 @@ for (const [scheme, expected] of [
   test(`the ${scheme} colour scheme gives the ${scheme} screen background`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto('/home');
-    await expect(page.getByText('HomeScreen')).toBeVisible();
-    expect(await backgroundAt(page)).toBe(expected);
+    await expect(page.getByText('Zestora Kitchen')).toBeVisible();
+    expect(await backgroundAt(page, 4, 300)).toBe(expected);
     await page.screenshot({ path: `${screenshotDir}/home-${scheme}.png` });
   });
 }
@@ -63,9 +62,9 @@ for (const [scheme, expected] of [
 test('a change of the device setting re-themes the running app', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/home');
-  await expect(page.getByText('HomeScreen')).toBeVisible();
+  await expect(page.getByText('Zestora Kitchen')).toBeVisible();
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(() => backgroundAt(page)).toBe('rgb(18, 17, 16)');
+  await expect.poll(() => backgroundAt(page, 4, 300)).toBe('rgb(18, 17, 16)');
 });
 
 test('the JavaScript loaded for "/home" stays under 600 KB gzipped', async ({ page }) => {
@@ -76,7 +75,7 @@ test('the JavaScript loaded for "/home" stays under 600 KB gzipped', async ({ pa
     }
   });
   await page.goto('/home');
-  await expect(page.getByText('HomeScreen')).toBeVisible();
+  await expect(page.getByText('Zestora Kitchen')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(scripts);
   const totalKb = sizes.reduce((sum, size) => sum + size, 0) / 1024;

@@ -33,7 +33,7 @@ describe('route table', () => {
   it('opens "/" at the home tab, the first of five tabs in order', async () => {
     const router = await open('/');
     expect(router.getPathname()).toBe('/home');
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(router.getSegments()).toEqual(['(tabs)', 'home']);
     expect(tabRoutes.map((tab) => tab.path)).toEqual([
       '/home',
       '/menu',
@@ -57,13 +57,13 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/menu', 'category: none'],
-    ['/menu?category=', 'category: ""'],
-    ['/menu?category=cat-burgers', 'category: "cat-burgers"'],
-  ])('hands %j to the menu screen as %j', async (url, shown) => {
-    await open(url);
-    expect(await screen.findByText('MenuScreen')).toBeOnTheScreen();
-    expect(screen.getByTestId('param-category')).toHaveTextContent(shown);
+    ['/menu', {}],
+    ['/menu?category=', { category: '' }],
+    ['/menu?category=cat-burgers', { category: 'cat-burgers' }],
+  ])('hands %j to the menu tab with the query %j', async (url, query) => {
+    const router = await open(url);
+    expect(router.getSegments()).toEqual(['(tabs)', 'menu']);
+    expect(router.getSearchParams()).toEqual(query);
   });
 
   it.each(['/nowhere', '/dish', '/order/x/y'])(
@@ -75,7 +75,6 @@ describe('route table', () => {
   );
 
   it.each([
-    ['/dish/smash', 'DishScreen'],
     ['/checkout', 'CheckoutScreen'],
     ['/login', 'LoginScreen'],
     ['/register', 'RegisterScreen'],
@@ -94,7 +93,6 @@ describe('route table', () => {
 
   it('switching tabs keeps a tab as left; re-tapping the shown tab drops its query', async () => {
     const router = await open('/menu?category=cat-pizza');
-    expect(await screen.findByText('category: "cat-pizza"')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(router.getPathname()).toBe('/home');
@@ -103,15 +101,15 @@ describe('route table', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(router.getPathnameWithParams()).toBe('/menu');
-    expect(screen.getByTestId('param-category')).toHaveTextContent('category: none');
   });
 
   it('pushing a dish covers the tabs and going back returns to the same tab', async () => {
     const router = await open('/cart');
     await screen.findByText('CartScreen');
     await act(() => navigator.push('/dish/smash'));
-    expect(await screen.findByText('DishScreen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/dish/smash');
     expect(screen.queryByTestId('tab-cart')).toBeNull();
+    expect(screen.queryByText('DEMO DATA')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(router.getPathname()).toBe('/cart');
     expect(await screen.findByTestId('tab-cart')).toBeOnTheScreen();

@@ -25,6 +25,8 @@ export class OrderNotFoundError extends Error {
 export interface MockRepositoryOptions {
   readonly clock?: Clock;
   readonly latencyMs?: number;
+  /** Where the menu comes from; the demo catalogue unless a benchmark asks for another. */
+  readonly menuJson?: () => JsonObject[];
 }
 
 /**
@@ -34,6 +36,7 @@ export interface MockRepositoryOptions {
 export class MockRepository implements AppRepository {
   private readonly clock: Clock;
   private readonly latencyMs: number;
+  private readonly menuJson: () => JsonObject[];
 
   private user: UserProfile | undefined;
   private savedAddresses: Address[] = [Address.fromJson(mockAddress())];
@@ -43,9 +46,14 @@ export class MockRepository implements AppRepository {
   private nextOrderNumber = 1;
   private nextAddressNumber = 2;
 
-  constructor({ clock = systemClock, latencyMs = demoLatencyMs }: MockRepositoryOptions = {}) {
+  constructor({
+    clock = systemClock,
+    latencyMs = demoLatencyMs,
+    menuJson = mockMenu,
+  }: MockRepositoryOptions = {}) {
     this.clock = clock;
     this.latencyMs = latencyMs;
+    this.menuJson = menuJson;
   }
 
   /** Hands the answer over after the simulated latency; anything thrown fails at once. */
@@ -60,7 +68,7 @@ export class MockRepository implements AppRepository {
   }
 
   menu() {
-    return this.answer(() => mockMenu().map(MenuCategory.fromJson));
+    return this.answer(() => this.menuJson().map(MenuCategory.fromJson));
   }
 
   branches() {

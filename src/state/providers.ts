@@ -4,6 +4,7 @@ import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { atomWithLazy } from 'jotai/utils';
 
+import { generatedMenu } from '../data/generated-menu';
 import { MockRepository } from '../data/mock-repository';
 import type { Address } from '../data/models/address';
 import type { Branch } from '../data/models/branch';
@@ -17,8 +18,16 @@ import { FavoritesNotifier } from './favorites-notifier';
 import { LocaleNotifier } from './locale-notifier';
 import { preferenceStoreAtom } from './preference-store';
 
+// A benchmark build (`npm run bench`) serves a generated menu of this many dishes instead.
+const benchMenuDishes = Number(process.env.EXPO_PUBLIC_BENCH_MENU_DISHES ?? 0);
+
 /** The one data source of the run, created on first use. Tests put their own in its place. */
-export const repositoryProvider = atomWithLazy<AppRepository>(() => new MockRepository());
+export const repositoryProvider = atomWithLazy<AppRepository>(
+  () =>
+    new MockRepository(
+      benchMenuDishes > 0 ? { menuJson: () => generatedMenu(benchMenuDishes) } : {},
+    ),
+);
 
 /** How every asynchronous cell behaves: it loads once, keeps its last value, and never retries. */
 export function createQueryClient(): QueryClient {
@@ -163,3 +172,6 @@ export const orderDetailProvider = atomFamily((id: string) =>
     return { queryKey: cellKeys.order(id), queryFn: () => repository.order(id) };
   }),
 );
+
+/** The cart's item count alone, so the tab bar redraws only when the count changes. */
+export const cartItemCountProvider = atom((get) => get(cartProvider).itemCount);

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { Text } from '@/features/components/text';
 
 interface PlaceholderScreenProps {
   readonly name: string;

@@ -1,6 +1,7 @@
 import { useCanGoBack, useRouter } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 
+import { useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
@@ -12,6 +13,7 @@ interface ScreenAppBarProps {
 /** The back arrow shows only when there is a screen to go back to; a deep link has none. */
 export function ScreenAppBar({ title }: ScreenAppBarProps) {
   const l10n = useL10n();
+  const start = useStartTextStyle();
   const router = useRouter();
   const canGoBack = useCanGoBack();
   const { app } = useAppTheme();
@@ -32,7 +34,7 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
       <Appbar.Content
         title={title}
         color={app.appBar.foregroundColor}
-        titleStyle={{ fontWeight: app.appBar.titleFontWeight }}
+        titleStyle={[start, { fontWeight: app.appBar.titleFontWeight }]}
         accessibilityRole="header"
       />
     </Appbar.Header>

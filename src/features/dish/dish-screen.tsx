@@ -1,5 +1,334 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Checkbox,
+  RadioButton,
+  TextInput,
+  TouchableRipple,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatMinor } from '@/core/money';
+import type { Addon, AddonGroup, Dish, Variation } from '@/data/models/menu';
+import { PriceText } from '@/features/components/price-text';
+import { QuantityStepper } from '@/features/components/quantity-stepper';
+import { useOverlay } from '@/features/components/overlay-host';
+import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { TagBadges } from '@/features/components/tag-badges';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { textDirection } from '@/l10n/app-localizations';
+import { paths } from '@/router';
+import { allDishesProvider, cartProvider } from '@/state/providers';
+
+import {
+  candidateLine,
+  chooseVariation,
+  initialConfiguration,
+  maxNoteLength,
+  shownPriceMinor,
+  toggleAddon,
+  totalMinor,
+  withNoteText,
+  withQuantity,
+  type DishConfiguration,
+} from './dish-configuration';
+import { GroupTitle } from './group-title';
+import { PicturePager } from './picture-pager';
+import { Text, useStartTextStyle } from '@/features/components/text';
+
+/** Configures one dish and puts it into the cart; a spinner stands in until the menu holds it. */
 export function DishScreen({ id }: { readonly id?: string }) {
-  return <PlaceholderScreen name="DishScreen" params={{ id }} />;
+  const dishes = useAtomValue(allDishesProvider);
+  const dish = dishes.find((candidate) => candidate.id === id);
+  if (!dish) return <Loading />;
+  // Keyed so that another dish starts from its own first size.
+  return <DishBody key={dish.id} dish={dish} />;
 }
+
+function Loading() {
+  return (
+    <View style={styles.screen}>
+      <ScreenAppBar title="" />
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" />
+      </View>
+    </View>
+  );
+}
+
+function DishBody({ dish }: { readonly dish: Dish }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const overlay = useOverlay();
+  const insets = useSafeAreaInsets();
+  const cart = useAtomValue(cartProvider.notifier);
+  const [config, setConfig] = useState<DishConfiguration>(() => initialConfiguration(dish));
+  const startText = useStartTextStyle();
+  const languageText = useLanguageWritingDirection();
+  const money = (amountMinor: number) => formatMinor(amountMinor, dish.currency, l10n.localeName);
+  const button = theme.app.filledButton;
+
+  const addToCart = () => {
+    cart.add(candidateLine(dish, config));
+    overlay.showMessage(`${dish.name} ✓`, 1000);
+    if (router.canGoBack()) router.back();
+    else router.replace(paths.home);
+  };
+
+  const buttonLabel = `${l10n.addToCart} · ${money(totalMinor(dish, config))}`;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenAppBar title={dish.name} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PicturePager dish={dish} />
+        <View style={styles.details}>
+          <TagBadges dish={dish} compact={false} />
+          <View style={styles.priceRow}>
+            <PriceText
+              amountMinor={shownPriceMinor(dish, config)}
+              currency={dish.currency}
+              compareAtMinor={dish.compareAtMinor}
+              large
+            />
+          </View>
+          {dish.description !== '' ? (
+            <Text
+              variant="bodyMedium"
+              style={[
+                styles.description,
+                startText,
+                {
+                  color: theme.colors.onSurfaceVariant,
+                  lineHeight: theme.fonts.bodyMedium.fontSize * 1.5,
+                },
+              ]}
+            >
+              {dish.description}
+            </Text>
+          ) : null}
+        </View>
+
+        {dish.variations.length > 0 ? (
+          <View>
+            <GroupTitle text={l10n.chooseSize} />
+            {dish.variations.map((variation) => (
+              <SizeRow
+                key={variation.id}
+                variation={variation}
+                price={money(variation.priceMinor)}
+                checked={variation.id === config.variationId}
+                onPress={() => setConfig((current) => chooseVariation(current, variation.id))}
+              />
+            ))}
+          </View>
+        ) : null}
+
+        {dish.addonGroups.map((group) => (
+          <AddonGroupBlock
+            key={group.id}
+            group={group}
+            addonIds={config.addonIds}
+            money={money}
+            onToggle={(addonId) => setConfig((current) => toggleAddon(dish, current, addonId))}
+          />
+        ))}
+
+        <View style={styles.details}>
+          <View style={styles.quantityRow}>
+            <Text style={[styles.quantityLabel, startText]} numberOfLines={1}>
+              {l10n.quantity}
+            </Text>
+            <QuantityStepper
+              value={config.quantity}
+              onChanged={(quantity) => setConfig((current) => withQuantity(current, quantity))}
+            />
+          </View>
+          <TextInput
+            mode="flat"
+            label={l10n.specialInstructions}
+            placeholder={l10n.specialInstructionsHint}
+            accessibilityLabel={l10n.specialInstructions}
+            value={config.noteText}
+            onChangeText={(text) => setConfig((current) => withNoteText(current, text))}
+            maxLength={maxNoteLength}
+            numberOfLines={1}
+            returnKeyType="done"
+            style={[
+              styles.note,
+              { borderRadius: theme.app.textField.radius, textAlign: startText.textAlign },
+            ]}
+            underlineStyle={styles.noUnderline}
+          />
+        </View>
+      </ScrollView>
+
+      <View
+        style={[
+          styles.bottomBar,
+          { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom },
+        ]}
+      >
+        <Button
+          mode="contained"
+          onPress={addToCart}
+          disabled={!dish.isAvailable}
+          accessibilityLabel={buttonLabel}
+          style={{ borderRadius: button.radius }}
+          contentStyle={{ minHeight: button.minHeight }}
+          labelStyle={[
+            { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
+            languageText,
+          ]}
+        >
+          {buttonLabel}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Paper writes every text left to right; amounts and catalogue texts are set in the display
+ * language's direction so that an Arabic amount reads with its code where Arabic puts it. Dish
+ * names and descriptions, written in Latin script, keep Paper's direction.
+ */
+function useLanguageWritingDirection(): { readonly writingDirection: 'ltr' | 'rtl' } {
+  return { writingDirection: textDirection(useL10n().localeName) };
+}
+
+// The whole row is the control; the drawn mark inside is hidden so a reader meets one per row.
+function SizeRow({
+  variation,
+  price,
+  checked,
+  onPress,
+}: {
+  readonly variation: Variation;
+  readonly price: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+}) {
+  const startText = useStartTextStyle();
+  const languageText = useLanguageWritingDirection();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      accessibilityLabel={`${variation.name}, ${price}`}
+    >
+      <View style={styles.choiceRow} pointerEvents="none">
+        <View aria-hidden>
+          <RadioButton.Android value={variation.id} status={checked ? 'checked' : 'unchecked'} />
+        </View>
+        <Text variant="bodyLarge" style={[styles.choiceName, startText]} numberOfLines={2}>
+          {variation.name}
+        </Text>
+        <Text variant="bodyLarge" style={[styles.sizePrice, languageText]} numberOfLines={1}>
+          {price}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function AddonGroupBlock({
+  group,
+  addonIds,
+  money,
+  onToggle,
+}: {
+  readonly group: AddonGroup;
+  readonly addonIds: readonly string[];
+  readonly money: (amountMinor: number) => string;
+  readonly onToggle: (addonId: string) => void;
+}) {
+  return (
+    <View>
+      <GroupTitle text={`${group.name} (${group.minSelect}–${group.maxSelect})`} />
+      {group.addons.map((addon) => (
+        <AddonRow
+          key={addon.id}
+          addon={addon}
+          price={`+ ${money(addon.priceMinor)}`}
+          checked={addonIds.includes(addon.id)}
+          onPress={() => onToggle(addon.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AddonRow({
+  addon,
+  price,
+  checked,
+  onPress,
+}: {
+  readonly addon: Addon;
+  readonly price: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+}) {
+  const startText = useStartTextStyle();
+  const languageText = useLanguageWritingDirection();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={`${addon.name}, ${price}`}
+    >
+      <View style={styles.choiceRow} pointerEvents="none">
+        <View aria-hidden>
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+        </View>
+        <Text variant="bodyLarge" style={[styles.choiceName, startText]} numberOfLines={2}>
+          {addon.name}
+        </Text>
+        <Text variant="bodyLarge" style={[styles.addonPrice, languageText]} numberOfLines={1}>
+          {price}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 120 },
+  details: { paddingHorizontal: 16, paddingTop: 16 },
+  priceRow: { flexDirection: 'row', marginTop: 8 },
+  description: { marginTop: 12 },
+  choiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingStart: 8,
+    paddingEnd: 16,
+  },
+  choiceName: { flex: 1, marginStart: 4 },
+  sizePrice: { fontWeight: '700', marginStart: 8 },
+  addonPrice: { fontWeight: '600', marginStart: 8 },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  quantityLabel: { flex: 1, fontSize: 16, fontWeight: '700' },
+  note: { marginTop: 16, borderTopStartRadius: 16, borderTopEndRadius: 16 },
+  noUnderline: { display: 'none' },
+  bottomBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, color: 'rgba(0,0,0,0.08)' }],
+  },
+});

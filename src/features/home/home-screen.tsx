@@ -1,5 +1,191 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
+
+import type { MenuCategory } from '@/data/models/menu';
+import { DishGridRows } from '@/features/components/dish-grid';
+import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
+import { ErrorRetry } from '@/features/components/error-retry';
+import { SectionHeader } from '@/features/components/section-header';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { textDirection } from '@/l10n/app-localizations';
+import { paths } from '@/router';
+import {
+  branchesProvider,
+  cellKeys,
+  invalidateCell,
+  menuProvider,
+  refreshCell,
+  selectedBranchProvider,
+  settingsProvider,
+} from '@/state/providers';
+
+import { BranchPicker } from './branch-picker';
+import { CategoryRail } from './category-rail';
+import { DishRail } from './dish-rail';
+import { HeroBanner } from './hero-banner';
+import { homeSelections } from './home-selections';
+import { Text } from '@/features/components/text';
+
+const fallbackHeading = 'Zestora';
 
 export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+  const theme = useAppTheme();
+  const queryClient = useAtomValue(queryClientAtom);
+  const settings = useAtomValue(settingsProvider);
+  const branches = useAtomValue(branchesProvider).data ?? [];
+  const selectedBranch = useAtomValue(selectedBranchProvider);
+  const selectBranch = useSetAtom(selectedBranchProvider);
+  const menu = useAtomValue(menuProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function refresh() {
+    setRefreshing(true);
+    await refreshCell(queryClient, cellKeys.menu);
+    if (shown.current) setRefreshing(false);
+  }
+
+  // A branch change loads the menu of another branch, with the old one as placeholder: that
+  // shows the skeleton. A refresh or a retry of the same menu keeps what is on screen; a retry
+  // after a failure looks like a first load to the query (pending again), except that it has
+  // failed before.
+  const failed =
+    menu.data === undefined && (menu.isError || (menu.isFetching && menu.errorUpdateCount > 0));
+  let content;
+  if (menu.data !== undefined && !menu.isPlaceholderData) {
+    content = <MenuContent categories={menu.data} />;
+  } else if (failed) {
+    content = (
+      <View style={styles.fill}>
+        <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.menu)} />
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.skeleton} testID="home-skeleton">
+        <DishGridSkeleton count={6} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="home-scroll"
+      style={{ backgroundColor: theme.app.screenBackground }}
+      contentContainerStyle={styles.scroll}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+          progressBackgroundColor={theme.colors.surfaceContainerHigh}
+        />
+      }
+    >
+      <View style={styles.heading}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.colors.onSurface }]}
+        >
+          {settings.data?.restaurantName ?? fallbackHeading}
+        </Text>
+        {branches.length > 0 ? (
+          <BranchPicker branches={branches} selected={selectedBranch} onSelected={selectBranch} />
+        ) : null}
+      </View>
+      <SearchField />
+      {content}
+    </ScrollView>
+  );
 }
+
+/** Looks like a search bar; the menu's own search is where typing happens. */
+function SearchField() {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <TouchableRipple
+      onPress={() => router.navigate(paths.menu())}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.searchDishes}
+      borderless
+      style={[
+        styles.search,
+        {
+          backgroundColor: theme.colors.surfaceContainerHigh,
+          borderRadius: theme.app.textField.radius,
+        },
+      ]}
+    >
+      <View style={styles.searchLine}>
+        <Icon source="magnify" size={24} color={theme.colors.onSurfaceVariant} />
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.searchHint,
+            // Paper writes left to right on web; the hint's closing ellipsis follows the language.
+            {
+              color: theme.colors.onSurfaceVariant,
+              writingDirection: textDirection(l10n.localeName),
+            },
+          ]}
+        >
+          {l10n.searchDishes}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function MenuContent({ categories }: { readonly categories: readonly MenuCategory[] }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const { featured, popular, banner } = homeSelections(categories);
+  return (
+    <View>
+      {banner ? <HeroBanner dish={banner} /> : null}
+      <SectionHeader title={l10n.categories} onViewAll={() => router.navigate(paths.menu())} />
+      <CategoryRail categories={categories} />
+      <SectionHeader title={l10n.featured} />
+      <DishRail dishes={featured} />
+      <SectionHeader title={l10n.popularNearYou} />
+      <View style={styles.grid}>
+        <DishGridRows dishes={popular} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingTop: 16 },
+  heading: { paddingHorizontal: 16 },
+  // Sized to the text, so that it sits at the start edge in both directions.
+  title: { fontSize: 24, fontWeight: '900', alignSelf: 'flex-start', maxWidth: '100%' },
+  search: { marginHorizontal: 16, marginTop: 8, marginBottom: 16, minHeight: 56 },
+  searchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  searchHint: { fontSize: 16, flexShrink: 1 },
+  skeleton: { paddingHorizontal: 16, paddingBottom: 32 },
+  fill: { flex: 1, justifyContent: 'center' },
+  grid: { paddingHorizontal: 16, paddingBottom: 32 },
+});

@@ -1,5 +1,154 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useAtomValue } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { memo, type ComponentRef, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Searchbar } from 'react-native-paper';
+
+import type { Dish } from '@/data/models/menu';
+import { DishGrid } from '@/features/components/dish-grid';
+import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
+import { EmptyState } from '@/features/components/empty-state';
+import { ErrorRetry } from '@/features/components/error-retry';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { textDirection } from '@/l10n/app-localizations';
+import { cellKeys, invalidateCell, menuProvider } from '@/state/providers';
+
+import { initialTabIndex, isSearching, searchResults } from './menu-search';
+import { MenuTabs } from './menu-tabs';
+
+const skeletonTiles = 8;
+
+type SearchbarHandle = ComponentRef<typeof Searchbar>;
+
+// Paper types the handle's methods from the TextInput class of older React Native versions,
+// which leaves them `unknown` here.
+const focusOn = (handle: SearchbarHandle | null) => (handle?.focus as (() => void) | undefined)?.();
 
 export function MenuScreen({ category }: { readonly category?: string }) {
-  return <PlaceholderScreen name="MenuScreen" params={{ category }} />;
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const menu = useAtomValue(menuProvider);
+  const queryClient = useAtomValue(queryClientAtom);
+
+  const [query, setQuery] = useState('');
+  // Unset until the person picks a tab: the tab of `category` is shown meanwhile.
+  const [selectedTab, setSelectedTab] = useState<number | undefined>(undefined);
+  const [shownCategory, setShownCategory] = useState(category);
+  const searchField = useRef<SearchbarHandle>(null);
+
+  // The reload after a branch change shows the last branch's menu as a placeholder: not shown.
+  const categories = menu.isPlaceholderData ? undefined : menu.data;
+
+  // The tab set goes with the skeleton or the error; the next loaded menu starts from `category`.
+  if (categories === undefined && selectedTab !== undefined) setSelectedTab(undefined);
+  if (category !== shownCategory) {
+    setShownCategory(category);
+    // The home screen's category tiles open "/menu?category=<id>" while this tab is alive:
+    // a new category id selects its tab, as if the menu were opened on it afresh.
+    if (categories !== undefined && category !== undefined) {
+      setSelectedTab(initialTabIndex(categories, category));
+    }
+  }
+
+  const deferredQuery = useDeferredValue(query);
+  const results = useMemo(
+    () => (categories === undefined ? [] : searchResults(categories, deferredQuery)),
+    [categories, deferredQuery],
+  );
+
+  if (categories === undefined) {
+    if (menu.isError) {
+      return (
+        <View style={styles.centred}>
+          <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.menu)} />
+        </View>
+      );
+    }
+    return (
+      <ScrollView contentContainerStyle={styles.skeleton}>
+        <DishGridSkeleton count={skeletonTiles} />
+      </ScrollView>
+    );
+  }
+
+  const lastTab = Math.max(categories.length - 1, 0);
+  const tabIndex = Math.min(selectedTab ?? initialTabIndex(categories, category), lastTab);
+  const rtl = textDirection(l10n.localeName) === 'rtl';
+
+  let body;
+  if (isSearching(deferredQuery)) {
+    body =
+      results.length > 0 ? (
+        <SearchResults dishes={results} />
+      ) : (
+        <View style={styles.centred}>
+          <EmptyState icon="magnify-remove-outline" title={l10n.noDishesFound} />
+        </View>
+      );
+  } else if (categories.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <EmptyState icon="silverware-fork-knife" title={l10n.noDishesFound} />
+      </View>
+    );
+  } else {
+    body = <MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />;
+  }
+
+  return (
+    <View style={styles.fill}>
+      <Searchbar
+        ref={searchField}
+        mode="bar"
+        value={query}
+        onChangeText={setQuery}
+        placeholder={l10n.searchDishes}
+        accessibilityLabel={l10n.searchDishes}
+        icon="magnify"
+        searchAccessibilityLabel={l10n.searchDishes}
+        onIconPress={() => focusOn(searchField.current)}
+        autoCorrect={false}
+        elevation={0}
+        style={[styles.search, { backgroundColor: theme.colors.surfaceContainerHighest }]}
+        inputStyle={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }]}
+        // Giving `right` hides the built-in clear button, which would also show for a query of
+        // spaces, and stays in the accessibility tree while invisible.
+        right={() =>
+          isSearching(query) ? (
+            <IconButton
+              icon="close"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.clearSearch}
+              iconColor={theme.colors.onSurfaceVariant}
+              onPress={() => setQuery('')}
+              style={styles.clear}
+            />
+          ) : null
+        }
+      />
+      {body}
+    </View>
+  );
 }
+
+const SearchResults = memo(function SearchResults({ dishes }: { readonly dishes: Dish[] }) {
+  return (
+    <DishGrid
+      dishes={dishes}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  skeleton: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4, borderRadius: 28 },
+  searchInput: { minHeight: 56 },
+  clear: { width: 48, height: 48, margin: 0, marginEnd: 4 },
+  page: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+});

@@ -1,9 +1,11 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useAtomValue } from 'jotai';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { tabRoutes, type TabRoute } from '@/router';
+import { cartItemCountProvider } from '@/state/providers';
 
 function tabOf(routeName: string): TabRoute {
   const tab = tabRoutes.find((candidate) => candidate.name === routeName);
@@ -24,6 +26,7 @@ export function ShellTabBar({
 }: BottomTabBarProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
+  const cartItems = useAtomValue(cartItemCountProvider);
   const labelOf = (routeName: string) => l10n[tabOf(routeName).labelKey];
   return (
     <BottomNavigation.Bar
@@ -34,8 +37,13 @@ export function ShellTabBar({
       activeIndicatorStyle={{ backgroundColor: theme.app.tabBar.indicatorColor }}
       style={{ backgroundColor: theme.colors.surfaceContainer }}
       getLabelText={({ route }) => labelOf(route.name)}
-      getAccessibilityLabel={({ route }) => labelOf(route.name)}
+      getAccessibilityLabel={({ route }) =>
+        route.name === 'cart' && cartItems > 0
+          ? `${labelOf(route.name)}, ${l10n.itemCount(cartItems)}`
+          : labelOf(route.name)
+      }
       getTestID={({ route }) => `tab-${route.name}`}
+      getBadge={({ route }) => (route.name === 'cart' && cartItems > 0 ? String(cartItems) : false)}
       // Paper's own touchable leaves the selection out of the web page's accessibility tree.
       renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (
         <TouchableRipple

@@ -1,0 +1,155 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { Dish } from '@/data/models/menu';
+import { DishImage } from '@/features/components/dish-image';
+import { PriceText } from '@/features/components/price-text';
+import { TagBadges } from '@/features/components/tag-badges';
+import { withAlpha } from '@/features/components/with-alpha';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { paths } from '@/router';
+import { authProvider, favoritesProvider } from '@/state/providers';
+import { Text } from '@/features/components/text';
+
+const favoriteRed = '#EF5350';
+const pressedScale = 0.97;
+const pressMs = 110;
+const heartSize = 48;
+
+// react-native-web keeps a pressable's aria-disabled in step with `disabled`, which would also
+// stop the press feedback; its own accessibility prop marks the card without disabling it.
+const webUnavailable = Platform.OS === 'web' ? ({ accessibilityDisabled: true } as object) : {};
+
+interface DishCardProps {
+  readonly dish: Dish;
+  /** A fixed width, e.g. in a horizontal rail; otherwise the card fills its parent. */
+  readonly width?: number;
+}
+
+/**
+ * A dish tile: picture with badges (and, for a signed-in customer, the favourite heart), name and
+ * price. The whole card opens the dish; an unavailable dish is dimmed, reacts, and opens nothing.
+ */
+export function DishCard({ dish, width }: DishCardProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const router = useRouter();
+  const signedIn = useAtomValue(authProvider).user !== undefined;
+  const favorite = useAtomValue(favoritesProvider).has(dish.id);
+  const favorites = useAtomValue(favoritesProvider.notifier);
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => () => scale.stopAnimation(), [scale]);
+
+  const setPressed = (pressed: boolean) =>
+    // One short scale of one card: the JS driver serves every platform alike, web included.
+    Animated.timing(scale, {
+      toValue: pressed ? pressedScale : 1,
+      duration: pressMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+
+  const radius = theme.app.card.radius;
+  return (
+    <Animated.View
+      testID={`dish-card-${dish.id}`}
+      style={[width === undefined ? styles.fill : { width }, { transform: [{ scale }] }]}
+    >
+      <View
+        style={[
+          styles.card,
+          styles.fill,
+          { borderRadius: radius, backgroundColor: theme.colors.surfaceContainerLow },
+        ]}
+      >
+        <View style={[styles.fill, { borderRadius: radius, overflow: 'hidden' }]}>
+          {/* Paper's ripple would force the disabled state off, hiding an unavailable dish. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={dish.name}
+            aria-disabled={!dish.isAvailable}
+            {...(dish.isAvailable ? {} : webUnavailable)}
+            android_ripple={{ color: withAlpha(theme.colors.onSurface, 0.12) }}
+            onPressIn={() => setPressed(true)}
+            onPressOut={() => setPressed(false)}
+            onPress={() => {
+              if (dish.isAvailable) router.push(paths.dish(dish.id));
+            }}
+            style={styles.fill}
+          >
+            <View>
+              <DishImage
+                url={dish.imageUrls[0]}
+                aspectRatio={4 / 3}
+                transitionTag={`dish-${dish.id}`}
+                style={dish.isAvailable ? null : styles.unavailable}
+              />
+              <View
+                pointerEvents="none"
+                style={[styles.badges, { end: signedIn ? heartSize + 4 : 8 }]}
+              >
+                <TagBadges dish={dish} compact />
+              </View>
+            </View>
+            <View style={styles.details}>
+              <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
+                {dish.name}
+              </Text>
+              <PriceText
+                amountMinor={dish.basePriceMinor}
+                currency={dish.currency}
+                compareAtMinor={dish.compareAtMinor}
+              />
+            </View>
+          </Pressable>
+          {signedIn ? (
+            <IconButton
+              icon={({ size }) => (
+                <MaterialCommunityIcons
+                  name={favorite ? 'heart' : 'heart-outline'}
+                  size={size}
+                  color={favorite ? favoriteRed : '#FFFFFF'}
+                  style={styles.heartShadow}
+                />
+              )}
+              size={24}
+              style={styles.heart}
+              accessibilityLabel={favorite ? l10n.removeFromFavorites : l10n.addToFavorites}
+              aria-selected={favorite}
+              onPress={() => void favorites.toggle(dish.id)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  card: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08), 0px 2px 6px rgba(0, 0, 0, 0.08)' },
+  unavailable: { opacity: 0.4 },
+  badges: { position: 'absolute', top: 8, start: 8 },
+  details: { padding: 12, gap: 4 },
+  // Sized to the text, so it sits at the start edge in both directions (Paper's Text aligns left);
+  // Paper also pins the writing direction to left-to-right, so each text takes its own instead.
+  name: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '700',
+    writingDirection: 'auto',
+  },
+  heart: { position: 'absolute', top: 2, end: 2, margin: 0, width: heartSize, height: heartSize },
+  heartShadow: {
+    textShadowColor: '#00000073',
+    textShadowRadius: 6,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { withAlpha } from '@/features/components/with-alpha';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { Text } from '@/features/components/text';
+
+interface EmptyStateProps {
+  /** A MaterialCommunityIcons name. */
+  readonly icon: string;
+  readonly title: string;
+  readonly body?: string;
+  /** Shows a filled button that calls `onAction`. */
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+}
+
+/** A centred icon, title, optional explanation and optional action, for empty or failed content. */
+export function EmptyState({ icon, title, body, actionLabel, onAction }: EmptyStateProps) {
+  const theme = useAppTheme();
+  const variant = theme.colors.onSurfaceVariant || theme.colors.onSurface;
+  const button = theme.app.filledButton;
+  return (
+    <View style={styles.column}>
+      <Icon source={icon} size={64} color={withAlpha(variant, 0.5)} />
+      <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
+      {body !== undefined ? <Text style={[styles.body, { color: variant }]}>{body}</Text> : null}
+      {actionLabel !== undefined ? (
+        <Button
+          mode="contained"
+          onPress={onAction}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          style={[styles.action, { borderRadius: button.radius }]}
+          contentStyle={{ minHeight: button.minHeight }}
+          labelStyle={{ fontSize: button.labelFontSize, fontWeight: button.labelFontWeight }}
+        >
+          {actionLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  // Paper's Text pins the writing direction to left-to-right; each text takes its own instead.
+  title: {
+    marginTop: 16,
+    writingDirection: 'auto',
+    fontSize: 18,
+    lineHeight: 24,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 8,
+    writingDirection: 'auto',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  action: { marginTop: 24, alignSelf: 'stretch' },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatMinor } from '@/core/money';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { Text } from '@/features/components/text';
+
+interface PriceTextProps {
+  readonly amountMinor: number;
+  readonly currency: string;
+  /** The former price, struck through when it is above the price. */
+  readonly compareAtMinor?: number;
+  /** The dish screen's larger type. */
+  readonly large?: boolean;
+}
+
+/** The price in the primary colour, followed by the former price when the dish is on offer. */
+export function PriceText({
+  amountMinor,
+  currency,
+  compareAtMinor,
+  large = false,
+}: PriceTextProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const onOffer = compareAtMinor !== undefined && amountMinor < compareAtMinor;
+  return (
+    <View style={styles.row}>
+      <Text
+        numberOfLines={1}
+        style={[styles.price, large ? styles.priceLarge : null, { color: theme.colors.primary }]}
+      >
+        {formatMinor(amountMinor, currency, l10n.localeName)}
+      </Text>
+      {onOffer ? (
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.former,
+            large ? styles.formerLarge : null,
+            { color: theme.colors.onSurfaceVariant || theme.colors.onSurface },
+          ]}
+        >
+          {formatMinor(compareAtMinor, currency, l10n.localeName)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A gap rather than a margin on the texts, whose direction follows their own content.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    gap: 8,
+  },
+  // Paper's Text pins the writing direction to left-to-right; each text takes its own instead.
+  price: {
+    flexShrink: 1,
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '800',
+    writingDirection: 'auto',
+  },
+  priceLarge: { fontSize: 20, lineHeight: 26 },
+  former: {
+    flexShrink: 1,
+    fontSize: 12,
+    lineHeight: 16,
+    textDecorationLine: 'line-through',
+    writingDirection: 'auto',
+  },
+  formerLarge: { fontSize: 15, lineHeight: 20 },
+});

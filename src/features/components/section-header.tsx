@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { Text } from '@/features/components/text';
+
+interface SectionHeaderProps {
+  readonly title: string;
+  /** Adds a "view all" button at the end of the row. */
+  readonly onViewAll?: () => void;
+}
+
+/** A section's title, with a "view all" button when the section leads somewhere. */
+export function SectionHeader({ title, onViewAll }: SectionHeaderProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View style={styles.row}>
+      <View style={styles.titleBox}>
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.colors.onSurface }]}
+        >
+          {title}
+        </Text>
+      </View>
+      {onViewAll ? (
+        <Button
+          mode="text"
+          compact
+          onPress={onViewAll}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.viewAll}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          {l10n.viewAll}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
+  // The title is sized to its text, so it sits at the start edge in both directions.
+  titleBox: { flex: 1, alignItems: 'flex-start' },
+  title: {
+    maxWidth: '100%',
+    fontSize: 18,
+    lineHeight: 24,
+    fontWeight: '800',
+    writingDirection: 'auto',
+  },
+  button: { marginStart: 8 },
+  buttonContent: { minHeight: 48 },
+});

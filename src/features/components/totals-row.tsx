@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatMinor } from '@/core/money';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { Text } from '@/features/components/text';
+
+export const discountGreen = '#43A047';
+
+interface TotalsRowProps {
+  readonly label: string;
+  readonly amountMinor: number;
+  readonly currency: string;
+  /** The grand total. */
+  readonly bold?: boolean;
+  /** A deduction: pass the amount as a positive number; it is shown green after "- ". */
+  readonly isDiscount?: boolean;
+}
+
+/** One money line of a totals block: the label, and the amount at the end. */
+export function TotalsRow({
+  label,
+  amountMinor,
+  currency,
+  bold = false,
+  isDiscount = false,
+}: TotalsRowProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const type = bold ? styles.bold : styles.regular;
+  const amount = formatMinor(amountMinor, currency, l10n.localeName);
+  return (
+    <View style={styles.row}>
+      <View style={styles.labelBox}>
+        <Text
+          numberOfLines={1}
+          style={[styles.label, type, isDiscount ? { color: discountGreen } : null]}
+        >
+          {label}
+        </Text>
+      </View>
+      <Text style={[type, { color: isDiscount ? discountGreen : theme.colors.onSurface }]}>
+        {isDiscount ? `- ${amount}` : amount}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  // The label is sized to its text, so it sits at the start edge in both directions.
+  labelBox: { flex: 1, alignItems: 'flex-start', marginEnd: 12 },
+  label: { maxWidth: '100%' },
+  // Paper's Text pins the writing direction to left-to-right; each text takes its own instead.
+  regular: { writingDirection: 'auto', fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  bold: { writingDirection: 'auto', fontSize: 17, lineHeight: 24, fontWeight: '800' },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { DishImage } from '@/features/components/dish-image';
+import type { Dish } from '@/data/models/menu';
+
+const pagerHeight = 240;
+
+/** The dish's pictures, one page each, swiped sideways; a dish without any gets one placeholder. */
+export function PicturePager({ dish }: { readonly dish: Dish }) {
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>();
+  const [pageIndex, setPageIndex] = useState(0);
+  const pageWidth = measuredWidth ?? window.width;
+  const pages: readonly (string | undefined)[] =
+    dish.imageUrls.length > 0 ? dish.imageUrls : [undefined];
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    // Right to left, some platforms report the offset as negative.
+    const offset = Math.abs(event.nativeEvent.contentOffset.x);
+    const index = Math.min(pages.length - 1, Math.max(0, Math.round(offset / pageWidth)));
+    if (index !== pageIndex) setPageIndex(index);
+  };
+
+  return (
+    <View
+      style={styles.pager}
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+    >
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {pages.map((url, index) => (
+          <DishImage
+            key={`${index}-${url ?? ''}`}
+            url={url}
+            aspectRatio={16 / 9}
+            transitionTag={index === 0 ? `dish-${dish.id}` : undefined}
+            style={{ width: pageWidth, height: pagerHeight }}
+          />
+        ))}
+      </ScrollView>
+      {pages.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {pages.map((url, index) => (
+            <View
+              key={`${index}-${url ?? ''}`}
+              style={[styles.dot, index === pageIndex ? styles.current : styles.other]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { height: pagerHeight },
+  dots: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  current: { backgroundColor: '#FFFFFF' },
+  other: { backgroundColor: 'rgba(255,255,255,0.4)' },
+});

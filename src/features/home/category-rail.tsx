@@ -1,0 +1,50 @@
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { MenuCategory } from '@/data/models/menu';
+import { DishImage } from '@/features/components/dish-image';
+import { paths } from '@/router';
+import { Text } from '@/features/components/text';
+
+/** Every category as a small picture tile; a tap opens the menu on that category. */
+export function CategoryRail({ categories }: { readonly categories: readonly MenuCategory[] }) {
+  const router = useRouter();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.rail}
+      contentContainerStyle={styles.content}
+    >
+      {categories.map((category) => (
+        <TouchableRipple
+          key={category.id}
+          onPress={() => router.navigate(paths.menu(category.id))}
+          accessibilityRole="button"
+          accessibilityLabel={category.name}
+          borderless
+          style={styles.tile}
+        >
+          <View style={styles.tileContent}>
+            <View style={styles.picture}>
+              <DishImage url={category.imageUrl} aspectRatio={1} />
+            </View>
+            <Text numberOfLines={1} style={styles.name}>
+              {category.name}
+            </Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: { height: 104, flexGrow: 0 },
+  content: { paddingHorizontal: 16, gap: 12, alignItems: 'center' },
+  tile: { width: 84, borderRadius: 16 },
+  tileContent: { alignItems: 'center', gap: 4, paddingVertical: 4 },
+  picture: { width: 68, height: 68, borderRadius: 16, overflow: 'hidden' },
+  name: { fontSize: 12, fontWeight: '600', maxWidth: 84, textAlign: 'center' },
+});

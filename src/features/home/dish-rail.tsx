@@ -1,0 +1,26 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { Dish } from '@/data/models/menu';
+import { DishCard } from '@/features/components/dish-card';
+
+const cardWidth = 180;
+
+export function DishRail({ dishes }: { readonly dishes: readonly Dish[] }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.rail}
+      contentContainerStyle={styles.content}
+    >
+      {dishes.map((dish) => (
+        <DishCard key={dish.id} dish={dish} width={cardWidth} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: { height: 232, flexGrow: 0 },
+  content: { paddingHorizontal: 16, gap: 12, alignItems: 'flex-start' },
+});

@@ -1,0 +1,56 @@
+import { useRouter } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { Dish } from '@/data/models/menu';
+import { DishImage } from '@/features/components/dish-image';
+import { TagBadges } from '@/features/components/tag-badges';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { paths } from '@/router';
+import { Text } from '@/features/components/text';
+
+const shade = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)'] as const;
+
+/** The dish picture with its name over a dark fade; opens the dish, available or not. */
+export function HeroBanner({ dish }: { readonly dish: Dish }) {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const radius = theme.app.card.radius;
+  return (
+    <View style={styles.inset}>
+      <TouchableRipple
+        onPress={() => router.push(paths.dish(dish.id))}
+        accessibilityRole="button"
+        accessibilityLabel={dish.name}
+        borderless
+        style={[styles.card, { borderRadius: radius }]}
+      >
+        <View>
+          <DishImage url={dish.imageUrls[0]} aspectRatio={16 / 9} />
+          <LinearGradient colors={shade} style={StyleSheet.absoluteFill} pointerEvents="none" />
+          <View style={styles.caption} pointerEvents="none">
+            <TagBadges dish={dish} compact={false} />
+            <Text numberOfLines={1} style={styles.name}>
+              {dish.name}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { paddingHorizontal: 16 },
+  card: { overflow: 'hidden' },
+  caption: { position: 'absolute', start: 16, end: 16, bottom: 16, gap: 4 },
+  // Sized to the text, so that it sits at the start edge in both directions.
+  name: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '800',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+});

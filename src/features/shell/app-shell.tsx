@@ -1,0 +1,22 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { DemoRibbon } from '@/features/shell/demo-ribbon';
+import { ShellTabBar } from '@/features/shell/shell-tab-bar';
+import { tabRoutes } from '@/router';
+
+/** The frame of the five tabs: the demo ribbon on top, the current tab, the tab bar below. */
+export function AppShell() {
+  return (
+    <View style={styles.frame}>
+      <DemoRibbon />
+      <Tabs tabBar={(props) => <ShellTabBar {...props} />} screenOptions={{ headerShown: false }}>
+        {tabRoutes.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} />
+        ))}
+      </Tabs>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
