@@ -40,6 +40,12 @@ export interface Messages {
   readonly back: string;
   readonly dismiss: string;
   readonly chooseBranch: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly cancel: string;
+  readonly ok: string;
+  readonly pickDate: string;
+  readonly pickTime: string;
   readonly chooseSize: string;
   readonly quantity: string;
   readonly specialInstructions: string;
