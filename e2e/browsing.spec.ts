@@ -45,11 +45,17 @@ for (const [language, tabName, addLabel] of [
   test(`a configured smash goes into the cart (${language ?? 'en'})`, async ({ page }) => {
     await open(page, '/dish/smash', language);
     await expect(page.getByText('The Zestora Smash').first()).toBeVisible();
-    const extraCheese = language ? page.getByRole('checkbox').nth(0) : page.getByRole('checkbox', { name: /Extra cheese/ });
+    const extraCheese = language
+      ? page.getByRole('checkbox').nth(0)
+      : page.getByRole('checkbox', { name: /Extra cheese/ });
     await extraCheese.click();
-    const fries = language ? page.getByRole('checkbox').nth(4) : page.getByRole('checkbox', { name: /Fries/ });
+    const fries = language
+      ? page.getByRole('checkbox').nth(4)
+      : page.getByRole('checkbox', { name: /Fries/ });
     await fries.click();
-    await page.getByRole('button', { name: language ? 'زيادة الكمية' : 'Increase quantity' }).click();
+    await page
+      .getByRole('button', { name: language ? 'زيادة الكمية' : 'Increase quantity' })
+      .click();
     const add = page.getByRole('button', { name: /·/ });
     if (addLabel) await expect(add).toHaveText(addLabel);
     await add.click();

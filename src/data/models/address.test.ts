@@ -1,5 +1,6 @@
 import { Address } from './address';
-import { JsonTypeError, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { failureOf, without } from './json-fixtures';
 
 const demoAddressJson: JsonObject = {
   id: 'addr-1',
@@ -15,21 +16,6 @@ const minimalJson: JsonObject = {
   line1: '4 Harbour St',
   location: { lat: 25, lng: 55 },
 };
-
-function without(json: JsonObject, key: string): JsonObject {
-  const { [key]: _dropped, ...rest } = json;
-  return rest;
-}
-
-function failureOf(parse: () => unknown): JsonTypeError {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof JsonTypeError) return error;
-    throw error;
-  }
-  throw new Error('expected the parse to fail');
-}
 
 describe('Address.fromJson', () => {
   it('reads every field', () => {

@@ -1,5 +1,6 @@
 import { Branch, BranchHours } from './branch';
-import { JsonTypeError, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { failureOf, without } from './json-fixtures';
 
 const branchJson: JsonObject = {
   id: 'branch-downtown',
@@ -11,21 +12,6 @@ const branchJson: JsonObject = {
 };
 
 const branchWith = (changes: JsonObject): JsonObject => ({ ...branchJson, ...changes });
-
-function without(json: JsonObject, key: string): JsonObject {
-  const { [key]: _dropped, ...rest } = json;
-  return rest;
-}
-
-function failureOf(parse: () => unknown): JsonTypeError {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof JsonTypeError) return error;
-    throw error;
-  }
-  throw new Error('expected the parse to fail');
-}
 
 describe('Branch.fromJson', () => {
   it('fills the defaults of a minimal branch', () => {

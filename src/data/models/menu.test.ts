@@ -1,5 +1,6 @@
-import { JsonTypeError, type JsonObject } from './json';
+import type { JsonObject } from './json';
 import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
+import { failureOf, without } from './json-fixtures';
 
 const minimalDish: JsonObject = {
   id: 'd1',
@@ -10,21 +11,6 @@ const minimalDish: JsonObject = {
 };
 
 const dishWith = (extra: JsonObject): JsonObject => ({ ...minimalDish, ...extra });
-
-function without(json: JsonObject, key: string): JsonObject {
-  const { [key]: _dropped, ...rest } = json;
-  return rest;
-}
-
-function failureOf(parse: () => unknown): JsonTypeError {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof JsonTypeError) return error;
-    throw error;
-  }
-  throw new Error('expected the parse to fail');
-}
 
 describe('Dish.fromJson', () => {
   it('fills every optional field from a minimal dish', () => {

@@ -1,5 +1,6 @@
-import { JsonTypeError, type JsonObject } from './json';
+import type { JsonObject } from './json';
 import { RestaurantSettings } from './restaurant-settings';
+import { failureOf, without } from './json-fixtures';
 
 const settingsJson: JsonObject = {
   restaurantName: 'Zestora Kitchen',
@@ -13,21 +14,6 @@ const settingsJson: JsonObject = {
 };
 
 const settingsWith = (changes: JsonObject): JsonObject => ({ ...settingsJson, ...changes });
-
-function without(json: JsonObject, key: string): JsonObject {
-  const { [key]: _dropped, ...rest } = json;
-  return rest;
-}
-
-function failureOf(parse: () => unknown): JsonTypeError {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof JsonTypeError) return error;
-    throw error;
-  }
-  throw new Error('expected the parse to fail');
-}
 
 describe('RestaurantSettings.fromJson', () => {
   it('reads every field, ignoring keys it does not know', () => {
