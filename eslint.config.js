@@ -10,5 +10,5 @@ module.exports = defineConfig([
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },
   },
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'e2e-results/*', 'expo-env.d.ts'] },
+  { ignores: ['dist/*', 'dist-android/*', 'dist-bench/*', '.expo/*', 'e2e-results/*', 'expo-env.d.ts'] },
 ]);

@@ -75,20 +75,22 @@ describe('route table', () => {
   );
 
   it.each([
-    ['/checkout', 'CheckoutScreen'],
-    ['/login', 'LoginScreen'],
-    ['/register', 'RegisterScreen'],
-    ['/forgot-password', 'ForgotPasswordScreen'],
-    ['/addresses', 'AddressesScreen'],
-    ['/favorites', 'FavoritesScreen'],
-    ['/notifications', 'NotificationsScreen'],
-    ['/language', 'LanguageScreen'],
-    ['/cart', 'CartScreen'],
-    ['/orders', 'OrdersScreen'],
-    ['/account', 'AccountScreen'],
-  ])('maps %j to %s', async (url, name) => {
-    await open(url);
-    expect(await screen.findByText(name)).toBeOnTheScreen();
+    ['/checkout', ['checkout']],
+    ['/login', ['login']],
+    ['/register', ['register']],
+    ['/forgot-password', ['forgot-password']],
+    ['/addresses', ['addresses']],
+    ['/favorites', ['favorites']],
+    ['/notifications', ['notifications']],
+    ['/language', ['language']],
+    ['/dish/smash', ['dish', '[id]']],
+    ['/cart', ['(tabs)', 'cart']],
+    ['/orders', ['(tabs)', 'orders']],
+    ['/account', ['(tabs)', 'account']],
+  ])('maps %j to its screen', async (url, segments) => {
+    const router = await open(url);
+    expect(router.getSegments()).toEqual(segments);
+    expect(screen.queryByText(/Unmatched Route/i)).toBeNull();
   });
 
   it('switching tabs keeps a tab as left; re-tapping the shown tab drops its query', async () => {
@@ -105,7 +107,6 @@ describe('route table', () => {
 
   it('pushing a dish covers the tabs and going back returns to the same tab', async () => {
     const router = await open('/cart');
-    await screen.findByText('CartScreen');
     await act(() => navigator.push('/dish/smash'));
     expect(router.getPathname()).toBe('/dish/smash');
     expect(screen.queryByTestId('tab-cart')).toBeNull();

@@ -1,5 +1,99 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { ApiException } from '@/data/repository';
+import { useOverlay } from '@/features/components/overlay-host';
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { repositoryProvider } from '@/state/providers';
+
+import { AuthField, AuthScreen, BusyButton, Gap, useStillShown } from './auth-form';
+
+const sentGreen = '#43A047';
+
+/** Sends a reset code to the email, then takes the code and the new password. */
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen name="ForgotPasswordScreen" />;
+  const l10n = useL10n();
+  const router = useRouter();
+  const overlay = useOverlay();
+  const repository = useAtomValue(repositoryProvider);
+  const stillShown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const send = async () => {
+    setBusy(true);
+    try {
+      await repository.forgotPassword(email.trim());
+      if (stillShown()) setCodeSent(true);
+    } catch {
+      // Nothing to say: the customer can simply send again.
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const reset = async () => {
+    setBusy(true);
+    try {
+      await repository.confirmPasswordReset(code.trim(), newPassword);
+      if (!stillShown()) return;
+      overlay.showMessage(l10n.logIn);
+      router.replace('/login');
+    } catch (error) {
+      if (stillShown() && error instanceof ApiException) overlay.showMessage(error.message);
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthScreen title={l10n.resetPassword}>
+      <AuthField
+        kind="email"
+        label={l10n.email}
+        icon="email-outline"
+        value={email}
+        onChangeText={setEmail}
+        disabled={codeSent}
+      />
+      {codeSent ? (
+        <>
+          <Text style={[styles.gap, { color: sentGreen }]} accessibilityLiveRegion="polite">
+            {l10n.resetCodeSent}
+          </Text>
+          <AuthField
+            kind="code"
+            label={l10n.resetCode}
+            icon="key-outline"
+            value={code}
+            onChangeText={setCode}
+          />
+          <Gap size={12} />
+          <AuthField
+            kind="newPassword"
+            label={l10n.newPassword}
+            icon="lock-outline"
+            value={newPassword}
+            onChangeText={setNewPassword}
+          />
+        </>
+      ) : null}
+      <Gap size={24} />
+      <BusyButton
+        label={codeSent ? l10n.resetPassword : l10n.sendResetCode}
+        busy={busy}
+        onPress={() => void (codeSent ? reset() : send())}
+      />
+    </AuthScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  gap: { marginVertical: 12 },
+});

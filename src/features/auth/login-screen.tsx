@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useOverlay } from '@/features/components/overlay-host';
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { authProvider } from '@/state/providers';
+
+import {
+  AuthField,
+  AuthScreen,
+  BusyButton,
+  Gap,
+  LinkButton,
+  failureText,
+  useStillShown,
+} from './auth-form';
+import { SocialLoginButtons } from './social-login-buttons';
 
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  const l10n = useL10n();
+  const router = useRouter();
+  const overlay = useOverlay();
+  const auth = useAtomValue(authProvider.notifier);
+  const stillShown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      await auth.login(email.trim(), password);
+      if (stillShown() && router.canGoBack()) router.back();
+    } catch (error) {
+      if (stillShown()) overlay.showMessage(failureText(error, l10n));
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthScreen title={l10n.logIn}>
+      <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+        {l10n.welcomeBack}
+      </Text>
+      <AuthField
+        kind="email"
+        label={l10n.email}
+        icon="email-outline"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <Gap size={12} />
+      <AuthField
+        kind="password"
+        label={l10n.password}
+        icon="lock-outline"
+        value={password}
+        onChangeText={setPassword}
+        obscure={obscure}
+        end={
+          <TextInput.Icon
+            icon={obscure ? 'eye-off-outline' : 'eye-outline'}
+            accessibilityRole="button"
+            accessibilityLabel={obscure ? l10n.showPassword : l10n.hidePassword}
+            onPress={() => setObscure((current) => !current)}
+            forceTextInputFocus={false}
+          />
+        }
+      />
+      <LinkButton
+        label={l10n.forgotPassword}
+        alignEnd
+        onPress={() => router.push('/forgot-password')}
+      />
+      <Gap size={12} />
+      <BusyButton label={l10n.logIn} busy={busy} onPress={() => void submit()} />
+      <Gap size={12} />
+      <LinkButton label={l10n.newHereCreateAccount} onPress={() => router.replace('/register')} />
+      <Gap size={16} />
+      <SocialLoginButtons label={l10n.orContinueWith} />
+    </AuthScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: '700', marginBottom: 24 },
+});

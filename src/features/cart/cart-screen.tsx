@@ -1,5 +1,259 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Icon, TextInput } from 'react-native-paper';
 
+import { formatMinor } from '@/core/money';
+import { ApiException } from '@/data/repository';
+import { EmptyState } from '@/features/components/empty-state';
+import { useOverlay } from '@/features/components/overlay-host';
+import { Text, useStartTextStyle } from '@/features/components/text';
+import { TotalsRow } from '@/features/components/totals-row';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { paths } from '@/router';
+import { authProvider, cartProvider, settingsProvider } from '@/state/providers';
+
+import { CartLineTile } from './cart-line-tile';
+
+const appliedGreen = '#4CAF50';
+
+/** The cart tab: its lines, the coupon, the note for the kitchen and the way on to checkout. */
 export function CartScreen() {
-  return <PlaceholderScreen name="CartScreen" />;
+  const cart = useAtomValue(cartProvider);
+  // Kept here so the typed code survives the cart emptying and filling again.
+  const [couponText, setCouponText] = useState('');
+  if (cart.isEmpty) return <EmptyCart />;
+  return <CartContent couponText={couponText} onCouponTextChange={setCouponText} />;
 }
+
+function EmptyCart() {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <View style={styles.centred}>
+      <EmptyState
+        icon="shopping-outline"
+        title={l10n.cartEmptyTitle}
+        body={l10n.cartEmptyBody}
+        actionLabel={l10n.browseMenu}
+        onAction={() => router.navigate(paths.menu())}
+      />
+    </View>
+  );
+}
+
+function CartContent({
+  couponText,
+  onCouponTextChange,
+}: {
+  readonly couponText: string;
+  readonly onCouponTextChange: (text: string) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const overlay = useOverlay();
+  const start = useStartTextStyle();
+  const cart = useAtomValue(cartProvider);
+  const notifier = useAtomValue(cartProvider.notifier);
+  const signedIn = useAtomValue(authProvider).user !== undefined;
+  const currency = useAtomValue(settingsProvider).data?.currency ?? 'USD';
+  const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function applyCoupon() {
+    try {
+      await notifier.applyCoupon(couponText);
+    } catch (error) {
+      if (!shown.current) return;
+      overlay.showMessage(error instanceof ApiException ? error.message : l10n.genericError);
+    }
+  }
+
+  const fieldStyle = [
+    {
+      borderRadius: theme.app.textField.radius,
+      borderTopStartRadius: theme.app.textField.radius,
+      borderTopEndRadius: theme.app.textField.radius,
+    },
+  ];
+  // Given to the input alone: Paper would also align its floating label by a style's textAlign.
+  const typedText = { textAlign: start.textAlign, writingDirection: start.writingDirection };
+  const button = theme.app.filledButton;
+  const buttonLabel = signedIn
+    ? `${l10n.checkout} · ${money(cart.subtotalMinor - cart.couponDiscountMinor)}`
+    : l10n.logInToContinue;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.heading}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.colors.onSurface }]}
+        >
+          {l10n.yourCart}
+        </Text>
+        <Text style={[styles.count, { color: theme.colors.onSurfaceVariant }]}>
+          {l10n.itemCount(cart.itemCount)}
+        </Text>
+      </View>
+
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {cart.lines.map((line, index) => (
+          <CartLineTile key={line.configKey} index={index} />
+        ))}
+
+        <View style={styles.couponRow}>
+          <View style={[styles.couponField, styles.paperLayout]}>
+            <TextInput
+              mode="flat"
+              label={l10n.couponCode}
+              accessibilityLabel={l10n.couponCode}
+              value={couponText}
+              onChangeText={onCouponTextChange}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              numberOfLines={1}
+              returnKeyType="done"
+              onSubmitEditing={() => void applyCoupon()}
+              error={cart.couponError !== undefined}
+              left={<TextInput.Icon icon="tag-outline" />}
+              style={fieldStyle}
+              contentStyle={typedText}
+              underlineStyle={styles.noUnderline}
+            />
+          </View>
+          <Button
+            mode="contained-tonal"
+            accessibilityRole="button"
+            accessibilityLabel={l10n.apply}
+            onPress={() => void applyCoupon()}
+            style={[styles.applyButton, { borderRadius: button.radius }]}
+            contentStyle={styles.applyContent}
+            labelStyle={styles.applyLabel}
+          >
+            {l10n.apply}
+          </Button>
+        </View>
+        {cart.couponError !== undefined ? (
+          <Text style={[styles.error, { color: theme.colors.error }]}>{l10n.couponInvalid}</Text>
+        ) : null}
+
+        {cart.couponCode !== undefined ? (
+          <View style={styles.chipRow}>
+            <Chip
+              mode="flat"
+              icon={() => <Icon source="check-circle" size={18} color={appliedGreen} />}
+              onClose={() => notifier.removeCoupon()}
+              closeIconAccessibilityLabel={l10n.removeItem}
+              accessibilityLabel={`${cart.couponCode}, ${l10n.couponApplied(money(cart.couponDiscountMinor))}`}
+              style={[styles.chip, { borderRadius: theme.app.chip.radius }]}
+              textStyle={[styles.chipText, { writingDirection: start.writingDirection }]}
+            >
+              {l10n.couponApplied(money(cart.couponDiscountMinor))}
+            </Chip>
+          </View>
+        ) : null}
+
+        <View style={[styles.note, styles.paperLayout]}>
+          <TextInput
+            mode="flat"
+            label={l10n.orderNote}
+            placeholder={l10n.orderNoteHint}
+            accessibilityLabel={l10n.orderNote}
+            value={cart.orderNote ?? ''}
+            onChangeText={(text) => notifier.setOrderNote(text)}
+            numberOfLines={1}
+            returnKeyType="done"
+            left={<TextInput.Icon icon="note-text-outline" />}
+            style={fieldStyle}
+            contentStyle={typedText}
+            underlineStyle={styles.noUnderline}
+          />
+        </View>
+
+        <View
+          style={[
+            styles.totals,
+            {
+              borderRadius: theme.app.card.radius,
+              backgroundColor: theme.colors.surfaceContainerLow,
+            },
+          ]}
+        >
+          <TotalsRow label={l10n.subtotal} amountMinor={cart.subtotalMinor} currency={currency} />
+          {cart.couponDiscountMinor > 0 ? (
+            <TotalsRow
+              label={l10n.discount}
+              amountMinor={cart.couponDiscountMinor}
+              currency={currency}
+              isDiscount
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+
+      <View style={styles.bottom}>
+        <Button
+          mode="contained"
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+          onPress={() => router.push(signedIn ? paths.checkout : paths.login)}
+          style={{ borderRadius: button.radius }}
+          contentStyle={{ minHeight: button.minHeight }}
+          labelStyle={[
+            { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
+            { writingDirection: start.writingDirection },
+          ]}
+        >
+          {buttonLabel}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  title: { flex: 1, fontSize: 22, lineHeight: 28, fontWeight: '900' },
+  count: { marginStart: 12, fontSize: 14, lineHeight: 20 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  couponRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  couponField: { flex: 1, marginEnd: 8 },
+  noUnderline: { display: 'none' },
+  // Paper lays out and floats a field's label by physical side, so its box stays left to right;
+  // the typed text still starts at the start edge of the display language.
+  paperLayout: { direction: 'ltr' },
+  applyButton: { minWidth: 64 },
+  applyContent: { minHeight: 52, minWidth: 64 },
+  applyLabel: { fontSize: 15, fontWeight: '700' },
+  error: { marginTop: 4, paddingHorizontal: 16, fontSize: 12, lineHeight: 16 },
+  chipRow: { flexDirection: 'row', marginTop: 8 },
+  chip: { maxWidth: '100%' },
+  chipText: { fontSize: 13 },
+  note: { marginTop: 12 },
+  totals: { marginTop: 16, padding: 16 },
+  bottom: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
+});

@@ -1,6 +1,551 @@
 import '@/features/components/picker-translations';
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
 
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Chip,
+  Divider,
+  Icon,
+  RadioButton,
+  SegmentedButtons,
+  TouchableRipple,
+} from 'react-native-paper';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatMinor } from '@/core/money';
+import type { OrderType, PaymentMethod } from '@/data/models/order';
+import { useOverlay } from '@/features/components/overlay-host';
+import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { Text } from '@/features/components/text';
+import { TotalsRow } from '@/features/components/totals-row';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { textDirection } from '@/l10n/app-localizations';
+import { paths } from '@/router';
+import {
+  addressesProvider,
+  cartProvider,
+  cellKeys,
+  invalidateCell,
+  repositoryProvider,
+  selectedBranchProvider,
+  settingsProvider,
+} from '@/state/providers';
+
+import {
+  canPlaceOrder,
+  checkoutTotals,
+  deliveryFeeFor,
+  deliveryQuote,
+  selectedAddress,
+  tipPercents,
+} from './checkout-totals';
+import { labelText } from './label-text';
+import { checkoutRequest, failureText, orderPlacedText, submitOrder } from './place-order';
+import { SectionCard } from './section-card';
+
+const noticeRed = '#F44336';
+const noticeRedText = '#D32F2F';
+const weekMs = 7 * 24 * 60 * 60 * 1000;
+const hourMs = 60 * 60 * 1000;
+// Chips are 32 high; the touch reaches 48.
+const chipHitSlop = { top: 8, bottom: 8 };
+
+type PickerStep =
+  | { readonly step: 'date'; readonly now: Date }
+  | { readonly step: 'time'; readonly now: Date; readonly date: Date };
+
+/** Turns the cart into an order: fulfilment, address, timing, tip, payment, totals and placing. */
 export function CheckoutScreen() {
-  return <PlaceholderScreen name="CheckoutScreen" />;
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const overlay = useOverlay();
+  const store = useStore();
+  const insets = useSafeAreaInsets();
+  const queryClient = useAtomValue(queryClientAtom);
+
+  const cart = useAtomValue(cartProvider);
+  const settingsQuery = useAtomValue(settingsProvider);
+  const branch = useAtomValue(selectedBranchProvider);
+  const addressesQuery = useAtomValue(addressesProvider);
+
+  const [type, setType] = useState<OrderType>('delivery');
+  const [addressId, setAddressId] = useState<string | undefined>();
+  const [scheduledFor, setScheduledFor] = useState<Date | undefined>();
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
+  const [tipPercent, setTipPercent] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [picker, setPicker] = useState<PickerStep | undefined>();
+
+  // A second press lands before React has redrawn the disabled button.
+  const placing = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const settings = settingsQuery.isError ? undefined : settingsQuery.data;
+  const currency = settings?.currency ?? 'USD';
+  const addresses = addressesQuery.isError ? [] : (addressesQuery.data ?? []);
+
+  const deliveryOffered = settings?.deliveryEnabled !== false;
+  const pickupOffered = settings?.pickupEnabled !== false;
+  const effectiveType: OrderType = !deliveryOffered && type === 'delivery' ? 'pickup' : type;
+  if (effectiveType !== type) setType(effectiveType);
+
+  const address = selectedAddress(addresses, addressId);
+  if (addressId === undefined && address) setAddressId(address.id);
+
+  const quote = deliveryQuote(effectiveType, branch, address);
+  const totals = checkoutTotals({
+    subtotalMinor: cart.subtotalMinor,
+    discountMinor: cart.couponDiscountMinor,
+    taxPercent: settings?.taxPercent ?? 0,
+    tipPercent,
+    deliveryFeeMinor: quote.deliveryFeeMinor,
+  });
+  const canPlace = canPlaceOrder({
+    busy,
+    hasLines: cart.lines.length > 0,
+    hasBranch: branch !== undefined,
+    type: effectiveType,
+    hasAddress: address !== undefined,
+    outsideZone: quote.outsideZone,
+  });
+
+  const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
+  const openAddresses = () => router.push(paths.addresses);
+
+  // The fee sent with the order: for the chosen address only, read as it is at this moment.
+  const estimateFeeForMock = (): number => {
+    const branchNow = store.get(selectedBranchProvider);
+    const chosen = store.get(addressesProvider).data?.find((entry) => entry.id === addressId);
+    return branchNow && chosen ? deliveryFeeFor(branchNow, chosen) : 0;
+  };
+
+  const placeOrder = async () => {
+    if (placing.current) return;
+    const messages = l10n;
+    const cartNow = store.get(cartProvider);
+    const branchNow = store.get(selectedBranchProvider);
+    const settingsNow = store.get(settingsProvider).data;
+    if (!branchNow) return;
+    placing.current = true;
+    setBusy(true);
+    try {
+      const request = checkoutRequest({
+        cart: cartNow,
+        branch: branchNow,
+        taxPercent: settingsNow?.taxPercent ?? 0,
+        choices: { type: effectiveType, addressId, scheduledFor, paymentMethod, tipPercent },
+        deliveryFeeMinor: effectiveType === 'delivery' ? estimateFeeForMock() : 0,
+      });
+      const order = await submitOrder({
+        repository: store.get(repositoryProvider),
+        request,
+        clearCart: () => store.get(cartProvider.notifier).clear(),
+        reloadOrders: () => void invalidateCell(queryClient, cellKeys.orders),
+      });
+      if (!shown.current) return;
+      overlay.showMessage(orderPlacedText(order, messages));
+      router.replace(paths.order(order.id));
+    } catch (error) {
+      if (shown.current) overlay.showMessage(failureText(error, messages));
+    } finally {
+      placing.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const pickSchedule = () => setPicker({ step: 'date', now: new Date() });
+
+  const onDateChosen = (date: Date | undefined) => {
+    if (!shown.current || picker?.step !== 'date') return;
+    setPicker(date ? { step: 'time', now: picker.now, date } : undefined);
+  };
+
+  const onTimeChosen = (hours: number, minutes: number) => {
+    if (!shown.current || picker?.step !== 'time') return;
+    const { date } = picker;
+    setPicker(undefined);
+    setScheduledFor(
+      new Date(date.getFullYear(), date.getMonth(), date.getDate(), hours, minutes, 0, 0),
+    );
+  };
+
+  const initialTime = picker ? new Date(picker.now.getTime() + hourMs) : undefined;
+  const button = theme.app.filledButton;
+  const placeLabel = `${l10n.placeOrder} · ${money(totals.totalMinor)}`;
+  const rtl = textDirection(l10n.localeName) === 'rtl';
+  const languageText = { writingDirection: textDirection(l10n.localeName) };
+  useLeftToRightPortals(picker?.step === 'time');
+
+  const segments = [
+    ...(deliveryOffered
+      ? [
+          {
+            value: 'delivery',
+            icon: 'moped',
+            label: l10n.delivery,
+            accessibilityLabel: l10n.delivery,
+          },
+        ]
+      : []),
+    ...(pickupOffered
+      ? [
+          {
+            value: 'pickup',
+            icon: 'storefront',
+            label: l10n.pickup,
+            accessibilityLabel: l10n.pickup,
+          },
+        ]
+      : []),
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <ScreenAppBar title={l10n.checkout} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        {segments.length > 0 ? (
+          // The segments draw their joins with left and right borders, so they are laid out left
+          // to right and put in mirrored order for a right-to-left language.
+          <View style={[styles.segments, styles.ltr]}>
+            <SegmentedButtons
+              value={effectiveType}
+              onValueChange={(value) => setType(value as OrderType)}
+              buttons={rtl ? [...segments].reverse() : segments}
+            />
+          </View>
+        ) : null}
+
+        <SectionCard title={l10n.branch}>
+          <View style={styles.infoRow}>
+            <Icon source="map-marker" size={24} color={theme.colors.primary} />
+            <View style={styles.rowText}>
+              <Text variant="bodyLarge" style={styles.rowTitle} numberOfLines={1}>
+                {branch?.name ?? '—'}
+              </Text>
+              {branch ? (
+                <Text
+                  variant="bodyMedium"
+                  numberOfLines={2}
+                  style={{ color: theme.colors.onSurfaceVariant }}
+                >
+                  {`${branch.addressLine}\n${l10n.prepMinutes(branch.prepMinutes)}`}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        </SectionCard>
+
+        {effectiveType === 'delivery' ? (
+          <SectionCard title={l10n.deliveryAddress}>
+            {addresses.length === 0 ? (
+              <TouchableRipple
+                onPress={openAddresses}
+                accessibilityRole="button"
+                accessibilityLabel={l10n.addAddress}
+                style={styles.pressRow}
+              >
+                <View style={styles.infoRow}>
+                  <Icon source="map-marker-plus" size={24} color={theme.colors.primary} />
+                  <Text variant="bodyLarge" style={[styles.rowText, styles.rowTitle]}>
+                    {l10n.addAddress}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            ) : (
+              <>
+                {addresses.map((entry) => (
+                  <ChoiceRow
+                    key={entry.id}
+                    title={labelText(entry.label, l10n)}
+                    subtitle={entry.line1}
+                    boldTitle
+                    checked={entry.id === addressId}
+                    onPress={() => setAddressId(entry.id)}
+                  />
+                ))}
+                <View style={styles.startAligned}>
+                  <TouchableRipple
+                    onPress={openAddresses}
+                    accessibilityRole="button"
+                    accessibilityLabel={l10n.addAddress}
+                    style={styles.textButton}
+                  >
+                    <View style={styles.textButtonContent}>
+                      <Icon source="plus" size={20} color={theme.colors.primary} />
+                      <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+                        {l10n.addAddress}
+                      </Text>
+                    </View>
+                  </TouchableRipple>
+                </View>
+              </>
+            )}
+            {quote.outsideZone ? (
+              <View style={[styles.notice, { backgroundColor: `${noticeRed}1A` }]}>
+                <Text variant="bodySmall" style={{ color: noticeRedText }}>
+                  {l10n.outsideDeliveryZone}
+                </Text>
+              </View>
+            ) : null}
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title={l10n.when}>
+          <ChoiceRow
+            title={l10n.asSoonAsPossible}
+            checked={scheduledFor === undefined}
+            onPress={() => setScheduledFor(undefined)}
+          />
+          <ChoiceRow
+            title={l10n.scheduleForLater}
+            subtitle={
+              scheduledFor
+                ? new Intl.DateTimeFormat(l10n.localeName, {
+                    dateStyle: 'medium',
+                    timeStyle: 'short',
+                  }).format(scheduledFor)
+                : undefined
+            }
+            checked={scheduledFor !== undefined}
+            onPress={pickSchedule}
+          />
+        </SectionCard>
+
+        {settings?.tipsEnabled !== false ? (
+          <SectionCard title={l10n.tipForDriver}>
+            <View style={styles.chips}>
+              {tipPercents.map((percent) => {
+                const label = percent === 0 ? l10n.noTip : `${percent}%`;
+                return (
+                  <Chip
+                    key={percent}
+                    mode="flat"
+                    selected={percent === tipPercent}
+                    showSelectedCheck
+                    onPress={() => setTipPercent(percent)}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    hitSlop={chipHitSlop}
+                    style={{ borderRadius: theme.app.chip.radius }}
+                  >
+                    {label}
+                  </Chip>
+                );
+              })}
+            </View>
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title={l10n.paymentMethod}>
+          {settings?.codEnabled !== false ? (
+            <ChoiceRow
+              title={l10n.cashOnDelivery}
+              endIcon="cash-multiple"
+              checked={paymentMethod === 'cod'}
+              onPress={() => setPaymentMethod('cod')}
+            />
+          ) : null}
+          {settings?.cardEnabled !== false ? (
+            <ChoiceRow
+              title={l10n.card}
+              subtitle={l10n.cardSimulated}
+              smallSubtitle
+              endIcon="credit-card-outline"
+              checked={paymentMethod === 'card'}
+              onPress={() => setPaymentMethod('card')}
+            />
+          ) : null}
+        </SectionCard>
+
+        <View
+          style={[
+            styles.totals,
+            {
+              borderRadius: theme.app.card.radius,
+              backgroundColor: theme.colors.surfaceContainerLow,
+            },
+          ]}
+        >
+          <TotalsRow label={l10n.subtotal} amountMinor={cart.subtotalMinor} currency={currency} />
+          {cart.couponDiscountMinor > 0 ? (
+            <TotalsRow
+              label={`${l10n.discount} (${cart.couponCode ?? ''})`}
+              amountMinor={cart.couponDiscountMinor}
+              currency={currency}
+              isDiscount
+            />
+          ) : null}
+          <TotalsRow label={l10n.tax} amountMinor={totals.taxMinor} currency={currency} />
+          {effectiveType === 'delivery' ? (
+            <TotalsRow
+              label={`${l10n.deliveryFee} (${l10n.estimated})`}
+              amountMinor={totals.deliveryFeeMinor}
+              currency={currency}
+            />
+          ) : null}
+          {totals.tipMinor > 0 ? (
+            <TotalsRow
+              label={l10n.tipForDriver}
+              amountMinor={totals.tipMinor}
+              currency={currency}
+            />
+          ) : null}
+          <Divider style={styles.divider} />
+          <TotalsRow label={l10n.total} amountMinor={totals.totalMinor} currency={currency} bold />
+        </View>
+
+        <Button
+          mode="contained"
+          onPress={() => void placeOrder()}
+          disabled={!canPlace}
+          accessibilityRole="button"
+          accessibilityLabel={placeLabel}
+          accessibilityState={{ disabled: !canPlace, busy }}
+          style={[styles.placeButton, { borderRadius: button.radius }]}
+          contentStyle={{ minHeight: button.minHeight }}
+          labelStyle={[
+            { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
+            languageText,
+          ]}
+        >
+          {busy ? <ActivityIndicator size={22} style={styles.spinner} /> : placeLabel}
+        </Button>
+      </ScrollView>
+
+      <DatePickerModal
+        mode="single"
+        locale={l10n.localeName}
+        visible={picker?.step === 'date'}
+        date={picker?.now}
+        validRange={
+          picker ? { startDate: picker.now, endDate: new Date(picker.now.getTime() + weekMs) } : {}
+        }
+        label={l10n.pickDate}
+        saveLabel={l10n.ok}
+        onDismiss={() => onDateChosen(undefined)}
+        onConfirm={({ date }) => onDateChosen(date)}
+      />
+      <TimePickerModal
+        locale={l10n.localeName}
+        visible={picker?.step === 'time'}
+        hours={initialTime?.getHours()}
+        minutes={initialTime?.getMinutes()}
+        label={l10n.pickTime}
+        cancelLabel={l10n.cancel}
+        confirmLabel={l10n.ok}
+        onDismiss={() => setPicker(undefined)}
+        onConfirm={({ hours, minutes }) => onTimeChosen(hours, minutes)}
+      />
+    </View>
+  );
 }
+
+/**
+ * Hours stay before minutes in a right-to-left language too. On the web the picker renders into
+ * the document body, outside the app's root view, so the document's direction is what it follows.
+ */
+function useLeftToRightPortals(active: boolean) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const root = document.documentElement;
+    const previous = root.dir;
+    root.dir = 'ltr';
+    return () => {
+      root.dir = previous;
+    };
+  }, [active]);
+}
+
+interface ChoiceRowProps {
+  readonly title: string;
+  readonly subtitle?: string | undefined;
+  readonly boldTitle?: boolean;
+  readonly smallSubtitle?: boolean;
+  readonly endIcon?: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+}
+
+// The whole row is the control; the drawn mark inside is hidden so a reader meets one per row.
+function ChoiceRow({
+  title,
+  subtitle,
+  boldTitle = false,
+  smallSubtitle = false,
+  endIcon,
+  checked,
+  onPress,
+}: ChoiceRowProps): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      style={styles.pressRow}
+    >
+      <View style={styles.choiceRow} pointerEvents="none">
+        <View aria-hidden>
+          <RadioButton.Android value={title} status={checked ? 'checked' : 'unchecked'} />
+        </View>
+        <View style={styles.rowText}>
+          <Text variant="bodyLarge" style={boldTitle ? styles.rowTitle : null} numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text
+              variant={smallSubtitle ? 'bodySmall' : 'bodyMedium'}
+              numberOfLines={1}
+              style={{ color: theme.colors.onSurfaceVariant }}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {endIcon ? <Icon source={endIcon} size={24} color={theme.colors.onSurfaceVariant} /> : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  segments: { marginBottom: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  rowText: { flex: 1, marginStart: 12 },
+  rowTitle: { fontWeight: '700' },
+  pressRow: { borderRadius: 12 },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingEnd: 4 },
+  startAligned: { alignItems: 'flex-start' },
+  textButton: { borderRadius: 24, marginTop: 4 },
+  textButtonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+  },
+  notice: { marginTop: 8, padding: 12, borderRadius: 10, alignSelf: 'stretch' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 16, paddingVertical: 8 },
+  totals: { padding: 16 },
+  divider: { marginVertical: 8 },
+  placeButton: { marginVertical: 12 },
+  spinner: { width: 22, height: 22 },
+  ltr: { direction: 'ltr' },
+});

@@ -35,6 +35,8 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
         title={title}
         color={app.appBar.foregroundColor}
         titleStyle={[start, { fontWeight: app.appBar.titleFontWeight }]}
+        // Paper pads only the left side of the title; pad both so Arabic gets its margin too.
+        style={{ paddingHorizontal: 12 }}
         accessibilityRole="header"
       />
     </Appbar.Header>

@@ -1,0 +1,132 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { MockRepository } from '@/data/mock-repository';
+import { ApiException } from '@/data/repository';
+import { renderAppAt } from '@/features/testing/render-app';
+
+const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+/** The text of the transient message at the bottom, read from the live region that holds it. */
+function shownMessage() {
+  const regions = screen.container.queryAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+  );
+  return regions
+    .flatMap((region) => region.queryAll((node) => typeof node.props.children === 'string'))
+    .map((node) => node.props.children as string)
+    .join(' ');
+}
+const codeSentText = 'If that email exists, a reset code is on its way.';
+
+/** The way a guest gets here: the cart, its log-in screen, then "Forgot password?". */
+async function openResetFromLogin(repository = new MockRepository()) {
+  const app = await renderAppAt('/cart', { repository });
+  await act(() => router.push('/login'));
+  await latency();
+  await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+  return app;
+}
+
+async function sendCode(email: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Send reset code' }));
+}
+
+class FailingRepository extends MockRepository {
+  constructor(private readonly failure: { send?: Error; reset?: Error }) {
+    super();
+  }
+  override forgotPassword(email: string) {
+    return this.failure.send ? Promise.reject(this.failure.send) : super.forgotPassword(email);
+  }
+  override confirmPasswordReset(code: string, newPassword: string) {
+    return this.failure.reset
+      ? Promise.reject(this.failure.reset)
+      : super.confirmPasswordReset(code, newPassword);
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ForgotPasswordScreen', () => {
+  it('sends the trimmed email with a busy button, then asks for the code and new password', async () => {
+    const repository = new MockRepository();
+    const forgot = jest.spyOn(repository, 'forgotPassword');
+    await openResetFromLogin(repository);
+    expect(screen.queryByLabelText('Reset code')).toBeNull();
+
+    await sendCode(' ana@example.com ');
+
+    expect(forgot).toHaveBeenCalledWith('ana@example.com');
+    expect(screen.getByRole('button', { name: 'Send reset code' })).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText(codeSentText)).toBeNull();
+
+    await latency();
+
+    expect(screen.getByText(codeSentText)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue(' ana@example.com ');
+    expect(screen.getByLabelText('Email')).toHaveProp('editable', false);
+    expect(screen.getByLabelText('Reset code')).toBeOnTheScreen();
+    expect(screen.getByLabelText('New password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByRole('button', { name: 'Reset password' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Send reset code' })).toBeNull();
+  });
+
+  it('resets with the trimmed code and then puts a log-in screen in its place', async () => {
+    const repository = new MockRepository();
+    const confirm = jest.spyOn(repository, 'confirmPasswordReset');
+    await openResetFromLogin(repository);
+    await sendCode('ana@example.com');
+    await latency();
+
+    await fireEvent.changeText(screen.getByLabelText('Reset code'), ' 123456 ');
+    await fireEvent.changeText(screen.getByLabelText('New password'), ' new pass ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    expect(screen.getByRole('button', { name: 'Reset password' })).toBeDisabled();
+    expect(confirm).toHaveBeenCalledWith('123456', ' new pass ');
+
+    await latency();
+
+    expect(screen).toHavePathname('/login');
+    expect(shownMessage()).toBe('Log in');
+    // The new log-in screen sits above the one the reset was opened from.
+    await act(() => router.back());
+    expect(screen).toHavePathname('/login');
+    await act(() => router.back());
+    expect(screen).toHavePathname('/cart');
+  });
+
+  it.each([new ApiException('Network down'), new Error('socket closed')])(
+    'stays in the first phase, silent and ready again, when sending fails with %p',
+    async (failure) => {
+      await openResetFromLogin(new FailingRepository({ send: failure }));
+      await sendCode('ana@example.com');
+      await latency();
+
+      expect(screen.queryByText(codeSentText)).toBeNull();
+      expect(shownMessage()).toBe('');
+      expect(screen.getByRole('button', { name: 'Send reset code' })).toBeEnabled();
+    },
+  );
+
+  it.each([
+    [
+      'its own words for a refusal',
+      new ApiException('That code has expired'),
+      'That code has expired',
+    ],
+    ['nothing for any other failure', new Error('socket closed'), ''],
+  ])('shows %s and stays', async (_, failure, shown) => {
+    await openResetFromLogin(new FailingRepository({ reset: failure }));
+    await sendCode('ana@example.com');
+    await latency();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    await latency();
+
+    expect(shownMessage()).toBe(shown);
+    expect(screen).toHavePathname('/forgot-password');
+    expect(screen.getByRole('button', { name: 'Reset password' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,154 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { MockRepository } from '@/data/mock-repository';
+import { renderAppAt } from '@/features/testing/render-app';
+import { authProvider } from '@/state/providers';
+
+const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+
+/** Opens the log-in screen above the cart, as the cart's checkout button does for a guest. */
+async function openLoginAboveCart(repository?: MockRepository) {
+  const app = await renderAppAt('/cart', { repository });
+  await act(() => router.push('/login'));
+  await latency();
+  return app;
+}
+
+async function logIn(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+}
+
+class BrokenLoginRepository extends MockRepository {
+  override login(): never {
+    throw new Error('socket closed');
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('LoginScreen', () => {
+  it('shows a refusal at once and keeps the screen, its text and the guest session', async () => {
+    const { store } = await openLoginAboveCart();
+
+    await logIn('ana@example.com', '1234567');
+
+    expect(screen.getByText('Invalid email or password')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('ana@example.com');
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    expect(store.get(authProvider).user).toBeUndefined();
+  });
+
+  it('shows any other failure with the generic text', async () => {
+    await openLoginAboveCart(new BrokenLoginRepository());
+    await logIn('ana@example.com', '12345678');
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('socket closed')).toBeNull();
+  });
+
+  it('waits with a busy button, then closes and leaves the trimmed email signed in', async () => {
+    const { store } = await openLoginAboveCart();
+
+    await logIn('  ana@example.com \n', '12345678');
+
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/login');
+
+    await latency();
+
+    expect(screen).toHavePathname('/cart');
+    expect(store.get(authProvider).user).toMatchObject({
+      email: 'ana@example.com',
+      name: 'Vellin Customer',
+    });
+  });
+
+  it('passes the password exactly as typed', async () => {
+    const repository = new MockRepository();
+    const login = jest.spyOn(repository, 'login');
+    await openLoginAboveCart(repository);
+    await logIn('ana@example.com', ' pass word ');
+    expect(login).toHaveBeenCalledWith('ana@example.com', ' pass word ');
+  });
+
+  it('stays, ready again, when it was opened with nothing below it', async () => {
+    const { store } = await renderAppAt('/login');
+    await latency();
+
+    await logIn('ana@example.com', '12345678');
+    await latency();
+
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    expect(store.get(authProvider).user?.email).toBe('ana@example.com');
+  });
+
+  it('shows and hides the password with the eye button', async () => {
+    await openLoginAboveCart();
+    const password = () => screen.getByLabelText('Password');
+    expect(password()).toHaveProp('secureTextEntry', true);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(password()).toHaveProp('secureTextEntry', false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password()).toHaveProp('secureTextEntry', true);
+  });
+
+  it('opens the reset above itself', async () => {
+    await openLoginAboveCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(screen).toHavePathname('/forgot-password');
+    await act(() => router.back());
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('swaps with the registration screen, so leaving returns to the opener', async () => {
+    await openLoginAboveCart();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'New here? Create an account' }));
+    expect(screen).toHavePathname('/register');
+    await fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Log in' }));
+    expect(screen).toHavePathname('/login');
+
+    await act(() => router.back());
+    expect(screen).toHavePathname('/cart');
+  });
+
+  it('returns to the opener after signing in on a log-in screen reached through registration', async () => {
+    await openLoginAboveCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'New here? Create an account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Log in' }));
+
+    await logIn('ana@example.com', '12345678');
+    await latency();
+
+    expect(screen).toHavePathname('/cart');
+  });
+});
+
+describe('SocialLoginButtons', () => {
+  it.each([['Google'], ['Apple'], ['Facebook']])(
+    '%s only says that it is not configured',
+    async (provider) => {
+      const { store } = await openLoginAboveCart();
+      await fireEvent.press(screen.getByRole('button', { name: provider }));
+      expect(
+        screen.getByText(new RegExp(`^${provider} sign-in is not configured`)),
+      ).toBeOnTheScreen();
+      expect(screen).toHavePathname('/login');
+      expect(store.get(authProvider).user).toBeUndefined();
+    },
+  );
+
+  it('sits on the registration screen too', async () => {
+    await renderAppAt('/register');
+    await fireEvent.press(screen.getByRole('button', { name: 'Apple' }));
+    expect(screen.getByText(/^Apple sign-in is not configured/)).toBeOnTheScreen();
+  });
+});

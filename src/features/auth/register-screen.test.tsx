@@ -1,0 +1,77 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { MockRepository } from '@/data/mock-repository';
+import { renderAppAt } from '@/features/testing/render-app';
+import { authProvider } from '@/state/providers';
+
+const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+
+async function openRegisterAboveCart(repository?: MockRepository) {
+  const app = await renderAppAt('/cart', { repository });
+  await act(() => router.push('/register'));
+  await latency();
+  return app;
+}
+
+async function register(name: string, email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Full name'), name);
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+}
+
+class OfflineRepository extends MockRepository {
+  override register(): Promise<never> {
+    return Promise.reject(new TypeError('Network request failed'));
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RegisterScreen', () => {
+  it.each([
+    ['  Ana Ruiz ', 'Ana Ruiz'],
+    ['', ''],
+  ])('signs up %j as %j with the trimmed email, then closes', async (typedName, name) => {
+    const repository = new MockRepository();
+    const signUp = jest.spyOn(repository, 'register');
+    const { store } = await openRegisterAboveCart(repository);
+
+    await register(typedName, ' ana@example.com ', ' secret ');
+    expect(screen.getByRole('button', { name: 'Create account' })).toBeDisabled();
+    await latency();
+
+    expect(signUp).toHaveBeenCalledWith('ana@example.com', ' secret ', name);
+    expect(screen).toHavePathname('/cart');
+    expect(store.get(authProvider).user).toMatchObject({ email: 'ana@example.com', name });
+  });
+
+  it('hides the password with no way to show it', async () => {
+    await openRegisterAboveCart();
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+  });
+
+  it('shows a failure with the generic text and stays ready', async () => {
+    await openRegisterAboveCart(new OfflineRepository());
+    await register('Ana', 'ana@example.com', 'secret12');
+
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/register');
+    expect(screen.getByRole('button', { name: 'Create account' })).toBeEnabled();
+  });
+
+  it('does nothing more when closed before the answer arrives', async () => {
+    const { store } = await openRegisterAboveCart();
+    await register('Ana', 'ana@example.com', 'secret12');
+    await act(() => router.back());
+    expect(screen).toHavePathname('/cart');
+
+    await latency();
+
+    expect(screen).toHavePathname('/cart');
+    expect(store.get(authProvider).user?.name).toBe('Ana');
+  });
+});

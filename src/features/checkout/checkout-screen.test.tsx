@@ -1,0 +1,269 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { queryClientAtom } from 'jotai-tanstack-query';
+
+import { dish, mockAddress, mockSettings } from '@/data/mock-data';
+import { Address } from '@/data/models/address';
+import { MockRepository } from '@/data/mock-repository';
+import { Dish } from '@/data/models/menu';
+import type { OrderRequest } from '@/data/models/order-request';
+import { RestaurantSettings } from '@/data/models/restaurant-settings';
+import { ApiException } from '@/data/repository';
+import { renderAppAt } from '@/features/testing/render-app';
+import { CartLine } from '@/state/cart';
+import {
+  authProvider,
+  branchesProvider,
+  cartProvider,
+  cellKeys,
+  invalidateCell,
+  selectedBranchProvider,
+} from '@/state/providers';
+
+const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
+
+type Store = Awaited<ReturnType<typeof renderAppAt>>['store'];
+
+async function wait(ms = 351) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Signed in with two bowls (USD20.00) in the cart; branches, settings and addresses loaded. */
+async function openCheckout(repository = new MockRepository(), from?: string) {
+  const app = await renderAppAt(from ?? '/checkout', { repository });
+  await act(async () => {
+    app.store.get(cartProvider.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
+    void app.store.get(authProvider.notifier).login('guest@example.com', 'password1');
+  });
+  if (from) await act(() => router.push('/checkout'));
+  await wait();
+  await wait();
+  return app;
+}
+
+/** Marina delivers to the demo address; Downtown, the first branch, is 19 km away. */
+async function chooseMarina(store: Store) {
+  const marina = store.get(branchesProvider).data?.[1];
+  if (!marina) throw new Error('branches not loaded');
+  await act(async () => store.set(selectedBranchProvider, marina));
+}
+
+const placeButton = () => screen.getByRole('button', { name: /^Place order · / });
+const press = (name: string | RegExp, role: 'radio' | 'button' = 'button') =>
+  fireEvent.press(screen.getByRole(role, { name }));
+
+function spyPlaceOrder(repository: MockRepository) {
+  return jest.spyOn(repository, 'placeOrder');
+}
+
+function sentRequest(spy: jest.SpyInstance<Promise<unknown>, [OrderRequest]>): OrderRequest {
+  const request = spy.mock.calls[0]?.[0];
+  if (!request) throw new Error('no order was placed');
+  return request;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CheckoutScreen', () => {
+  it('blocks a delivery outside the zone and explains why, with no fee', async () => {
+    await openCheckout();
+
+    expect(screen.getByText('Downtown')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^Home, Marina Walk/ })).toBeChecked();
+    expect(
+      screen.getByText('This address is outside the delivery zone of the selected branch.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('USD0.00')).toBeOnTheScreen();
+    expect(placeButton()).toBeDisabled();
+
+    await press('Pickup');
+
+    expect(screen.queryByText(/outside the delivery zone/)).toBeNull();
+    expect(screen.queryByText('Delivery fee (estimated)')).toBeNull();
+    // 2000 + 5 % tax
+    expect(placeButton()).toHaveAccessibleName('Place order · USD21.00');
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('prices a delivery inside the zone and totals tip and tax', async () => {
+    const { store } = await openCheckout();
+    await chooseMarina(store);
+
+    expect(screen.queryByText(/outside the delivery zone/)).toBeNull();
+    expect(screen.getByText('Delivery fee (estimated)')).toBeOnTheScreen();
+    expect(screen.queryByText('Tip for the driver', { exact: true })).toBeOnTheScreen();
+
+    await press('10%');
+
+    // 2000 + 100 tax + 500 fee + 200 tip
+    expect(placeButton()).toHaveAccessibleName('Place order · USD28.00');
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('offers only the add-address row without saved addresses, until pickup is chosen', async () => {
+    const repository = new MockRepository();
+    jest.spyOn(repository, 'addresses').mockResolvedValue([]);
+    await openCheckout(repository);
+
+    expect(screen.getByRole('button', { name: 'Add address' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: /^Home/ })).toBeNull();
+    expect(placeButton()).toBeDisabled();
+
+    await press('Pickup');
+
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('switches to pickup when the restaurant does not deliver', async () => {
+    const repository = new MockRepository();
+    const noDelivery = RestaurantSettings.fromJson({ ...mockSettings(), deliveryEnabled: false });
+    jest.spyOn(repository, 'settings').mockResolvedValue(noDelivery);
+    await openCheckout(repository);
+
+    expect(screen.queryByRole('button', { name: 'Delivery' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pickup' })).toBeOnTheScreen();
+    expect(screen.queryByText('Delivery address')).toBeNull();
+    expect(screen.queryByText('Delivery fee (estimated)')).toBeNull();
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('selects nothing once the chosen address is deleted, until another is chosen', async () => {
+    const repository = new MockRepository();
+    const home = Address.fromJson(mockAddress());
+    const work = Address.create({ ...home, id: 'addr-2', label: 'work', line1: 'Pier 7' });
+    const addresses = jest.spyOn(repository, 'addresses').mockResolvedValue([home, work]);
+    const { store } = await openCheckout(repository);
+    await chooseMarina(store);
+    expect(screen.getByRole('radio', { name: /^Home/ })).toBeChecked();
+    expect(placeButton()).toBeEnabled();
+
+    addresses.mockResolvedValue([work]);
+    await act(async () => void invalidateCell(store.get(queryClientAtom), cellKeys.addresses));
+    await wait(1);
+
+    expect(screen.queryByRole('radio', { name: /^Home/ })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Work, Pier 7' })).not.toBeChecked();
+    expect(placeButton()).toBeDisabled();
+
+    await press('Work, Pier 7', 'radio');
+
+    expect(screen.getByRole('radio', { name: 'Work, Pier 7' })).toBeChecked();
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['pickup', 'Pickup', { type: 'pickup', addressId: null, deliveryFeeMinor: 0 }],
+    ['delivery', 'Delivery', { type: 'delivery', addressId: 'addr-1', deliveryFeeMinor: 500 }],
+  ] as const)('sends a %s request as soon as possible', async (_, segment, expected) => {
+    const repository = new MockRepository();
+    const placeOrder = spyPlaceOrder(repository);
+    const { store } = await openCheckout(repository);
+    await chooseMarina(store);
+    await press(segment);
+    await press('5%');
+
+    await press(/^Place order · /);
+    await wait();
+
+    const request = sentRequest(placeOrder);
+    expect(Object.keys(request)).toEqual([
+      'branchId',
+      'branchName',
+      'type',
+      'addressId',
+      'scheduledFor',
+      'paymentMethod',
+      'couponCode',
+      'tipMinor',
+      'note',
+      'items',
+      'resolvedItems',
+      'subtotalMinor',
+      'discountMinor',
+      'taxMinor',
+      'deliveryFeeMinor',
+    ]);
+    expect(request).toMatchObject({
+      ...expected,
+      branchId: 'branch-marina',
+      branchName: 'Marina',
+      scheduledFor: null,
+      paymentMethod: 'cod',
+      couponCode: null,
+      tipMinor: 100,
+      note: null,
+      items: [{ dishId: 'bowl', quantity: 2, variationId: null, addonIds: [], note: null }],
+      subtotalMinor: 2000,
+      discountMinor: 0,
+      taxMinor: 100,
+    });
+  });
+
+  it('pays by card before it empties the cart', async () => {
+    const repository = new MockRepository();
+    const calls: string[] = [];
+    const { store } = await openCheckout(repository);
+    const cart = store.get(cartProvider.notifier);
+    const clear = cart.clear.bind(cart);
+    jest.spyOn(cart, 'clear').mockImplementation(() => {
+      calls.push('clear');
+      clear();
+    });
+    jest.spyOn(repository, 'payForOrder').mockImplementation(async (id) => {
+      calls.push(`pay ${id}`);
+      return true;
+    });
+    await press('Pickup');
+    await press(/^Card/, 'radio');
+
+    await press(/^Place order · /);
+    await wait();
+
+    expect(calls).toEqual(['pay mock-order-1', 'clear']);
+    expect(store.get(cartProvider).lines).toHaveLength(0);
+  });
+
+  it('places one order for two quick presses, then shows the tracking screen', async () => {
+    const repository = new MockRepository();
+    const placeOrder = spyPlaceOrder(repository);
+    await openCheckout(repository, '/home');
+    await press('Pickup');
+
+    const button = placeButton();
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(placeButton()).toBeDisabled();
+    await wait();
+
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/order/mock-order-1');
+    expect(screen.getByText('Order placed! Order #1')).toBeOnTheScreen();
+
+    await act(() => router.back());
+    expect(screen).toHavePathname('/home');
+  });
+
+  it.each([
+    [
+      'its own message for an ApiException',
+      new ApiException('Branch is closed'),
+      'Branch is closed',
+    ],
+    ['the generic message otherwise', new Error('boom'), 'Something went wrong. Please try again.'],
+  ])('shows %s and keeps the cart and choices', async (_, failure, text) => {
+    const repository = new MockRepository();
+    jest.spyOn(repository, 'placeOrder').mockRejectedValueOnce(failure);
+    const { store } = await openCheckout(repository);
+    await press('Pickup');
+
+    await press(/^Place order · /);
+    await wait(1);
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen).toHavePathname('/checkout');
+    expect(store.get(cartProvider).lines).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Pickup' })).toBeOnTheScreen();
+    expect(placeButton()).toBeEnabled();
+  });
+});

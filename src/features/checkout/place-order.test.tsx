@@ -1,0 +1,165 @@
+import { Branch } from '@/data/models/branch';
+import { Dish } from '@/data/models/menu';
+import { dish, mockBranches } from '@/data/mock-data';
+import { MockRepository } from '@/data/mock-repository';
+import { ApiException } from '@/data/repository';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { CartLine, CartState } from '@/state/cart';
+
+import { checkoutRequest, failureText, submitOrder, type CheckoutChoices } from './place-order';
+
+const [downtown] = mockBranches().map(Branch.fromJson) as [Branch];
+const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
+const cart = CartState.empty.copyWith({
+  lines: [
+    CartLine.create({ dish: bowl, quantity: 2, note: 'no onions' }),
+    CartLine.create({ dish: bowl, quantity: 1 }),
+  ],
+  couponCode: 'SAVE5',
+  couponDiscountMinor: 200,
+  orderNote: 'ring twice',
+});
+const asap: CheckoutChoices = {
+  type: 'delivery',
+  addressId: 'addr-1',
+  scheduledFor: undefined,
+  paymentMethod: 'cod',
+  tipPercent: 10,
+};
+
+describe('checkoutRequest', () => {
+  it('writes every key in order, tax on the discounted and tip on the whole subtotal', () => {
+    const request = checkoutRequest({
+      cart,
+      branch: downtown,
+      taxPercent: 5,
+      choices: asap,
+      deliveryFeeMinor: 2300,
+    });
+    expect(Object.keys(request)).toEqual([
+      'branchId',
+      'branchName',
+      'type',
+      'addressId',
+      'scheduledFor',
+      'paymentMethod',
+      'couponCode',
+      'tipMinor',
+      'note',
+      'items',
+      'resolvedItems',
+      'subtotalMinor',
+      'discountMinor',
+      'taxMinor',
+      'deliveryFeeMinor',
+    ]);
+    expect(request).toMatchObject({
+      branchId: 'branch-downtown',
+      branchName: 'Downtown',
+      addressId: 'addr-1',
+      scheduledFor: null,
+      couponCode: 'SAVE5',
+      // 3000 × 10 %
+      tipMinor: 300,
+      note: 'ring twice',
+      subtotalMinor: 3000,
+      discountMinor: 200,
+      // 2800 × 5 %
+      taxMinor: 140,
+      deliveryFeeMinor: 2300,
+    });
+    expect(request.items).toEqual([
+      { dishId: 'bowl', quantity: 2, variationId: null, addonIds: [], note: 'no onions' },
+      { dishId: 'bowl', quantity: 1, variationId: null, addonIds: [], note: null },
+    ]);
+    expect(request.resolvedItems).toEqual(cart.lines);
+    expect(request.resolvedItems[0]).toBe(cart.lines[0]);
+  });
+
+  it('sends a scheduled time in UTC with milliseconds', () => {
+    const scheduledFor = new Date(Date.UTC(2025, 2, 1, 17, 30));
+    const request = checkoutRequest({
+      cart,
+      branch: downtown,
+      taxPercent: 5,
+      choices: { ...asap, scheduledFor },
+      deliveryFeeMinor: 0,
+    });
+    expect(request.scheduledFor).toBe('2025-03-01T17:30:00.000Z');
+  });
+
+  it('sends no address and no fee for pickup', () => {
+    const request = checkoutRequest({
+      cart,
+      branch: downtown,
+      taxPercent: 5,
+      choices: { ...asap, type: 'pickup' },
+      deliveryFeeMinor: 2300,
+    });
+    expect(request).toMatchObject({ type: 'pickup', addressId: null, deliveryFeeMinor: 0 });
+  });
+});
+
+describe('submitOrder', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function steps(paymentMethod: 'cod' | 'card') {
+    const repository = new MockRepository();
+    const calls: string[] = [];
+    jest.spyOn(repository, 'placeOrder').mockImplementation(async (request) => {
+      calls.push('place');
+      return MockRepository.prototype.placeOrder.call(repository, request);
+    });
+    jest.spyOn(repository, 'payForOrder').mockImplementation(async (id) => {
+      calls.push(`pay ${id}`);
+      return true;
+    });
+    const request = checkoutRequest({
+      cart,
+      branch: downtown,
+      taxPercent: 5,
+      choices: { ...asap, type: 'pickup', paymentMethod },
+      deliveryFeeMinor: 0,
+    });
+    const run = submitOrder({
+      repository,
+      request,
+      clearCart: () => calls.push('clear'),
+      reloadOrders: () => calls.push('reload'),
+    });
+    return { run, calls, repository };
+  }
+
+  it.each([
+    ['card', ['place', 'pay mock-order-1', 'clear', 'reload']],
+    ['cod', ['place', 'clear', 'reload']],
+  ] as const)('pays by %s in the right order', async (method, expected) => {
+    const { run, calls } = steps(method);
+    await jest.advanceTimersByTimeAsync(351);
+    await expect(run).resolves.toMatchObject({ id: 'mock-order-1', number: 1 });
+    expect(calls).toEqual(expected);
+  });
+
+  it('keeps the cart when the payment fails', async () => {
+    const { run, calls, repository } = steps('card');
+    jest.mocked(repository.payForOrder).mockImplementationOnce(async (id) => {
+      calls.push(`pay ${id}`);
+      throw new ApiException('Card declined');
+    });
+    const outcome = expect(run).rejects.toThrow('Card declined');
+    await jest.advanceTimersByTimeAsync(351);
+    await outcome;
+    expect(calls).toEqual(['place', 'pay mock-order-1']);
+  });
+});
+
+describe('failureText', () => {
+  const l10n = lookupAppLocalizations('en');
+  it.each([
+    [new ApiException('Branch closed'), 'Branch closed'],
+    [new TypeError('x is undefined'), 'Something went wrong. Please try again.'],
+  ])('shows %p as %p', (error, text) => {
+    expect(failureText(error, l10n)).toBe(text);
+  });
+});

@@ -1,0 +1,88 @@
+import type { Branch } from '@/data/models/branch';
+import type { Order, OrderType, PaymentMethod } from '@/data/models/order';
+import { buildOrderRequest, type OrderRequest } from '@/data/models/order-request';
+import { ApiException, type AppRepository } from '@/data/repository';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { CartState } from '@/state/cart';
+
+import { taxMinorOf, tipMinorOf } from './checkout-totals';
+
+/** What the customer chose on the checkout page. */
+export interface CheckoutChoices {
+  readonly type: OrderType;
+  readonly addressId: string | undefined;
+  /** Undefined for as soon as possible. */
+  readonly scheduledFor: Date | undefined;
+  readonly paymentMethod: PaymentMethod;
+  readonly tipPercent: number;
+}
+
+export interface CheckoutRequestInput {
+  readonly cart: CartState;
+  readonly branch: Branch;
+  /** 0 while the settings are not known. */
+  readonly taxPercent: number;
+  readonly choices: CheckoutChoices;
+  /** The fee estimated for the chosen address; a pickup sends 0 whatever is given. */
+  readonly deliveryFeeMinor: number;
+}
+
+/** The order request for the cart as it is now and the customer's choices. */
+export function checkoutRequest({
+  cart,
+  branch,
+  taxPercent,
+  choices,
+  deliveryFeeMinor,
+}: CheckoutRequestInput): OrderRequest {
+  const subtotalMinor = cart.subtotalMinor;
+  return buildOrderRequest({
+    branchId: branch.id,
+    branchName: branch.name,
+    type: choices.type,
+    addressId: choices.addressId,
+    scheduledFor: choices.scheduledFor,
+    paymentMethod: choices.paymentMethod,
+    couponCode: cart.couponCode,
+    tipMinor: tipMinorOf(subtotalMinor, choices.tipPercent),
+    note: cart.orderNote,
+    lines: cart.lines,
+    subtotalMinor,
+    discountMinor: cart.couponDiscountMinor,
+    taxMinor: taxMinorOf(subtotalMinor, cart.couponDiscountMinor, taxPercent),
+    deliveryFeeMinor,
+  });
+}
+
+export interface SubmitOrderSteps {
+  readonly repository: AppRepository;
+  readonly request: OrderRequest;
+  readonly clearCart: () => void;
+  readonly reloadOrders: () => void;
+}
+
+/**
+ * Places the order, pays for it when the card was chosen, and only then empties the cart: a
+ * failed payment leaves the order placed and the cart as it was.
+ */
+export async function submitOrder({
+  repository,
+  request,
+  clearCart,
+  reloadOrders,
+}: SubmitOrderSteps): Promise<Order> {
+  const order = await repository.placeOrder(request);
+  if (request.paymentMethod === 'card') await repository.payForOrder(order.id);
+  clearCart();
+  reloadOrders();
+  return order;
+}
+
+/** An `ApiException` speaks for itself; anything else is the generic apology. */
+export function failureText(error: unknown, l10n: AppLocalizations): string {
+  return error instanceof ApiException ? error.message : l10n.genericError;
+}
+
+export function orderPlacedText(order: Order, l10n: AppLocalizations): string {
+  return `${l10n.orderPlaced} ${l10n.orderNumber(order.number)}`;
+}
