@@ -48,8 +48,12 @@ test('a guest signs in from the cart, applies a coupon and places a pickup order
     ['Tip for the driver', 'USD1.45'],
     ['Total', 'USD15.15'],
   ] as const) {
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.getByText(amount, { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByText(label, { exact: true }).filter({ visible: true }).last(),
+    ).toBeVisible();
+    await expect(
+      page.getByText(amount, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
   }
   await page.screenshot({ path: `${screenshotDir}/checkout-pickup-en-light.png`, fullPage: true });
   await place.click();
@@ -70,8 +74,8 @@ test('delivery from the Marina branch to the demo address costs its flat fee', a
   await page.getByRole('button', { name: 'Log in to continue' }).click();
   await logIn(page);
   await page.getByRole('button', { name: /Checkout ·/ }).click();
-  await expect(page.getByText('Delivery fee', { exact: false })).toBeVisible();
-  await expect(page.getByText('USD5.00', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Delivery fee/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('USD5.00', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(
     page.getByText('This address is outside the delivery zone of the selected branch.'),
   ).toHaveCount(0);
