@@ -83,23 +83,45 @@ test('delivery from the Marina branch to the demo address costs its flat fee', a
   await expect(page).toHaveURL(/\/order\/mock-order-1$/);
 });
 
+const texts = {
+  en: {
+    logInToContinue: 'Log in to continue',
+    email: 'Email',
+    password: 'Password',
+    logIn: 'Log in',
+    checkout: 'Checkout',
+  },
+  ar: {
+    logInToContinue: 'سجل الدخول للمتابعة',
+    email: 'البريد الإلكتروني',
+    password: 'كلمة السر',
+    logIn: 'تسجيل الدخول',
+    checkout: 'إتمام الطلب',
+  },
+};
+
 for (const [name, scheme, language] of [
-  ['en-dark', 'dark', undefined],
+  ['en-dark', 'dark', 'en'],
   ['ar-light', 'light', 'ar'],
   ['ar-dark', 'dark', 'ar'],
 ] as const) {
   test(`cart, sign-in and checkout look right: ${name}`, async ({ page }) => {
+    const text = texts[language];
     await page.emulateMedia({ colorScheme: scheme });
-    if (language) {
-      await page.addInitScript((code) => localStorage.setItem('zestora.locale', code), language);
-    }
+    await page.addInitScript((code) => localStorage.setItem('zestora.locale', code), language);
     await page.goto('/dish/smash');
     await page.getByRole('button', { name: /·/ }).click();
     await page.getByRole('tab').nth(2).click();
+    await expect(page.getByRole('button', { name: text.logInToContinue })).toBeVisible();
     await page.screenshot({ path: `${screenshotDir}/cart-${name}.png` });
-    await page.goto('/login');
+    await page.getByRole('button', { name: text.logInToContinue }).click();
+    await expect(page.getByLabel(text.email)).toBeVisible();
     await page.screenshot({ path: `${screenshotDir}/login-${name}.png` });
-    await page.goto('/checkout');
+    await page.getByLabel(text.email).fill('amal@example.com');
+    await page.getByLabel(text.password, { exact: true }).fill('12345678');
+    await page.getByRole('button', { name: text.logIn, exact: true }).click();
+    await page.getByRole('button', { name: /·/ }).filter({ visible: true }).click();
+    await expect(page.getByText(text.checkout).filter({ visible: true }).first()).toBeVisible();
     await page.screenshot({ path: `${screenshotDir}/checkout-${name}.png` });
   });
 }
