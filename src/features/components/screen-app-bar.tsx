@@ -25,7 +25,9 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
       style={{ backgroundColor: app.appBar.backgroundColor, elevation: app.appBar.elevation }}
     >
       {canGoBack ? (
-        <Appbar.BackAction
+        // Paper points the arrow by the platform's direction; the app mirrors at runtime.
+        <Appbar.Action
+          icon={start.writingDirection === 'rtl' ? 'arrow-right' : 'arrow-left'}
           color={app.appBar.foregroundColor}
           accessibilityLabel={l10n.back}
           onPress={() => router.back()}
