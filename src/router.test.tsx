@@ -49,9 +49,9 @@ describe('route table', () => {
   });
 
   it('opens a deep link to a root screen alone, without tabs and without back', async () => {
-    await open('/order/x');
-    expect(await screen.findByText('TrackingScreen')).toBeOnTheScreen();
-    expect(screen.getByText('id: "x"')).toBeOnTheScreen();
+    const router = await open('/order/x');
+    expect(router.getSegments()).toEqual(['order', '[id]']);
+    expect(router.getSearchParams()).toEqual({ id: 'x' });
     expect(screen.queryByTestId('tab-home')).toBeNull();
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
