@@ -1,5 +1,314 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Card } from 'react-native-paper';
 
-export function AccountScreen() {
-  return <PlaceholderScreen name="AccountScreen" />;
+import type { UserProfile } from '@/data/models/user-profile';
+import { ApiException } from '@/data/repository';
+import { useOverlay } from '@/features/components/overlay-host';
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { paths } from '@/router';
+import { authProvider, repositoryProvider } from '@/state/providers';
+
+import { exportText } from './export-text';
+import { destructiveRed, Tile } from './tile';
+
+// The export dialog's one action reads the same in every language.
+const exportDialogAction = 'OK';
+
+/** The first user-perceived character of the name, upper-cased; "?" for nobody or no name. */
+export function avatarInitial(name: string | undefined): string {
+  if (!name) return '?';
+  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name);
+  const first = segments[Symbol.iterator]().next();
+  return first.done ? '?' : first.value.segment.toUpperCase();
 }
+
+/** The account tab: who is signed in, the way to the account's screens and its privacy actions. */
+export function AccountScreen() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const overlay = useOverlay();
+  const user = useAtomValue(authProvider).user;
+  const repository = useAtomValue(repositoryProvider);
+  const auth = useAtomValue(authProvider.notifier);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  function reportFailure(error: unknown) {
+    if (!shown.current) return;
+    overlay.showMessage(error instanceof ApiException ? error.message : l10n.genericError);
+  }
+
+  async function exportData() {
+    try {
+      const data = await repository.exportMyData();
+      if (!shown.current) return;
+      void overlay.showDialog<void>((close) => (
+        <AccountDialog
+          title={l10n.dataExportReady}
+          actions={
+            <Button
+              mode="text"
+              onPress={() => close()}
+              accessibilityRole="button"
+              accessibilityLabel={exportDialogAction}
+            >
+              {exportDialogAction}
+            </Button>
+          }
+        >
+          <ScrollView style={styles.exportScroll}>
+            <Text selectable style={[styles.exportText, { color: theme.colors.onSurfaceVariant }]}>
+              {exportText(data)}
+            </Text>
+          </ScrollView>
+        </AccountDialog>
+      ));
+    } catch (error) {
+      reportFailure(error);
+    }
+  }
+
+  async function deleteAccount() {
+    const confirmed = await overlay.showDialog<boolean>((close) => (
+      <AccountDialog
+        title={l10n.deleteMyAccount}
+        actions={
+          <>
+            <Button
+              mode="text"
+              onPress={() => close(false)}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.keepMyAccount}
+            >
+              {l10n.keepMyAccount}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={destructiveRed}
+              textColor="#FFFFFF"
+              onPress={() => close(true)}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.yesDeleteEverything}
+            >
+              {l10n.yesDeleteEverything}
+            </Button>
+          </>
+        }
+      >
+        <Text style={{ color: theme.colors.onSurfaceVariant }}>{l10n.deleteAccountConfirm}</Text>
+      </AccountDialog>
+    ));
+    if (confirmed !== true) return;
+    try {
+      await repository.deleteMyAccount();
+      auth.sessionEnded();
+    } catch (error) {
+      reportFailure(error);
+    }
+  }
+
+  async function logOut() {
+    setLoggingOut(true);
+    try {
+      await auth.logout();
+    } catch (error) {
+      reportFailure(error);
+    } finally {
+      if (shown.current) setLoggingOut(false);
+    }
+  }
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.app.screenBackground }}
+      contentContainerStyle={styles.content}
+    >
+      <ProfileCard user={user} onLogIn={() => router.push(paths.login)} />
+      <View style={styles.gap} />
+      {user ? (
+        <>
+          <Tile
+            icon="heart-outline"
+            label={l10n.favorites}
+            onTap={() => router.push(paths.favorites)}
+          />
+          <Tile
+            icon="map-marker-outline"
+            label={l10n.addresses}
+            onTap={() => router.push(paths.addresses)}
+          />
+          <Tile
+            icon="bell-outline"
+            label={l10n.notifications}
+            onTap={() => router.push(paths.notifications)}
+          />
+        </>
+      ) : null}
+      <Tile icon="web" label={l10n.language} onTap={() => router.push(paths.language)} />
+      {user ? (
+        <>
+          <Text
+            accessibilityRole="header"
+            style={[styles.heading, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {l10n.privacy}
+          </Text>
+          <Tile icon="download" label={l10n.exportMyData} onTap={() => void exportData()} />
+          <Tile
+            icon="delete-forever"
+            label={l10n.deleteMyAccount}
+            destructive
+            onTap={() => void deleteAccount()}
+          />
+          <Button
+            mode="outlined"
+            icon={loggingOut ? undefined : 'logout'}
+            disabled={loggingOut}
+            onPress={() => void logOut()}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.logOut}
+            style={[styles.logOut, { borderRadius: theme.app.filledButton.radius }]}
+            contentStyle={{ minHeight: theme.app.filledButton.minHeight }}
+            labelStyle={styles.logOutLabel}
+          >
+            {loggingOut ? <ActivityIndicator size={22} /> : l10n.logOut}
+          </Button>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** A modal dialog's card: title, content and the actions at the end. */
+function AccountDialog({
+  title,
+  children,
+  actions,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly actions: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityViewIsModal
+      style={[styles.dialog, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[styles.dialogTitle, { color: theme.colors.onSurface }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.dialogBody}>{children}</View>
+      <View style={styles.dialogActions}>{actions}</View>
+    </View>
+  );
+}
+
+function ProfileCard({
+  user,
+  onLogIn,
+}: {
+  readonly user: UserProfile | undefined;
+  readonly onLogIn: () => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <Card
+      mode="contained"
+      style={{
+        borderRadius: theme.app.card.radius,
+        backgroundColor: theme.colors.surfaceContainerLow,
+      }}
+    >
+      <View style={styles.profileRow}>
+        <Avatar.Text
+          size={52}
+          label={avatarInitial(user?.name)}
+          color={theme.colors.primary}
+          style={{ backgroundColor: theme.colors.primaryContainer }}
+          labelStyle={styles.initial}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        <View style={styles.profileText}>
+          <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
+            {user ? user.name : l10n.guest}
+          </Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {user ? user.email : l10n.logInPrompt}
+          </Text>
+        </View>
+        {user ? null : (
+          <Button
+            mode="contained"
+            compact
+            onPress={onLogIn}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.logIn}
+            style={{ borderRadius: theme.app.filledButton.radius }}
+            contentStyle={styles.logInContent}
+            labelStyle={styles.logInLabel}
+          >
+            {l10n.logIn}
+          </Button>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  gap: { height: 16 },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  initial: { fontSize: 20, fontWeight: '800' },
+  profileText: { flex: 1, minWidth: 0 },
+  name: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  subtitle: { fontSize: 14, lineHeight: 20, marginTop: 2 },
+  logInContent: { minHeight: 48, paddingHorizontal: 8 },
+  logInLabel: { fontSize: 14, fontWeight: '700' },
+  heading: { marginTop: 16, marginBottom: 8, fontSize: 14, lineHeight: 20, fontWeight: '800' },
+  logOut: { marginTop: 16 },
+  logOutLabel: { fontSize: 16, fontWeight: '700' },
+  dialog: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  dialogTitle: { fontSize: 22, lineHeight: 28, fontWeight: '600' },
+  dialogBody: { marginTop: 16 },
+  dialogActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 24,
+  },
+  exportScroll: { maxHeight: 320 },
+  exportText: { fontSize: 12, lineHeight: 18 },
+});

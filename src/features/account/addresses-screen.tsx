@@ -1,5 +1,196 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useAtomValue } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Card,
+  FAB,
+  Icon,
+  IconButton,
+  TouchableRipple,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Address } from '@/data/models/address';
+import { EmptyState } from '@/features/components/empty-state';
+import { ErrorRetry } from '@/features/components/error-retry';
+import { useOverlay } from '@/features/components/overlay-host';
+import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { addressesProvider, cellKeys, invalidateCell, repositoryProvider } from '@/state/providers';
+
+import { AddressForm } from './address-form';
+
+/** The name and list icon of a stored label; any label the app does not offer counts as other. */
+function labelLook(label: string, l10n: AppLocalizations): { name: string; icon: string } {
+  switch (label) {
+    case 'home':
+      return { name: l10n.addressLabelHome, icon: 'home-outline' };
+    case 'work':
+      return { name: l10n.addressLabelWork, icon: 'briefcase-outline' };
+    default:
+      return { name: l10n.addressLabelOther, icon: 'map-marker-outline' };
+  }
+}
 
 export function AddressesScreen() {
-  return <PlaceholderScreen name="AddressesScreen" />;
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const overlay = useOverlay();
+  const queryClient = useAtomValue(queryClientAtom);
+  const repository = useAtomValue(repositoryProvider);
+  const addresses = useAtomValue(addressesProvider);
+
+  const reload = () => invalidateCell(queryClient, cellKeys.addresses);
+
+  const edit = async (address?: Address) => {
+    const saved = await overlay.showSheet<boolean>((close) => (
+      <AddressForm address={address} onSaved={() => close(true)} />
+    ));
+    // The list is shared with checkout, so it reloads even if this screen has closed meanwhile.
+    if (saved === true) await reload();
+  };
+
+  const remove = async (address: Address) => {
+    try {
+      await repository.deleteAddress(address.id);
+    } catch {
+      return;
+    }
+    await reload();
+  };
+
+  let body;
+  if (addresses.isPending) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator />
+      </View>
+    );
+  } else if (addresses.isError && addresses.data === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <ErrorRetry onRetry={() => void reload()} />
+      </View>
+    );
+  } else if ((addresses.data ?? []).length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <EmptyState icon="map-marker-off-outline" title={l10n.addAddress} />
+      </View>
+    );
+  } else {
+    body = (
+      // Room at the bottom so the last card can scroll clear of the add button.
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}>
+        {(addresses.data ?? []).map((address) => (
+          <AddressCard
+            key={address.id}
+            address={address}
+            onEdit={() => void edit(address)}
+            onDelete={() => void remove(address)}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScreenAppBar title={l10n.addresses} />
+      {body}
+      <FAB
+        icon="map-marker-plus-outline"
+        label={l10n.addAddress}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.addAddress}
+        onPress={() => void edit()}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+      />
+    </View>
+  );
 }
+
+interface AddressCardProps {
+  readonly address: Address;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}
+
+function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const look = labelLook(address.label, l10n);
+  const subtitle =
+    address.details !== undefined ? `${address.line1} · ${address.details}` : address.line1;
+  return (
+    <Card
+      mode="contained"
+      style={[
+        styles.card,
+        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
+      ]}
+    >
+      <View style={styles.row}>
+        <TouchableRipple
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel={`${look.name}, ${subtitle}`}
+          borderless
+          style={[styles.rowMain, { borderRadius: theme.app.card.radius }]}
+        >
+          <View style={styles.rowContent}>
+            <Icon source={look.icon} size={24} color={theme.colors.primary} />
+            <View style={styles.texts}>
+              <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+                {look.name}
+              </Text>
+              <Text
+                variant="bodyMedium"
+                numberOfLines={2}
+                style={{ color: theme.colors.onSurfaceVariant }}
+              >
+                {subtitle}
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+        <IconButton
+          icon="delete-outline"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.removeItem}
+          iconColor={theme.colors.onSurfaceVariant}
+          size={24}
+          style={styles.delete}
+          onPress={onDelete}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  list: { padding: 16 },
+  card: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 1 },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 72,
+    paddingVertical: 12,
+    paddingStart: 16,
+    paddingEnd: 4,
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: '600' },
+  delete: { width: 48, height: 48, margin: 0, marginEnd: 4 },
+  fab: { position: 'absolute', end: 16 },
+});

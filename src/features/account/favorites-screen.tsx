@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { DishGrid } from '@/features/components/dish-grid';
+import { EmptyState } from '@/features/components/empty-state';
+import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { allDishesProvider, favoritesProvider, menuProvider } from '@/state/providers';
+
+/** The customer's favourite dishes in menu order; ids of dishes the menu lacks are left out. */
 export function FavoritesScreen() {
-  return <PlaceholderScreen name="FavoritesScreen" />;
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  // Watched so that the menu loads when this screen is opened first.
+  useAtomValue(menuProvider);
+  const dishes = useAtomValue(allDishesProvider);
+  const favorites = useAtomValue(favoritesProvider);
+  const shown = useMemo(() => dishes.filter((dish) => favorites.has(dish.id)), [dishes, favorites]);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScreenAppBar title={l10n.favorites} />
+      {shown.length > 0 ? (
+        <DishGrid dishes={shown} contentContainerStyle={styles.grid} />
+      ) : (
+        <View style={styles.empty}>
+          <EmptyState icon="heart-outline" title={l10n.noFavoritesYet} />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grid: { padding: 16 },
+  empty: { flex: 1, justifyContent: 'center' },
+});

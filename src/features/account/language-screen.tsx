@@ -1,5 +1,71 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useAtomValue } from 'jotai';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
 
+import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { useStartTextStyle } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { canonicalLanguageCode, textDirection } from '@/l10n/app-localizations';
+import { localeProvider } from '@/state/providers';
+
+const systemValue = 'system';
+
+/** Each language is named in itself, so none of these titles is translated. */
+export const languageOptions: readonly {
+  readonly value: string;
+  readonly title: string;
+  readonly choice: string | undefined;
+}[] = [
+  { value: systemValue, title: 'System · تلقائي · Sistema', choice: undefined },
+  { value: 'en', title: 'English', choice: 'en' },
+  { value: 'ar', title: 'العربية', choice: 'ar' },
+  { value: 'es', title: 'Español', choice: 'es' },
+];
+
+/** Picks the display language, or following the device; the choice applies at once. */
 export function LanguageScreen() {
-  return <PlaceholderScreen name="LanguageScreen" />;
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const start = useStartTextStyle();
+  const choice = useAtomValue(localeProvider);
+  const notifier = useAtomValue(localeProvider.notifier);
+  const selected = choice === undefined ? systemValue : canonicalLanguageCode(choice);
+
+  function choose(value: string) {
+    const option = languageOptions.find((candidate) => candidate.value === value);
+    void notifier.set(option?.choice);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScreenAppBar title={l10n.language} />
+      <ScrollView>
+        <RadioButton.Group value={selected} onValueChange={choose}>
+          {languageOptions.map((option) => (
+            <RadioButton.Item
+              key={option.value}
+              value={option.value}
+              label={option.title}
+              accessibilityLabel={option.title}
+              color={theme.colors.primary}
+              style={styles.row}
+              labelStyle={[
+                start,
+                styles.label,
+                // Each title is in its own language, so each takes that language's direction.
+                { color: theme.colors.onSurface, writingDirection: textDirection(option.value) },
+              ]}
+            />
+          ))}
+        </RadioButton.Group>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { minHeight: 56, paddingHorizontal: 24 },
+  label: { fontSize: 16 },
+});

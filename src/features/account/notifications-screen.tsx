@@ -1,5 +1,96 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useCalendars } from 'expo-localization';
+import { useAtomValue } from 'jotai';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
+import { orderStatusLabelKeys } from '@/data/models/order';
+import { EmptyState } from '@/features/components/empty-state';
+import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { ordersProvider } from '@/state/providers';
+
+import { notificationFeed, type NotificationEntry } from './notification-feed';
+
+/** The status changes of the customer's orders as they were when the orders last loaded. */
 export function NotificationsScreen() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const orders = useAtomValue(ordersProvider).data ?? [];
+  const entries = notificationFeed(orders);
+  const timeOfDay = useTimeOfDayFormat(l10n.localeName);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScreenAppBar title={l10n.notifications} />
+      {entries.length === 0 ? (
+        <View style={styles.centred}>
+          <EmptyState icon="bell-outline" title={l10n.nothingHereYet} />
+        </View>
+      ) : (
+        <FlatList<NotificationEntry>
+          data={entries}
+          keyExtractor={({ order, event }) => `${order.id}:${event.status}:${event.at.getTime()}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <NotificationCard entry={item} time={timeOfDay} />}
+        />
+      )}
+    </View>
+  );
 }
+
+/** Hours and minutes in the display language, on the device's 12- or 24-hour clock. */
+function useTimeOfDayFormat(locale: string): Intl.DateTimeFormat {
+  const uses24hourClock = useCalendars()[0]?.uses24hourClock ?? undefined;
+  return new Intl.DateTimeFormat(locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: uses24hourClock === undefined ? undefined : !uses24hourClock,
+  });
+}
+
+function NotificationCard({
+  entry: { event, order },
+  time,
+}: {
+  readonly entry: NotificationEntry;
+  readonly time: Intl.DateTimeFormat;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.card,
+        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
+      ]}
+    >
+      <Icon source="bell-outline" size={24} color={theme.colors.primary} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+          {`${l10n.orderNumber(order.number)} — ${l10n[orderStatusLabelKeys[event.status]]}`}
+        </Text>
+        <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
+          {time.format(event.at)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  list: { padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
+  time: { marginTop: 2, fontSize: 14, lineHeight: 20 },
+});

@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '@/features/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import type { Order } from '@/data/models/order';
+import { EmptyState } from '@/features/components/empty-state';
+import { ErrorRetry } from '@/features/components/error-retry';
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { paths } from '@/router';
+import {
+  authProvider,
+  cellKeys,
+  invalidateCell,
+  ordersProvider,
+  refreshCell,
+} from '@/state/providers';
+
+import { OrderTile } from './order-tile';
+
+const receiptIcon = 'receipt-text-outline';
+
+/** The orders tab: the customer's orders newest first, or the invitation to log in. */
 export function OrdersScreen() {
-  return <PlaceholderScreen name="OrdersScreen" />;
+  const signedIn = useAtomValue(authProvider).user !== undefined;
+  return signedIn ? <SignedInOrders /> : <GuestPrompt />;
 }
+
+function GuestPrompt() {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <View style={styles.centred}>
+      <EmptyState
+        icon={receiptIcon}
+        title={l10n.logInToContinue}
+        body={l10n.logInPrompt}
+        actionLabel={l10n.logIn}
+        onAction={() => router.push(paths.login)}
+      />
+    </View>
+  );
+}
+
+function SignedInOrders() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const orders = useAtomValue(ordersProvider);
+  const queryClient = useAtomValue(queryClientAtom);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function refresh() {
+    setRefreshing(true);
+    try {
+      await refreshCell(queryClient, cellKeys.orders);
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+      progressBackgroundColor={theme.colors.surfaceContainerHigh}
+    />
+  );
+
+  if (orders.isPending) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (orders.isError) {
+    return (
+      <Centred refreshControl={refreshControl}>
+        <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.orders)} />
+      </Centred>
+    );
+  }
+  if (orders.data.length === 0) {
+    return (
+      <Centred refreshControl={refreshControl}>
+        <EmptyState
+          icon={receiptIcon}
+          title={l10n.noOrdersTitle}
+          body={l10n.noOrdersBody}
+          actionLabel={l10n.browseMenu}
+          onAction={() => router.navigate(paths.menu())}
+        />
+      </Centred>
+    );
+  }
+  return (
+    <FlatList<Order>
+      testID="orders-list"
+      data={orders.data}
+      keyExtractor={(order) => order.id}
+      renderItem={({ item }) => <OrderTile order={item} />}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <Text
+          accessibilityRole="header"
+          style={[styles.heading, { color: theme.colors.onSurface }]}
+        >
+          {l10n.myOrders}
+        </Text>
+      }
+    />
+  );
+}
+
+/** A pull-to-refresh container that centres what it holds. */
+function Centred({
+  refreshControl,
+  children,
+}: {
+  readonly refreshControl: ComponentProps<typeof ScrollView>['refreshControl'];
+  readonly children: ReactNode;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.centredContent} refreshControl={refreshControl}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
+  centredContent: { flexGrow: 1, justifyContent: 'center' },
+  list: { padding: 16 },
+  heading: { marginBottom: 12, fontSize: 24, lineHeight: 32, fontWeight: '900' },
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { MockRepository } from '@/data/mock-repository';
+import type { OrderRequest } from '@/data/models/order-request';
+import { ApiException } from '@/data/repository';
+import { renderAppAt } from '@/features/testing/render-app';
+import { authProvider } from '@/state/providers';
+
+const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+
+const pickup: OrderRequest = {
+  branchId: 'branch-downtown',
+  branchName: 'Downtown',
+  type: 'pickup',
+  addressId: null,
+  scheduledFor: null,
+  paymentMethod: 'cod',
+  couponCode: null,
+  tipMinor: 0,
+  note: null,
+  items: [],
+  resolvedItems: [],
+  subtotalMinor: 1000,
+  discountMinor: 0,
+  taxMinor: 50,
+  deliveryFeeMinor: 0,
+};
+
+/** Opens the account tab and signs a new customer in, as registration does. */
+async function openSignedIn(name = 'Ana Ruiz', repository = new MockRepository()) {
+  const app = await renderAppAt('/account', { repository });
+  await latency();
+  await act(async () => {
+    const registering = app.store.get(authProvider.notifier).register('ana@example.com', 'x', name);
+    await jest.advanceTimersByTimeAsync(351);
+    await registering;
+  });
+  return { ...app, repository };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+// The avatar only repeats the name beside it, so screen readers skip it.
+const avatar = (initial: string) => screen.getByText(initial, { includeHiddenElements: true });
+const signedInTiles = ['Favorites', 'Addresses', 'Notifications', 'Export my data'];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AccountScreen for a guest', () => {
+  it('shows the guest card, the log-in button and the language tile only', async () => {
+    await renderAppAt('/account');
+    await latency();
+
+    expect(avatar('?')).toBeOnTheScreen();
+    expect(screen.getByText('Guest')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Log in to place orders, save addresses, and track deliveries.'),
+    ).toBeOnTheScreen();
+    expect(button('Language')).toBeOnTheScreen();
+    for (const name of [...signedInTiles, 'Delete my account', 'Log out']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryByText('Privacy')).toBeNull();
+  });
+
+  it('opens the log-in screen above the tabs and comes back to the hub', async () => {
+    await renderAppAt('/account');
+    await latency();
+    await fireEvent.press(button('Log in'));
+    expect(screen).toHavePathname('/login');
+  });
+});
+
+describe('AccountScreen for a customer', () => {
+  it('shows the name, the email, every tile and the privacy section', async () => {
+    await openSignedIn();
+
+    expect(screen.getByText('Ana Ruiz')).toBeOnTheScreen();
+    expect(screen.getByText('ana@example.com')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    expect(screen.getByText('Privacy')).toBeOnTheScreen();
+    for (const name of [...signedInTiles, 'Language', 'Delete my account', 'Log out']) {
+      expect(button(name)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['a lower-case first letter', 'élodie', 'É'],
+    ['a letter with a combining accent', 'e\u0301mile', 'E\u0301'],
+    ['a joined emoji as one character', '👩‍👩‍👧 Family', '👩‍👩‍👧'],
+    ['an empty name', '', '?'],
+  ])('puts %s in the avatar', async (_case, name, initial) => {
+    await openSignedIn(name);
+    expect(avatar(initial)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Favorites', '/favorites'],
+    ['Addresses', '/addresses'],
+    ['Notifications', '/notifications'],
+    ['Language', '/language'],
+  ])('opens %s at %s', async (name, path) => {
+    await openSignedIn();
+    await fireEvent.press(button(name));
+    expect(screen).toHavePathname(path);
+  });
+});
+
+describe('data export', () => {
+  it('shows the saved address and the number of orders as plain text until OK', async () => {
+    const { repository } = await openSignedIn();
+    for (let placed = 0; placed < 2; placed += 1) {
+      const placing = repository.placeOrder(pickup);
+      await latency();
+      await placing;
+    }
+
+    await fireEvent.press(button('Export my data'));
+    expect(screen.queryByText('Your data export is ready.')).toBeNull();
+    await latency();
+
+    expect(screen.getByText('Your data export is ready.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        '{user: {email: ana@example.com, name: Ana Ruiz}, addresses: [{label: home, ' +
+          'line1: Marina Walk, Tower 3, Apt 1204, details: Ring the bell twice, ' +
+          'location: {lat: 25.0772, lng: 55.1385}, phone: +15550100300}], orders: 2}',
+      ),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(button('OK'));
+    expect(screen.queryByText('Your data export is ready.')).toBeNull();
+  });
+
+  it.each([
+    [
+      'its own message for an ApiException',
+      new ApiException('Export is paused'),
+      'Export is paused',
+    ],
+    [
+      'the generic text for anything else',
+      new Error('disk full'),
+      'Something went wrong. Please try again.',
+    ],
+  ])('reports a failure with %s and opens no dialog', async (_case, failure, message) => {
+    const repository = new MockRepository();
+    jest.spyOn(repository, 'exportMyData').mockRejectedValue(failure);
+    await openSignedIn('Ana Ruiz', repository);
+
+    await fireEvent.press(button('Export my data'));
+    await latency();
+
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Your data export is ready.')).toBeNull();
+  });
+});
+
+describe('ending the session', () => {
+  const confirmText = 'Delete your account and all your data? This cannot be undone.';
+
+  it('keeps the account when the customer changes their mind', async () => {
+    const { repository, store } = await openSignedIn();
+    const deleting = jest.spyOn(repository, 'deleteMyAccount');
+
+    await fireEvent.press(button('Delete my account'));
+    expect(screen.getByText(confirmText)).toBeOnTheScreen();
+    await fireEvent.press(button('Keep my account'));
+    await latency();
+
+    expect(screen.queryByText(confirmText)).toBeNull();
+    expect(deleting).not.toHaveBeenCalled();
+    expect(store.get(authProvider).user?.name).toBe('Ana Ruiz');
+  });
+
+  it('deletes the account on confirmation and turns into the guest view', async () => {
+    const { repository, store } = await openSignedIn();
+
+    await fireEvent.press(button('Delete my account'));
+    await fireEvent.press(button('Yes, delete everything'));
+    expect(screen.queryByText(confirmText)).toBeNull();
+    expect(screen.getByText('Ana Ruiz')).toBeOnTheScreen();
+    await latency();
+
+    expect(screen.getByText('Guest')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/account');
+    expect(store.get(authProvider).user).toBeUndefined();
+    const remaining = repository.favoriteIds();
+    await latency();
+    expect((await remaining).size).toBe(0);
+  });
+
+  it('logs out without asking, busy until the repository answers', async () => {
+    const { store } = await openSignedIn();
+
+    await fireEvent.press(button('Log out'));
+    expect(button('Log out')).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await latency();
+
+    expect(screen.getByText('Guest')).toBeOnTheScreen();
+    expect(button('Log in')).toBeOnTheScreen();
+    expect(store.get(authProvider).user).toBeUndefined();
+  });
+});

@@ -1,0 +1,70 @@
+import { mockAddress, mockBranches } from '@/data/mock-data';
+import { Address } from '@/data/models/address';
+import { Branch } from '@/data/models/branch';
+
+import { AddressFormState } from './address-form-state';
+
+const stored = Address.fromJson(mockAddress());
+const downtown = Branch.fromJson(mockBranches()[0]!);
+
+describe('AddressFormState', () => {
+  it.each([
+    ['a new address', undefined, { label: 'home', line1: '', details: '', phone: '' }],
+    [
+      'a stored address',
+      stored,
+      {
+        label: 'home',
+        line1: 'Marina Walk, Tower 3, Apt 1204',
+        details: 'Ring the bell twice',
+        phone: '+15550100300',
+      },
+    ],
+    [
+      'an address with an unknown label and no details or phone',
+      stored.copyWith({ label: 'garage', details: undefined, phone: undefined }),
+      { label: 'garage', line1: 'Marina Walk, Tower 3, Apt 1204', details: '', phone: '' },
+    ],
+    ['an address with an empty label', stored.copyWith({ label: '' }), { label: 'home' }],
+  ])('opens %s with its texts', (_case, address, expected) => {
+    expect(AddressFormState.open(address)).toMatchObject({ ...expected, saving: false });
+  });
+
+  it.each(['', '   ', '\n\t '])('refuses a street address of %j', (line1) => {
+    const form = AddressFormState.open(stored).copyWith({ line1 });
+    expect(form.canSave).toBe(false);
+    expect(form.toAddress(downtown)).toBeUndefined();
+  });
+
+  it.each([
+    ['empty', '', undefined],
+    ['white space only', '   ', undefined],
+    ['padded', '  Floor 2 ', 'Floor 2'],
+  ])('stores details and phone that are %s', (_case, text, expected) => {
+    const address = AddressFormState.open()
+      .copyWith({ line1: '  1 Palm Street ', details: text, phone: text })
+      .toAddress(downtown);
+    expect(address).toMatchObject({ line1: '1 Palm Street', details: expected, phone: expected });
+  });
+
+  it.each([
+    ['at the selected branch', downtown, downtown.location],
+    ['at 0, 0 with no branch selected', undefined, { lat: 0, lng: 0 }],
+  ])('places a new address %s', (_case, branch, location) => {
+    const form = AddressFormState.open().copyWith({ label: 'work', line1: 'Office' });
+    expect(form.isNew).toBe(true);
+    expect(form.toAddress(branch)).toMatchObject({ id: 'new', label: 'work', location });
+  });
+
+  it('keeps the id and location of an edited address wherever the branch is', () => {
+    const form = AddressFormState.open(stored).copyWith({ label: 'work', line1: 'Tower 4' });
+    expect(form.isNew).toBe(false);
+    expect(form.toAddress(downtown)).toMatchObject({
+      id: 'addr-1',
+      label: 'work',
+      line1: 'Tower 4',
+      location: stored.location,
+    });
+    expect(downtown.location).not.toEqual(stored.location);
+  });
+});

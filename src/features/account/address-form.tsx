@@ -1,0 +1,200 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { ActivityIndicator, Button, SegmentedButtons, TextInput } from 'react-native-paper';
+
+import type { Address } from '@/data/models/address';
+import { Text, useStartTextStyle } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { repositoryProvider, selectedBranchProvider } from '@/state/providers';
+
+import { AddressFormState } from './address-form-state';
+
+interface AddressFormProps {
+  /** The address to edit; absent to add a new one. */
+  readonly address?: Address;
+  /** Called once the address has been stored. */
+  readonly onSaved: () => void;
+}
+
+/** The sheet's form for adding or editing one saved address. */
+export function AddressForm({ address, onSaved }: AddressFormProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const store = useStore();
+  const start = useStartTextStyle();
+  const [form, setForm] = useState(() => AddressFormState.open(address));
+  // Watched so that the branches load even when the app was opened on this screen.
+  useAtomValue(selectedBranchProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    const built = form.toAddress(store.get(selectedBranchProvider));
+    if (built === undefined || form.saving) return;
+    setForm((current) => current.copyWith({ saving: true }));
+    try {
+      await store.get(repositoryProvider).saveAddress(built, form.isNew);
+      if (shown.current) onSaved();
+    } catch {
+      // The sheet stays open with what was typed, so the customer can try again.
+    } finally {
+      if (shown.current) setForm((current) => current.copyWith({ saving: false }));
+    }
+  };
+
+  const rtl = start.writingDirection === 'rtl';
+  const segments = [
+    { value: 'home', label: l10n.addressLabelHome, icon: 'home-outline' },
+    { value: 'work', label: l10n.addressLabelWork, icon: 'briefcase-outline' },
+    { value: 'other', label: l10n.addressLabelOther, icon: 'map-marker-outline' },
+  ].map((segment) => ({
+    ...segment,
+    accessibilityLabel: segment.label,
+    checkedColor: theme.colors.onSecondaryContainer,
+    style: styles.segment,
+  }));
+  const button = theme.app.filledButton;
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={styles.column}>
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          {form.isNew ? l10n.addAddress : l10n.editAddress}
+        </Text>
+        {/* Paper rounds the outer segments by left and right: a mirrored row is laid out left to
+            right in reverse, so the first segment still sits at the start edge. */}
+        <View style={[styles.gap12, { direction: 'ltr' }]}>
+          <SegmentedButtons
+            value={form.label}
+            onValueChange={(label) => setForm((current) => current.copyWith({ label }))}
+            buttons={rtl ? [...segments].reverse() : segments}
+          />
+        </View>
+        <FormField
+          label={l10n.streetAddress}
+          value={form.line1}
+          onChangeText={(line1) => setForm((current) => current.copyWith({ line1 }))}
+          autoComplete="street-address"
+        />
+        <FormField
+          label={l10n.addressDetailsHint}
+          value={form.details}
+          onChangeText={(details) => setForm((current) => current.copyWith({ details }))}
+        />
+        <FormField
+          label={l10n.phone}
+          value={form.phone}
+          onChangeText={(phone) => setForm((current) => current.copyWith({ phone }))}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <View style={styles.gap16}>
+          <Button
+            mode="contained"
+            onPress={() => void save()}
+            disabled={form.saving}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.save}
+            accessibilityState={{ disabled: form.saving, busy: form.saving }}
+            style={{ borderRadius: button.radius }}
+            contentStyle={{ minHeight: button.minHeight }}
+            labelStyle={{ fontSize: button.labelFontSize, fontWeight: button.labelFontWeight }}
+          >
+            {form.saving ? '' : l10n.save}
+          </Button>
+          {form.saving ? (
+            // Laid over the button: inside Paper's label line the spinner would be cut off.
+            <View pointerEvents="none" style={styles.spinnerLayer}>
+              <ActivityIndicator size={22} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+interface FormFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly keyboardType?: TextInputProps['keyboardType'];
+  readonly autoComplete?: TextInputProps['autoComplete'];
+}
+
+/** A one-line filled field whose floating label sits at the start edge in either direction. */
+function FormField({ label, value, onChangeText, keyboardType, autoComplete }: FormFieldProps) {
+  const theme = useAppTheme();
+  const start = useStartTextStyle();
+  const [focused, setFocused] = useState(false);
+  // Paper floats its label from the left whatever the root view's direction: a mirrored field
+  // draws a label of its own instead.
+  const rtl = start.writingDirection === 'rtl';
+  return (
+    <View style={styles.gap12}>
+      <TextInput
+        mode="flat"
+        label={rtl ? undefined : label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        contentStyle={rtl ? styles.mirroredContent : undefined}
+        style={[
+          styles.field,
+          { borderRadius: theme.app.textField.radius, textAlign: start.textAlign },
+        ]}
+        underlineStyle={styles.noUnderline}
+      />
+      {rtl ? (
+        <Text
+          variant="bodySmall"
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.mirroredLabel,
+            { color: focused ? theme.colors.primary : theme.colors.onSurfaceVariant },
+          ]}
+        >
+          {label}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 16, marginTop: 16, marginBottom: 16, alignItems: 'stretch' },
+  title: { fontWeight: '700' },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+  segment: { minHeight: 48, justifyContent: 'center' },
+  field: { borderTopStartRadius: 16, borderTopEndRadius: 16 },
+  noUnderline: { display: 'none' },
+  mirroredContent: { paddingTop: 26, paddingBottom: 6 },
+  mirroredLabel: { position: 'absolute', top: 8, start: 16, end: 16 },
+  spinnerLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

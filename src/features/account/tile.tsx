@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { textDirection } from '@/l10n/app-localizations';
+
+export const destructiveRed = '#EF5350';
+
+interface TileProps {
+  /** A MaterialCommunityIcons name. */
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly destructive?: boolean;
+}
+
+/** One row of the account hub: a card with an icon, a label and a chevron pointing onwards. */
+export function Tile({ icon, label, onTap, destructive = false }: TileProps) {
+  const theme = useAppTheme();
+  const rtl = textDirection(useL10n().localeName) === 'rtl';
+  const color = destructive ? destructiveRed : theme.colors.onSurface;
+  return (
+    <Card
+      mode="contained"
+      style={[
+        styles.card,
+        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
+      ]}
+    >
+      <TouchableRipple
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        borderless
+        style={{ borderRadius: theme.app.card.radius }}
+      >
+        <View style={styles.row}>
+          <Icon
+            source={icon}
+            size={24}
+            color={destructive ? destructiveRed : theme.colors.primary}
+          />
+          <Text numberOfLines={1} style={[styles.label, { color }]}>
+            {label}
+          </Text>
+          <Icon
+            source={rtl ? 'chevron-left' : 'chevron-right'}
+            size={24}
+            color={theme.colors.onSurfaceVariant}
+          />
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  label: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '600' },
+});

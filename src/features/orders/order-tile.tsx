@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { formatMinor } from '@/core/money';
+import type { Order } from '@/data/models/order';
+import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import { paths } from '@/router';
+
+import { StatusChip } from './status-chip';
+
+/** One order of the list: number and status, then branch, item count and total; opens tracking. */
+export function OrderTile({ order }: { readonly order: Order }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const title = l10n.orderNumber(order.number);
+  const itemCount = order.items.reduce((sum, item) => sum + item.quantity, 0);
+  const details = [
+    order.branchName,
+    l10n.itemCount(itemCount),
+    formatMinor(order.totalMinor, order.currency, l10n.localeName),
+  ].join(' · ');
+  const radius = theme.app.card.radius;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          borderRadius: radius,
+          backgroundColor: theme.colors.surfaceContainerLow,
+          shadowColor: theme.app.card.shadowColor,
+          shadowOpacity: theme.app.card.shadowOpacity,
+          elevation: theme.app.card.elevation,
+        },
+      ]}
+    >
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${details}`}
+        onPress={() => router.push(paths.order(order.id))}
+        borderless
+        style={[styles.row, { borderRadius: radius }]}
+      >
+        <View>
+          <View style={styles.firstLine}>
+            <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+              {title}
+            </Text>
+            <StatusChip status={order.status} />
+          </View>
+          <Text
+            numberOfLines={1}
+            style={[styles.details, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {details}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12, shadowOffset: { width: 0, height: 1 }, shadowRadius: 3 },
+  row: { padding: 16, minHeight: 48 },
+  // A gap rather than a side margin, so the space follows the row's direction on web too.
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  details: { marginTop: 4, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { buildTheme } from '@/core/theme';
+import { mockMenu } from '@/data/mock-data';
+import { MockRepository } from '@/data/mock-repository';
+import { MenuCategory, type Dish } from '@/data/models/menu';
+import type { OrderStatus } from '@/data/models/order';
+import { buildOrderRequest } from '@/data/models/order-request';
+import { toPaperTheme } from '@/features/theme/paper-theme';
+import { renderAppAt } from '@/features/testing/render-app';
+import { CartLine } from '@/state/cart';
+import { authProvider } from '@/state/providers';
+
+const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
+
+function dish(id: string): Dish {
+  const found = dishes.find((candidate) => candidate.id === id);
+  if (!found) throw new Error(`no dish ${id} in the demo menu`);
+  return found;
+}
+
+const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
+
+/** Places a delivery order of `quantities` (one line of a demo dish each) and waits for it. */
+async function placeOrder(repository: MockRepository, quantities: readonly number[] = [1]) {
+  const dishIds = ['karak', 'sparkling', 'smash'];
+  const lines = quantities.map((quantity, index) =>
+    CartLine.create({ dish: dish(dishIds[index] ?? 'karak'), quantity }),
+  );
+  const placed = repository.placeOrder(
+    buildOrderRequest({
+      branchId: 'branch-downtown',
+      branchName: 'Downtown',
+      type: 'delivery',
+      addressId: 'addr-1',
+      scheduledFor: undefined,
+      paymentMethod: 'cod',
+      couponCode: undefined,
+      tipMinor: 0,
+      note: undefined,
+      lines,
+      subtotalMinor: 1000,
+      discountMinor: 0,
+      taxMinor: 50,
+      deliveryFeeMinor: 250,
+    }),
+  );
+  await latency();
+  return placed;
+}
+
+async function signIn(store: Awaited<ReturnType<typeof renderAppAt>>['store']) {
+  await act(async () => {
+    void store.get(authProvider.notifier).login('amal@example.com', '12345678');
+  });
+  await latency();
+}
+
+/** Opens the orders tab signed in, once the orders have arrived. */
+async function openOrders(repository = new MockRepository()) {
+  const app = await renderAppAt('/orders', { repository });
+  await signIn(app.store);
+  await latency();
+  return app;
+}
+
+const tiles = () => screen.getAllByRole('button', { name: /^Order #/ });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a guest', () => {
+  it('is invited to log in, whatever orders exist, and sees the list once signed in', async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    const { store, router } = await renderAppAt('/orders', { repository });
+    await latency();
+
+    expect(screen.getByText('Log in to continue')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Log in to place orders, save addresses, and track deliveries.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Order #1')).toBeNull();
+
+    await signIn(store);
+    await latency();
+    expect(screen.getByText('Order #1')).toBeOnTheScreen();
+    expect(screen.queryByText('Log in to continue')).toBeNull();
+    expect(router.getPathname()).toBe('/orders');
+  });
+
+  it('opens the log-in screen from the prompt', async () => {
+    const { router } = await renderAppAt('/orders');
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(router.getPathname()).toBe('/login');
+  });
+});
+
+describe('a customer without orders', () => {
+  it('sees the empty state, whose action switches to the menu tab', async () => {
+    const { router } = await openOrders();
+    expect(screen.getByText('No orders yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your orders and their live status will appear here.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Browse menu' }));
+    expect(router.getPathname()).toBe('/menu');
+  });
+});
+
+describe('the list', () => {
+  it('shows the newest order first under the heading and opens tracking on a tap', async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    await placeOrder(repository, [2]);
+    const { router } = await openOrders(repository);
+
+    expect(screen.getByRole('header', { name: 'My orders' })).toBeOnTheScreen();
+    expect(tiles().map((tile) => within(tile).getByText(/^Order #/).props.children)).toEqual([
+      'Order #2',
+      'Order #1',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: /^Order #1,/ }));
+    expect(router.getPathname()).toBe('/order/mock-order-1');
+  });
+
+  it('sums the quantities of all lines and shows the total', async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository, [1]);
+    await placeOrder(repository, [2, 1]);
+    await openOrders(repository);
+    // 10.00 + 0.50 tax + 2.50 delivery.
+    expect(screen.getByText('Downtown · 3 items · USD13.00')).toBeOnTheScreen();
+    expect(screen.getByText('Downtown · 1 item · USD13.00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['es', '1 artículo', '3 artículos'],
+    ['ar', 'عنصر واحد', '3 عناصر'],
+  ])('writes the item count in the plural forms of %s', async (language, one, three) => {
+    const repository = new MockRepository();
+    await placeOrder(repository, [1]);
+    await placeOrder(repository, [2, 1]);
+    const app = await renderAppAt('/orders', { repository, language });
+    await signIn(app.store);
+    await latency();
+    const details = screen.getAllByText(/^Downtown · /).map((node) => String(node.props.children));
+    expect(details).toEqual([
+      expect.stringContaining(` · ${three} · `),
+      expect.stringContaining(` · ${one} · `),
+    ]);
+  });
+
+  const light = toPaperTheme(buildTheme('light')).colors;
+  it.each<[OrderStatus, number, string, string]>([
+    ['placed', 0, 'Placed', light.tertiary],
+    ['confirmed', 26, 'Confirmed', light.tertiary],
+    ['preparing', 51, 'Preparing', '#F57C00'],
+    ['ready', 76, 'Ready', '#F57C00'],
+    ['on_the_way', 101, 'On the way', light.primary],
+    ['delivered', 126, 'Delivered', '#43A047'],
+  ])('shows a %s order with its label and colour', async (_status, elapsed, label, colour) => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    await seconds(elapsed);
+    await openOrders(repository);
+    expectChip(label, colour);
+  });
+
+  it('shows a cancelled order in red', async () => {
+    const repository = new MockRepository();
+    const order = await placeOrder(repository);
+    const cancelled = repository.cancelOrder(order.id);
+    await latency();
+    await cancelled;
+    await openOrders(repository);
+    expectChip('Cancelled', '#EF5350');
+  });
+});
+
+function expectChip(label: string, colour: string) {
+  const chip = screen.getByTestId('status-chip');
+  const text = within(chip).getByText(label);
+  expect(StyleSheet.flatten(text.props.style).color).toBe(colour);
+  // The same colour at 12 % behind the label.
+  expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(`${colour}1F`.toUpperCase());
+}
+
+describe('pulling to refresh', () => {
+  it('keeps the indicator until the fresh list has arrived', async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    await openOrders(repository);
+    await placeOrder(repository);
+    expect(screen.queryByText('Order #2')).toBeNull();
+
+    // The pull itself is a native gesture; the test drives the refresh control the list holds.
+    const indicator = () => screen.getByTestId('orders-list').props.refreshControl;
+    await act(async () => {
+      indicator().props.onRefresh();
+    });
+    expect(indicator().props.refreshing).toBe(true);
+    await latency();
+    expect(screen.getByText('Order #2')).toBeOnTheScreen();
+    expect(indicator().props.refreshing).toBe(false);
+  });
+});
+
+describe('a failed load', () => {
+  it('offers a retry that loads the orders again', async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    jest.spyOn(repository, 'orders').mockRejectedValueOnce(new Error('offline'));
+    await openOrders(repository);
+
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await latency();
+    expect(screen.getByText('Order #1')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,295 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { mockMenu } from '@/data/mock-data';
+import { MockRepository } from '@/data/mock-repository';
+import { MenuCategory } from '@/data/models/menu';
+import { buildOrderRequest, type OrderRequestFields } from '@/data/models/order-request';
+import { renderAppAt } from '@/features/testing/render-app';
+import { paths } from '@/router';
+import { CartLine } from '@/state/cart';
+import { cartProvider } from '@/state/providers';
+
+const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
+function dishNamed(id: string) {
+  const found = dishes.find((dish) => dish.id === id);
+  if (!found) throw new Error(`no dish ${id}`);
+  return found;
+}
+
+const smash = CartLine.create({
+  dish: dishNamed('smash'),
+  quantity: 2,
+  addonIds: ['smash-a-cheese', 'smash-a-jala'],
+  note: 'no pickles',
+});
+const margherita = CartLine.create({
+  dish: dishNamed('margherita'),
+  quantity: 1,
+  variationId: 'marg-v-l',
+});
+
+const placedAt = new Date(2026, 2, 1, 18, 30, 0);
+const orderId = 'mock-order-1';
+
+async function wait(ms = 351) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Moves the clock to `seconds` after the order was placed. */
+async function advanceTo(seconds: number) {
+  await wait(Math.max(0, placedAt.getTime() + seconds * 1000 - Date.now()));
+}
+
+async function placeOrder(repository: MockRepository, fields: Partial<OrderRequestFields> = {}) {
+  const lines = [smash, margherita].map((line) => ({
+    ...line,
+    variation: line.variation,
+    selectedAddons: line.selectedAddons,
+    unitPriceMinor: line.unitPriceMinor,
+    variationId: line.variationId,
+    addonIds: line.addonIds,
+  }));
+  const placing = repository.placeOrder(
+    buildOrderRequest({
+      branchId: 'branch-downtown',
+      branchName: 'Downtown',
+      type: 'delivery',
+      addressId: 'addr-1',
+      scheduledFor: undefined,
+      paymentMethod: 'cod',
+      couponCode: 'WELCOME10',
+      tipMinor: 190,
+      note: undefined,
+      lines,
+      subtotalMinor: 5800,
+      discountMinor: 580,
+      taxMinor: 261,
+      deliveryFeeMinor: 500,
+      ...fields,
+    }),
+  );
+  await jest.advanceTimersByTimeAsync(350);
+  return placing;
+}
+
+/** Places an order on a fresh repository and opens its tracking screen, first from `below`. */
+async function openTracking(fields: Partial<OrderRequestFields> = {}, below?: string) {
+  const repository = new MockRepository();
+  await placeOrder(repository, fields);
+  const app = await renderAppAt(below ?? `/order/${orderId}`, { repository });
+  if (below) await act(() => router.push(paths.order(orderId)));
+  await wait();
+  return { ...app, repository };
+}
+
+const steps = () => screen.getAllByRole('listitem');
+const currentStep = () => screen.getByRole('listitem', { selected: true });
+const button = (name: string) => screen.queryByRole('button', { name });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(placedAt);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('TrackingScreen', () => {
+  it('follows a delivery order from placed to delivered, with the driver from on the way on', async () => {
+    await openTracking();
+
+    expect(screen.getByRole('header', { name: 'Order #1' })).toBeOnTheScreen();
+    expect(steps().map((step) => step.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(/^Placed, 6:30/),
+      'Confirmed',
+      'Preparing',
+      'On the way',
+      'Delivered',
+    ]);
+    expect(currentStep()).toHaveAccessibleName(/^Placed/);
+    expect(screen.queryByText('Demo Driver')).toBeNull();
+
+    // The screen asks again every 15 s; the demo moves on every 25 s.
+    const progress: [number, string, boolean][] = [
+      [31, 'Confirmed', false],
+      [61, 'Preparing', false],
+      [106, 'On the way', true],
+      [136, 'Delivered', true],
+    ];
+    for (const [seconds, status, driver] of progress) {
+      await advanceTo(seconds);
+      expect(currentStep()).toHaveAccessibleName(new RegExp(`^${status}, 6:3\\d`));
+      expect(screen.queryByText('Demo Driver') !== null).toBe(driver);
+    }
+    // The subtitle of the driver card, beside the timeline's own step.
+    expect(screen.getAllByText('On the way')).toHaveLength(2);
+    expect(steps().every((step) => /, 6:3\d/.test(step.props.accessibilityLabel))).toBe(true);
+  });
+
+  it('shows a pickup order in four steps and never a driver', async () => {
+    await openTracking({ type: 'pickup', deliveryFeeMinor: 0 });
+
+    expect(steps().map((step) => step.props.accessibilityLabel.split(',')[0])).toEqual([
+      'Placed',
+      'Confirmed',
+      'Preparing',
+      'Delivered',
+    ]);
+    await advanceTo(106);
+    expect(currentStep()).toHaveAccessibleName(/^Delivered/);
+    expect(screen.queryByText('Demo Driver')).toBeNull();
+    expect(screen.queryByText('On the way')).toBeNull();
+  });
+
+  it('shows a ready order at the preparing step, with the time preparing began', async () => {
+    await openTracking();
+    await advanceTo(76);
+
+    expect(currentStep()).toHaveAccessibleName(/^Preparing, 6:30/);
+    expect(screen.getByText('Preparing')).toHaveStyle({ fontWeight: '800' });
+    expect(screen.getByText('Confirmed')).toHaveStyle({ fontWeight: '500' });
+    expect(screen.queryByText('Ready')).toBeNull();
+    expect(steps().map((step) => /, /.test(step.props.accessibilityLabel))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps the order on screen while it is fetched again', async () => {
+    await openTracking();
+    await advanceTo(30.5);
+
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Order #1' })).toBeOnTheScreen();
+    expect(currentStep()).toHaveAccessibleName(/^Placed/);
+
+    await advanceTo(31);
+    expect(currentStep()).toHaveAccessibleName(/^Confirmed/);
+  });
+
+  it('lists the items with their options and only the amounts that apply', async () => {
+    await openTracking();
+
+    expect(screen.getByText('2×')).toBeOnTheScreen();
+    expect(screen.getByText('The Zestora Smash')).toBeOnTheScreen();
+    expect(screen.getByText('+ Extra cheese · + Jalapeños')).toBeOnTheScreen();
+    expect(screen.getByText('Large 35cm')).toBeOnTheScreen();
+    expect(screen.getByText('Discount (WELCOME10)')).toBeOnTheScreen();
+    expect(screen.getByText('- USD5.80')).toBeOnTheScreen();
+    for (const label of ['Tax', 'Delivery fee', 'Tip for the driver']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    // 5800 - 580 + 261 + 500 + 190
+    expect(screen.getByText('USD61.71')).toBeOnTheScreen();
+  });
+
+  it('leaves out zero amounts and the code of a discount without a coupon', async () => {
+    await openTracking({
+      type: 'pickup',
+      couponCode: undefined,
+      discountMinor: 300,
+      taxMinor: 0,
+      tipMinor: 0,
+    });
+
+    expect(screen.getByText('Discount')).toBeOnTheScreen();
+    for (const label of ['Tax', 'Delivery fee', 'Tip for the driver']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it.each(['Keep order', 'Dismiss'])(
+    'changes nothing when the cancel is answered with %s',
+    async (answer) => {
+      const { repository } = await openTracking();
+      const cancel = jest.spyOn(repository, 'cancelOrder');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+      expect(screen.getByText('Cancel this order? This cannot be undone.')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: answer }));
+      await wait();
+
+      expect(screen.queryByText('Cancel this order? This cannot be undone.')).toBeNull();
+      expect(cancel).not.toHaveBeenCalled();
+      expect(currentStep()).toHaveAccessibleName(/^Placed/);
+      expect(button('Cancel order')).toBeOnTheScreen();
+    },
+  );
+
+  it('cancels a placed order once confirmed and shows it cancelled', async () => {
+    const { repository } = await openTracking();
+    const cancel = jest.spyOn(repository, 'cancelOrder');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+    const confirm = screen.getAllByRole('button', { name: 'Cancel order' }).at(-1);
+    if (!confirm) throw new Error('no dialog');
+    await fireEvent.press(confirm);
+    await wait();
+    await wait();
+
+    expect(cancel).toHaveBeenCalledWith(orderId);
+    expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(button('Cancel order')).toBeNull();
+    expect(button('Reorder')).toBeNull();
+  });
+
+  it.each([
+    ['placed', 1, true, false],
+    ['confirmed', 31, false, false],
+    ['delivered', 136, false, true],
+  ])(
+    'offers for a %s order (at %i s) cancel: %s, reorder: %s',
+    async (_status, seconds, cancel, reorder) => {
+      await openTracking();
+      await advanceTo(seconds);
+
+      expect(button('Cancel order') !== null).toBe(cancel);
+      expect(button('Reorder') !== null).toBe(reorder);
+    },
+  );
+
+  it('puts a delivered order back into the cart and closes', async () => {
+    const { store } = await openTracking({}, '/cart');
+    await advanceTo(136);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
+    await wait();
+
+    expect(screen.queryByRole('header', { name: 'Order #1' })).toBeNull();
+    expect(store.get(cartProvider).lines.map((line) => [line.configKey, line.quantity])).toEqual([
+      [smash.configKey, 2],
+      [margherita.configKey, 1],
+    ]);
+  });
+
+  it('stops its 15 s timer when the screen is closed', async () => {
+    const { repository } = await openTracking({}, '/orders');
+    const fetches = jest.spyOn(repository, 'order');
+    await advanceTo(16);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+
+    await act(() => router.back());
+    await wait();
+
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('offers a retry when the order cannot be fetched', async () => {
+    const { repository } = await openTracking();
+    await act(() => router.push(paths.order('mock-order-9')));
+    await wait();
+
+    expect(screen.getByRole('header', { name: 'Order details' })).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+
+    const fetches = jest.spyOn(repository, 'order');
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await wait();
+    expect(fetches).toHaveBeenCalledWith('mock-order-9');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+});
