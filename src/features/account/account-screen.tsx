@@ -251,7 +251,8 @@ function ProfileCard({
             {user ? user.name : l10n.guest}
           </Text>
           <Text
-            numberOfLines={1}
+            // The e-mail stays on one line; the guest's prompt is a sentence and may wrap.
+            numberOfLines={user ? 1 : 3}
             ellipsizeMode="tail"
             style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
           >
