@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card } from 'react-native-paper';
 
 import type { UserProfile } from '@/data/models/user-profile';
-import { ApiException } from '@/data/repository';
 import { useOverlay } from '@/features/components/overlay-host';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -15,6 +14,7 @@ import { authProvider, repositoryProvider } from '@/state/providers';
 
 import { exportText } from './export-text';
 import { destructiveRed, Tile } from './tile';
+import { failureText } from '@/features/components/failure-text';
 
 // The export dialog's one action reads the same in every language.
 const exportDialogAction = 'OK';
@@ -47,7 +47,7 @@ export function AccountScreen() {
 
   function reportFailure(error: unknown) {
     if (!shown.current) return;
-    overlay.showMessage(error instanceof ApiException ? error.message : l10n.genericError);
+    overlay.showMessage(failureText(error, l10n));
   }
 
   async function exportData() {

@@ -1,29 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-import { ApiException } from '@/data/repository';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text, useStartTextStyle } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import type { AppLocalizations } from '@/l10n/app-localizations';
-
-/** False once the screen has closed, so an answer that arrives later does nothing more. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
-
-/** A refusal the customer must read keeps its own words; anything else is the generic text. */
-export function failureText(error: unknown, l10n: AppLocalizations): string {
-  return error instanceof ApiException ? error.message : l10n.genericError;
-}
+export { failureText } from '@/features/components/failure-text';
+export { useStillShown } from '@/features/components/use-still-shown';
 
 /** A sign-in screen: its app bar above a scrolling column with 16 on every side. */
 export function AuthScreen({

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, TextInput } from 'react-native-paper';
 
 import { formatMinor } from '@/core/money';
-import { ApiException } from '@/data/repository';
 import { EmptyState } from '@/features/components/empty-state';
 import { useOverlay } from '@/features/components/overlay-host';
 import { Text, useStartTextStyle } from '@/features/components/text';
@@ -16,6 +15,7 @@ import { paths } from '@/router';
 import { authProvider, cartProvider, settingsProvider } from '@/state/providers';
 
 import { CartLineTile } from './cart-line-tile';
+import { failureText } from '@/features/components/failure-text';
 
 const appliedGreen = '#4CAF50';
 
@@ -74,7 +74,7 @@ function CartContent({
       await notifier.applyCoupon(couponText);
     } catch (error) {
       if (!shown.current) return;
-      overlay.showMessage(error instanceof ApiException ? error.message : l10n.genericError);
+      overlay.showMessage(failureText(error, l10n));
     }
   }
 

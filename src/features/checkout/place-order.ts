@@ -1,7 +1,7 @@
 import type { Branch } from '@/data/models/branch';
 import type { Order, OrderType, PaymentMethod } from '@/data/models/order';
 import { buildOrderRequest, type OrderRequest } from '@/data/models/order-request';
-import { ApiException, type AppRepository } from '@/data/repository';
+import type { AppRepository } from '@/data/repository';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { CartState } from '@/state/cart';
 
@@ -78,10 +78,7 @@ export async function submitOrder({
   return order;
 }
 
-/** An `ApiException` speaks for itself; anything else is the generic apology. */
-export function failureText(error: unknown, l10n: AppLocalizations): string {
-  return error instanceof ApiException ? error.message : l10n.genericError;
-}
+export { failureText } from '@/features/components/failure-text';
 
 export function orderPlacedText(order: Order, l10n: AppLocalizations): string {
   return `${l10n.orderPlaced} ${l10n.orderNumber(order.number)}`;
