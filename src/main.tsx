@@ -70,7 +70,11 @@ function LocalizedApp({ children }: { readonly children: ReactNode }) {
       <PaperProvider theme={theme}>
         <LocaleProvider direction={direction}>
           <ThemeProvider value={navigationThemes[brightness]}>
-            <View style={[styles.root, { direction, backgroundColor: theme.app.screenBackground }]}>
+            <View
+              // On the web `dir` also tells react-native-web which side start and end are.
+              {...{ dir: direction }}
+              style={[styles.root, { direction, backgroundColor: theme.app.screenBackground }]}
+            >
               <OverlayHost>{children}</OverlayHost>
             </View>
           </ThemeProvider>
