@@ -1,13 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import { ActivityIndicator, Button, SegmentedButtons, TextInput } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, SegmentedButtons } from 'react-native-paper';
 
 import type { Address } from '@/data/models/address';
 import { Text, useStartTextStyle } from '@/features/components/text';
@@ -16,6 +10,7 @@ import { useAppTheme } from '@/features/theme/paper-theme';
 import { repositoryProvider, selectedBranchProvider } from '@/state/providers';
 
 import { AddressFormState } from './address-form-state';
+import { FormField } from '@/features/components/form-field';
 
 interface AddressFormProps {
   /** The address to edit; absent to add a new one. */
@@ -82,24 +77,29 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
             buttons={rtl ? [...segments].reverse() : segments}
           />
         </View>
-        <FormField
-          label={l10n.streetAddress}
-          value={form.line1}
-          onChangeText={(line1) => setForm((current) => current.copyWith({ line1 }))}
-          autoComplete="street-address"
-        />
-        <FormField
-          label={l10n.addressDetailsHint}
-          value={form.details}
-          onChangeText={(details) => setForm((current) => current.copyWith({ details }))}
-        />
-        <FormField
-          label={l10n.phone}
-          value={form.phone}
-          onChangeText={(phone) => setForm((current) => current.copyWith({ phone }))}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-        />
+        <View style={styles.gap12}>
+          <FormField
+            label={l10n.streetAddress}
+            value={form.line1}
+            onChangeText={(line1) => setForm((current) => current.copyWith({ line1 }))}
+            kind="street"
+          />
+        </View>
+        <View style={styles.gap12}>
+          <FormField
+            label={l10n.addressDetailsHint}
+            value={form.details}
+            onChangeText={(details) => setForm((current) => current.copyWith({ details }))}
+          />
+        </View>
+        <View style={styles.gap12}>
+          <FormField
+            label={l10n.phone}
+            value={form.phone}
+            onChangeText={(phone) => setForm((current) => current.copyWith({ phone }))}
+            kind="phone"
+          />
+        </View>
         <View style={styles.gap16}>
           <Button
             mode="contained"
@@ -126,68 +126,12 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
   );
 }
 
-interface FormFieldProps {
-  readonly label: string;
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
-  readonly keyboardType?: TextInputProps['keyboardType'];
-  readonly autoComplete?: TextInputProps['autoComplete'];
-}
-
-/** A one-line filled field whose floating label sits at the start edge in either direction. */
-function FormField({ label, value, onChangeText, keyboardType, autoComplete }: FormFieldProps) {
-  const theme = useAppTheme();
-  const start = useStartTextStyle();
-  const [focused, setFocused] = useState(false);
-  // Paper floats its label from the left whatever the root view's direction: a mirrored field
-  // draws a label of its own instead.
-  const rtl = start.writingDirection === 'rtl';
-  return (
-    <View style={styles.gap12}>
-      <TextInput
-        mode="flat"
-        label={rtl ? undefined : label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        keyboardType={keyboardType}
-        autoComplete={autoComplete}
-        contentStyle={rtl ? styles.mirroredContent : undefined}
-        style={[
-          styles.field,
-          { borderRadius: theme.app.textField.radius, textAlign: start.textAlign },
-        ]}
-        underlineStyle={styles.noUnderline}
-      />
-      {rtl ? (
-        <Text
-          variant="bodySmall"
-          pointerEvents="none"
-          numberOfLines={1}
-          style={[
-            styles.mirroredLabel,
-            { color: focused ? theme.colors.primary : theme.colors.onSurfaceVariant },
-          ]}
-        >
-          {label}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { marginHorizontal: 16, marginTop: 16, marginBottom: 16, alignItems: 'stretch' },
   title: { fontWeight: '700' },
   gap12: { marginTop: 12 },
   gap16: { marginTop: 16 },
   segment: { minHeight: 48, justifyContent: 'center' },
-  field: { borderTopStartRadius: 16, borderTopEndRadius: 16 },
-  noUnderline: { display: 'none' },
-  mirroredContent: { paddingTop: 26, paddingBottom: 6 },
-  mirroredLabel: { position: 'absolute', top: 8, start: 16, end: 16 },
   spinnerLayer: {
     position: 'absolute',
     top: 0,

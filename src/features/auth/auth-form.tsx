@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-import { Text, useStartTextStyle } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
 export { failureText } from '@/features/components/failure-text';
 export { useStillShown } from '@/features/components/use-still-shown';
@@ -22,116 +21,6 @@ export function AuthScreen({
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </View>
-  );
-}
-
-type FieldKind = 'name' | 'email' | 'password' | 'newPassword' | 'code';
-
-// What each kind of field asks of the keyboard and of the platform's autofill.
-const fieldKinds: Readonly<
-  Record<
-    FieldKind,
-    Pick<
-      TextInputProps,
-      'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'secureTextEntry'
-    >
-  >
-> = {
-  name: { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
-  email: {
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
-  },
-  password: {
-    autoCapitalize: 'none',
-    autoComplete: 'password',
-    textContentType: 'password',
-    secureTextEntry: true,
-  },
-  newPassword: {
-    autoCapitalize: 'none',
-    autoComplete: 'new-password',
-    textContentType: 'newPassword',
-    secureTextEntry: true,
-  },
-  code: { autoCapitalize: 'none', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
-};
-
-interface AuthFieldProps {
-  readonly kind: FieldKind;
-  readonly label: string;
-  /** A MaterialCommunityIcons name, drawn at the start edge. */
-  readonly icon: string;
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
-  readonly disabled?: boolean;
-  /** Overrides the kind's hiding of the text (the log-in screen's eye). */
-  readonly obscure?: boolean;
-  /** A control at the end edge. */
-  readonly end?: ReactNode;
-}
-
-/** A filled text field with its icon at the start edge, on either side of a mirrored screen. */
-export function AuthField({
-  kind,
-  label,
-  icon,
-  value,
-  onChangeText,
-  disabled = false,
-  obscure,
-  end,
-}: AuthFieldProps) {
-  const theme = useAppTheme();
-  const start = useStartTextStyle();
-  const [focused, setFocused] = useState(false);
-  const { secureTextEntry, ...keyboard } = fieldKinds[kind];
-  // Paper places adornments and its floating label by left and right, which the root view's
-  // direction does not flip: a mirrored field gets its adornments swapped and a label of its own.
-  const rtl = start.writingDirection === 'rtl';
-  const startIcon = <TextInput.Icon icon={icon} disabled={disabled} />;
-  const labelColor = disabled
-    ? theme.colors.onSurfaceDisabled
-    : focused
-      ? theme.colors.primary
-      : theme.colors.onSurfaceVariant;
-  return (
-    <View>
-      <TextInput
-        mode="flat"
-        label={rtl ? undefined : label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        disabled={disabled}
-        autoCorrect={false}
-        spellCheck={false}
-        secureTextEntry={obscure ?? secureTextEntry ?? false}
-        {...keyboard}
-        left={rtl ? end : startIcon}
-        right={rtl ? startIcon : end}
-        contentStyle={rtl ? styles.mirroredContent : undefined}
-        style={[
-          styles.field,
-          { borderRadius: theme.app.textField.radius, textAlign: start.textAlign },
-        ]}
-        underlineStyle={styles.noUnderline}
-      />
-      {rtl ? (
-        <Text
-          variant="bodySmall"
-          pointerEvents="none"
-          numberOfLines={1}
-          style={[styles.mirroredLabel, { color: labelColor }]}
-        >
-          {label}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -202,11 +91,6 @@ export function LinkButton({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { padding: 16 },
-  field: { borderTopStartRadius: 16, borderTopEndRadius: 16 },
-  noUnderline: { display: 'none' },
-  mirroredContent: { paddingTop: 26, paddingBottom: 6 },
-  // Where the floated label sits, past the start icon.
-  mirroredLabel: { position: 'absolute', top: 8, start: 56, end: 56 },
   spinnerLayer: {
     position: 'absolute',
     top: 0,

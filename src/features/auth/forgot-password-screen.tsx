@@ -9,7 +9,8 @@ import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { repositoryProvider } from '@/state/providers';
 
-import { AuthField, AuthScreen, BusyButton, Gap, useStillShown } from './auth-form';
+import { AuthScreen, BusyButton, Gap, useStillShown } from './auth-form';
+import { FormField } from '@/features/components/form-field';
 
 const sentGreen = '#43A047';
 
@@ -54,7 +55,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <AuthScreen title={l10n.resetPassword}>
-      <AuthField
+      <FormField
         kind="email"
         label={l10n.email}
         icon="email-outline"
@@ -67,7 +68,7 @@ export function ForgotPasswordScreen() {
           <Text style={[styles.gap, { color: sentGreen }]} accessibilityLiveRegion="polite">
             {l10n.resetCodeSent}
           </Text>
-          <AuthField
+          <FormField
             kind="code"
             label={l10n.resetCode}
             icon="key-outline"
@@ -75,7 +76,7 @@ export function ForgotPasswordScreen() {
             onChangeText={setCode}
           />
           <Gap size={12} />
-          <AuthField
+          <FormField
             kind="newPassword"
             label={l10n.newPassword}
             icon="lock-outline"

@@ -9,16 +9,9 @@ import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { authProvider } from '@/state/providers';
 
-import {
-  AuthField,
-  AuthScreen,
-  BusyButton,
-  Gap,
-  LinkButton,
-  failureText,
-  useStillShown,
-} from './auth-form';
+import { AuthScreen, BusyButton, Gap, LinkButton, failureText, useStillShown } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
+import { FormField } from '@/features/components/form-field';
 
 export function LoginScreen() {
   const l10n = useL10n();
@@ -48,7 +41,7 @@ export function LoginScreen() {
       <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
         {l10n.welcomeBack}
       </Text>
-      <AuthField
+      <FormField
         kind="email"
         label={l10n.email}
         icon="email-outline"
@@ -56,7 +49,7 @@ export function LoginScreen() {
         onChangeText={setEmail}
       />
       <Gap size={12} />
-      <AuthField
+      <FormField
         kind="password"
         label={l10n.password}
         icon="lock-outline"

@@ -6,16 +6,9 @@ import { useOverlay } from '@/features/components/overlay-host';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { authProvider } from '@/state/providers';
 
-import {
-  AuthField,
-  AuthScreen,
-  BusyButton,
-  Gap,
-  LinkButton,
-  failureText,
-  useStillShown,
-} from './auth-form';
+import { AuthScreen, BusyButton, Gap, LinkButton, failureText, useStillShown } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
+import { FormField } from '@/features/components/form-field';
 
 export function RegisterScreen() {
   const l10n = useL10n();
@@ -42,7 +35,7 @@ export function RegisterScreen() {
 
   return (
     <AuthScreen title={l10n.createAccount}>
-      <AuthField
+      <FormField
         kind="name"
         label={l10n.fullName}
         icon="account-outline"
@@ -50,7 +43,7 @@ export function RegisterScreen() {
         onChangeText={setName}
       />
       <Gap size={12} />
-      <AuthField
+      <FormField
         kind="email"
         label={l10n.email}
         icon="email-outline"
@@ -58,7 +51,7 @@ export function RegisterScreen() {
         onChangeText={setEmail}
       />
       <Gap size={12} />
-      <AuthField
+      <FormField
         kind="newPassword"
         label={l10n.password}
         icon="lock-outline"
