@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
-import type { Addon, AddonGroup, Dish, Variation } from '@/data/models/menu';
+import type { AddonGroup, Dish } from '@/data/models/menu';
 import { PriceText } from '@/features/components/price-text';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
 import { useOverlay } from '@/features/components/overlay-host';
@@ -21,7 +21,6 @@ import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { TagBadges } from '@/features/components/tag-badges';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { textDirection } from '@/l10n/app-localizations';
 import { paths } from '@/router';
 import { allDishesProvider, cartProvider } from '@/state/providers';
 
@@ -70,7 +69,6 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const cart = useAtomValue(cartProvider.notifier);
   const [config, setConfig] = useState<DishConfiguration>(() => initialConfiguration(dish));
   const startText = useStartTextStyle();
-  const languageText = useLanguageWritingDirection();
   const money = (amountMinor: number) => formatMinor(amountMinor, dish.currency, l10n.localeName);
   const button = theme.app.filledButton;
 
@@ -103,7 +101,6 @@ function DishBody({ dish }: { readonly dish: Dish }) {
               variant="bodyMedium"
               style={[
                 styles.description,
-                startText,
                 {
                   color: theme.colors.onSurfaceVariant,
                   lineHeight: theme.fonts.bodyMedium.fontSize * 1.5,
@@ -119,9 +116,10 @@ function DishBody({ dish }: { readonly dish: Dish }) {
           <View>
             <GroupTitle text={l10n.chooseSize} />
             {dish.variations.map((variation) => (
-              <SizeRow
+              <ChoiceRow
                 key={variation.id}
-                variation={variation}
+                kind="radio"
+                name={variation.name}
                 price={money(variation.priceMinor)}
                 checked={variation.id === config.variationId}
                 onPress={() => setConfig((current) => chooseVariation(current, variation.id))}
@@ -142,7 +140,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
 
         <View style={styles.details}>
           <View style={styles.quantityRow}>
-            <Text style={[styles.quantityLabel, startText]} numberOfLines={1}>
+            <Text style={styles.quantityLabel} numberOfLines={1}>
               {l10n.quantity}
             </Text>
             <QuantityStepper
@@ -184,7 +182,8 @@ function DishBody({ dish }: { readonly dish: Dish }) {
           contentStyle={{ minHeight: button.minHeight }}
           labelStyle={[
             { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
-            languageText,
+            // Paper's button label is its own text, outside the app's direction-aware Text.
+            { writingDirection: startText.writingDirection },
           ]}
         >
           {buttonLabel}
@@ -194,44 +193,44 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   );
 }
 
-/**
- * Paper writes every text left to right; amounts and catalogue texts are set in the display
- * language's direction so that an Arabic amount reads with its code where Arabic puts it. Dish
- * names and descriptions, written in Latin script, keep Paper's direction.
- */
-function useLanguageWritingDirection(): { readonly writingDirection: 'ltr' | 'rtl' } {
-  return { writingDirection: textDirection(useL10n().localeName) };
-}
-
 // The whole row is the control; the drawn mark inside is hidden so a reader meets one per row.
-function SizeRow({
-  variation,
+function ChoiceRow({
+  kind,
+  name,
   price,
   checked,
   onPress,
 }: {
-  readonly variation: Variation;
+  readonly kind: 'radio' | 'checkbox';
+  readonly name: string;
   readonly price: string;
   readonly checked: boolean;
   readonly onPress: () => void;
 }) {
-  const startText = useStartTextStyle();
-  const languageText = useLanguageWritingDirection();
+  const status = checked ? 'checked' : 'unchecked';
   return (
     <TouchableRipple
       onPress={onPress}
-      accessibilityRole="radio"
+      accessibilityRole={kind}
       accessibilityState={{ checked }}
-      accessibilityLabel={`${variation.name}, ${price}`}
+      accessibilityLabel={`${name}, ${price}`}
     >
       <View style={styles.choiceRow} pointerEvents="none">
         <View aria-hidden>
-          <RadioButton.Android value={variation.id} status={checked ? 'checked' : 'unchecked'} />
+          {kind === 'radio' ? (
+            <RadioButton.Android value={name} status={status} />
+          ) : (
+            <Checkbox.Android status={status} />
+          )}
         </View>
-        <Text variant="bodyLarge" style={[styles.choiceName, startText]} numberOfLines={2}>
-          {variation.name}
+        <Text variant="bodyLarge" style={styles.choiceName} numberOfLines={2}>
+          {name}
         </Text>
-        <Text variant="bodyLarge" style={[styles.sizePrice, languageText]} numberOfLines={1}>
+        <Text
+          variant="bodyLarge"
+          style={kind === 'radio' ? styles.sizePrice : styles.addonPrice}
+          numberOfLines={1}
+        >
           {price}
         </Text>
       </View>
@@ -254,50 +253,16 @@ function AddonGroupBlock({
     <View>
       <GroupTitle text={`${group.name} (${group.minSelect}–${group.maxSelect})`} />
       {group.addons.map((addon) => (
-        <AddonRow
+        <ChoiceRow
           key={addon.id}
-          addon={addon}
+          kind="checkbox"
+          name={addon.name}
           price={`+ ${money(addon.priceMinor)}`}
           checked={addonIds.includes(addon.id)}
           onPress={() => onToggle(addon.id)}
         />
       ))}
     </View>
-  );
-}
-
-function AddonRow({
-  addon,
-  price,
-  checked,
-  onPress,
-}: {
-  readonly addon: Addon;
-  readonly price: string;
-  readonly checked: boolean;
-  readonly onPress: () => void;
-}) {
-  const startText = useStartTextStyle();
-  const languageText = useLanguageWritingDirection();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={`${addon.name}, ${price}`}
-    >
-      <View style={styles.choiceRow} pointerEvents="none">
-        <View aria-hidden>
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
-        </View>
-        <Text variant="bodyLarge" style={[styles.choiceName, startText]} numberOfLines={2}>
-          {addon.name}
-        </Text>
-        <Text variant="bodyLarge" style={[styles.addonPrice, languageText]} numberOfLines={1}>
-          {price}
-        </Text>
-      </View>
-    </TouchableRipple>
   );
 }
 
