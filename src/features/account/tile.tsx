@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, TouchableRipple } from 'react-native-paper';
 
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { Text, useIsRtl } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { textDirection } from '@/l10n/app-localizations';
 
 export const destructiveRed = '#EF5350';
 
@@ -19,7 +17,7 @@ interface TileProps {
 /** One row of the account hub: a card with an icon, a label and a chevron pointing onwards. */
 export function Tile({ icon, label, onTap, destructive = false }: TileProps) {
   const theme = useAppTheme();
-  const rtl = textDirection(useL10n().localeName) === 'rtl';
+  const rtl = useIsRtl();
   const color = destructive ? destructiveRed : theme.colors.onSurface;
   return (
     <Card

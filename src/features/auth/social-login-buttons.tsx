@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { useOverlay } from '@/features/components/overlay-host';
-import { Text } from '@/features/components/text';
+import { Text, useIsRtl } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { textDirection } from '@/l10n/app-localizations';
 
 // Provider names are brand names and stay as they are in every language.
 const providers = [
@@ -19,7 +18,7 @@ export function SocialLoginButtons({ label }: { readonly label: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const overlay = useOverlay();
-  const rtl = textDirection(l10n.localeName) === 'rtl';
+  const rtl = useIsRtl();
   return (
     <View>
       <View style={styles.dividerRow}>

@@ -22,7 +22,7 @@ import { formatMinor } from '@/core/money';
 import type { OrderType, PaymentMethod } from '@/data/models/order';
 import { useOverlay } from '@/features/components/overlay-host';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-import { Text } from '@/features/components/text';
+import { Text, useIsRtl } from '@/features/components/text';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -186,7 +186,7 @@ export function CheckoutScreen() {
   const initialTime = picker ? new Date(picker.now.getTime() + hourMs) : undefined;
   const button = theme.app.filledButton;
   const placeLabel = `${l10n.placeOrder} · ${money(totals.totalMinor)}`;
-  const rtl = textDirection(l10n.localeName) === 'rtl';
+  const rtl = useIsRtl();
   const languageText = { writingDirection: textDirection(l10n.localeName) };
   useLeftToRightPortals(picker?.step === 'time');
 

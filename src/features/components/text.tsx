@@ -15,6 +15,11 @@ export function useStartTextStyle(): Pick<TextStyle, 'textAlign' | 'writingDirec
   return { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction };
 }
 
+/** Whether the display language runs right to left. */
+export function useIsRtl(): boolean {
+  return textDirection(useL10n().localeName) === 'rtl';
+}
+
 /** Paper's text, set at the start edge and in the direction of the display language. */
 export function Text(props: ComponentProps<typeof PaperText>) {
   const start = useStartTextStyle();

@@ -11,11 +11,11 @@ import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { textDirection } from '@/l10n/app-localizations';
 import { cellKeys, invalidateCell, menuProvider } from '@/state/providers';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
 import { MenuTabs } from './menu-tabs';
+import { useIsRtl } from '@/features/components/text';
 
 const skeletonTiles = 8;
 
@@ -56,6 +56,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     () => (categories === undefined ? [] : searchResults(categories, deferredQuery)),
     [categories, deferredQuery],
   );
+  const rtl = useIsRtl();
 
   if (categories === undefined) {
     if (menu.isError) {
@@ -74,7 +75,6 @@ export function MenuScreen({ category }: { readonly category?: string }) {
 
   const lastTab = Math.max(categories.length - 1, 0);
   const tabIndex = Math.min(selectedTab ?? initialTabIndex(categories, category), lastTab);
-  const rtl = textDirection(l10n.localeName) === 'rtl';
 
   let body;
   if (isSearching(deferredQuery)) {
