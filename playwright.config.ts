@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const port = 4173;
+// Parallel runs on one machine can each serve their own export on their own port.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +28,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `sirv dist --single --quiet --port ${port}`,
+    command: `sirv ${distDir} --single --quiet --port ${port}`,
     url: `http://localhost:${port}/home`,
     reuseExistingServer: false,
   },

@@ -4,8 +4,9 @@ import { existsSync } from 'node:fs';
 
 import { findChromium } from './find-chromium.mjs';
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ has no web export: run `npm run build:web` first.');
+const distDir = process.env.E2E_DIST ?? 'dist';
+if (!existsSync(`${distDir}/index.html`)) {
+  console.error(`${distDir}/ has no web export: run \`npm run build:web\` first.`);
   process.exit(1);
 }
 const chromium = findChromium();
