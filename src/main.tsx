@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme, type Brightness } from '@/core/theme';
+import { paperSettings } from '@/features/components/decorative-icon';
 import { OverlayHost } from '@/features/components/overlay-host';
 import { L10nProvider } from '@/features/l10n/l10n-context';
 import { toNavigationTheme, toPaperTheme } from '@/features/theme/paper-theme';
@@ -67,7 +68,7 @@ function LocalizedApp({ children }: { readonly children: ReactNode }) {
 
   return (
     <L10nProvider value={lookupAppLocalizations(language)}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <LocaleProvider direction={direction}>
           <ThemeProvider value={navigationThemes[brightness]}>
             <View
