@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
@@ -19,10 +19,25 @@ export function AuthScreen({
     <View style={styles.screen}>
       <ScreenAppBar title={title} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {children}
+        {Platform.OS === 'web' ? (
+          // Browsers and password managers expect password fields inside a form.
+          <View role="form" ref={keepPageOnSubmit}>
+            {children}
+          </View>
+        ) : (
+          children
+        )}
       </ScrollView>
     </View>
   );
+}
+
+/** The form is only for the browser: the screen's button acts, the page never submits. */
+function keepPageOnSubmit(node: unknown) {
+  const form = node as HTMLFormElement | null;
+  const stay = (event: Event) => event.preventDefault();
+  form?.addEventListener('submit', stay);
+  return () => form?.removeEventListener('submit', stay);
 }
 
 /** Empty space between the rows of a form. */
