@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { gzipSync } from 'node:zlib';
 
 import { backgroundAt, screenshotDir } from './helpers/screen';

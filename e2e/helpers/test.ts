@@ -1,3 +1,161 @@
 // The browser tests' own `test`: every spec imports it from here, so checks that hold for every
 // page (what reaches the console) live in one place.
-export { expect, test } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
+
+export { expect };
+export type { Page } from '@playwright/test';
+
+/**
+ * Personal data the tests type or the demo customer's data holds: none of it may ever reach the
+ * console. Specs that type other personal data add it here.
+ */
+export const personalData: readonly string[] = [
+  // The demo customer's sign-in, the wrong password the tests try first, and the name.
+  'amal@example.com',
+  '12345678',
+  '1234567',
+  'Vellin Customer',
+  // The demo customer's saved address.
+  'Marina Walk, Tower 3, Apt 1204',
+  'Ring the bell twice',
+  '+15550100300',
+  // Addresses the tests save.
+  'Bay Square 5',
+  'Bay Square 7',
+  // What the random walk types into fields that ask for an e-mail address or a password.
+  'walker.tester@example.org',
+  'Walk-Secret-2468!',
+];
+
+/** Anything shaped like an e-mail address or a phone number, whoever typed it. */
+export const personalPatterns: readonly RegExp[] = [
+  /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(\.[\p{L}\p{N}-]+)+/u,
+  /\+?\d[\d ().-]{6,}\d/,
+];
+
+/**
+ * The one line the app may write to the console: the warning at start-up when the preference
+ * store cannot be registered.
+ */
+export const startUpLine =
+  /^Zestora: the preference store could not be registered \(.*\); running without it\.$/;
+
+export interface ConsoleRecord {
+  readonly kind: 'console' | 'pageerror';
+  /** The console message type (log, warning, error…); "error" for an uncaught page error. */
+  readonly type: string;
+  readonly text: string;
+  readonly url: string;
+}
+
+const redacted = '‹personal›';
+
+function redact(text: string): string {
+  let shown = text;
+  for (const value of personalData) shown = shown.split(value).join(redacted);
+  for (const pattern of personalPatterns) {
+    shown = shown.replace(new RegExp(pattern.source, `${pattern.flags}g`), redacted);
+  }
+  return shown;
+}
+
+/** What is wrong with what a test's pages wrote: one line a fault, empty when all is well. */
+export function consoleFaults(records: readonly ConsoleRecord[]): string[] {
+  const faults: string[] = [];
+  let startUpLines = 0;
+  for (const record of records) {
+    const where = `${record.kind} ${record.type} on ${record.url}`;
+    const leaked = personalData.filter((value) => record.text.includes(value));
+    const shaped = personalPatterns.filter((pattern) => pattern.test(record.text));
+    if (leaked.length > 0 || shaped.length > 0) {
+      // The report does not repeat the personal data itself.
+      faults.push(`personal data in a ${where}: ${redact(record.text)}`);
+      continue;
+    }
+    if (record.kind === 'pageerror') {
+      faults.push(`uncaught page error on ${record.url}: ${record.text}`);
+    } else if (record.type === 'warning' && startUpLine.test(record.text) && startUpLines === 0) {
+      startUpLines += 1;
+    } else {
+      faults.push(`${where}: ${record.text}`);
+    }
+  }
+  return faults;
+}
+
+/** A one-pixel PNG: what every remote picture loads as, since this machine has no internet. */
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Hosts the demo data's pictures come from. */
+const pictureHosts = ['images.unsplash.com', 'picsum.photos'];
+
+/**
+ * Records everything a context's pages write to the console and every uncaught error, and
+ * answers remote pictures with a local one.
+ */
+export async function watchContext(
+  context: BrowserContext,
+  records: ConsoleRecord[],
+): Promise<void> {
+  await context.route(
+    (url) => pictureHosts.includes(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel }),
+  );
+  context.on('console', (message) =>
+    records.push({
+      kind: 'console',
+      type: message.type(),
+      text: message.text(),
+      url: message.page()?.url() ?? '',
+    }),
+  );
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    records.push({
+      kind: 'pageerror',
+      type: 'error',
+      text: `${error.name}: ${error.message}\n${error.stack ?? ''}`,
+      url: webError.page()?.url() ?? '',
+    });
+  });
+}
+
+/** Watches every context the test makes from the browser, not only the one Playwright gives. */
+function watchNewContexts(browser: Browser, records: ConsoleRecord[]): () => void {
+  const newContext = browser.newContext;
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext.apply(browser, args);
+    await watchContext(context, records);
+    return context;
+  };
+  return () => {
+    browser.newContext = newContext;
+  };
+}
+
+export const test = base.extend<{ consoleGuard: ConsoleRecord[] }>({
+  consoleGuard: [
+    async ({ browser, context }, runTest, testInfo) => {
+      const records: ConsoleRecord[] = [];
+      await watchContext(context, records);
+      const restore = watchNewContexts(browser, records);
+      try {
+        await runTest(records);
+      } finally {
+        restore();
+      }
+      const faults = consoleFaults(records);
+      if (faults.length > 0) {
+        await testInfo.attach('console', {
+          body: faults.join('\n\n'),
+          contentType: 'text/plain',
+        });
+      }
+      expect(faults, 'what the pages wrote to the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
