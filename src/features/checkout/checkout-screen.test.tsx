@@ -244,6 +244,18 @@ describe('CheckoutScreen', () => {
     expect(screen).toHavePathname('/home');
   });
 
+  it('confirms an order placed while the customer left checkout, and stays where they went', async () => {
+    const { store } = await openCheckout(new MockRepository(), '/home');
+    await chooseMarina(store);
+
+    await press(/^Place order · /);
+    await act(() => router.back());
+    await wait();
+
+    expect(screen).toHavePathname('/home');
+    expect(screen.getByText('Order placed! Order #1')).toBeOnTheScreen();
+  });
+
   it.each([
     [
       'its own message for an ApiException',

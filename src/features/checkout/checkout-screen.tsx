@@ -156,9 +156,10 @@ export function CheckoutScreen() {
         clearCart: () => store.get(cartProvider.notifier).clear(),
         reloadOrders: () => void invalidateCell(queryClient, cellKeys.orders),
       });
-      if (!shown.current) return;
+      // The order stands even if the customer has left checkout meanwhile: the message, shown
+      // above every screen, still tells them; only a checkout still shown opens the tracking.
       overlay.showMessage(orderPlacedText(order, messages));
-      router.replace(paths.order(order.id));
+      if (shown.current) router.replace(paths.order(order.id));
     } catch (error) {
       if (shown.current) overlay.showMessage(failureText(error, messages));
     } finally {
