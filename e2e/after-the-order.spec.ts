@@ -25,11 +25,11 @@ async function logInFromAccount(page: Page) {
 
 async function orderSmash(page: Page, pickup: boolean) {
   await page.getByRole('tab', { name: 'Home' }).click();
-  await page.locator('[aria-label="The Zestora Smash"]:not([inert] *)').first().click();
+  await page.locator('[data-testid="dish-card-smash"]:not([inert] *)').first().click();
   await button(page, /Add to cart ·/).click();
   await page.getByRole('tab', { name: /Cart/ }).click();
   await button(page, /Checkout ·/).click();
-  if (pickup) await button(page, 'Pickup').click();
+  if (pickup) await page.getByRole('radio', { name: 'Pickup' }).click();
   else await page.getByRole('radio', { name: /Marina Walk/ }).click();
   await page.getByRole('button', { name: 'Place order' }).click();
 }
@@ -63,7 +63,7 @@ test('an order followed to its door, reordered, another cancelled, then the acco
   await expect(page.getByRole('tab', { name: /Cart/ })).toContainText('1');
 
   await button(page, /Checkout ·/).click();
-  await button(page, 'Pickup').click();
+  await page.getByRole('radio', { name: 'Pickup' }).click();
   await page.getByRole('button', { name: 'Place order' }).click();
   await expect(page).toHaveURL(/\/order\/mock-order-2$/);
   await button(page, 'Cancel order').click();

@@ -38,8 +38,8 @@ test('a guest signs in from the cart, applies a coupon and places a pickup order
   ).toBeVisible();
   const place = page.getByRole('button', { name: 'Place order' });
   await expect(place).toBeDisabled();
-  await page.getByRole('button', { name: 'Pickup' }).click();
-  await page.getByRole('button', { name: '10%' }).click();
+  await page.getByRole('radio', { name: 'Pickup' }).click();
+  await page.getByRole('radio', { name: '10%' }).click();
   await expect(place).toBeEnabled();
   for (const [label, amount] of [
     ['Subtotal', 'USD14.50'],

@@ -30,6 +30,8 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     back: 'رجوع',
     dismiss: 'إغلاق',
     chooseBranch: 'اختر الفرع',
+    orderTypeChoice: 'توصيل أو استلام',
+    addressKindChoice: 'نوع العنوان',
     showPassword: 'إظهار كلمة السر',
     hidePassword: 'إخفاء كلمة السر',
     cancel: 'إلغاء',

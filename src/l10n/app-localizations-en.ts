@@ -30,6 +30,8 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     back: 'Back',
     dismiss: 'Dismiss',
     chooseBranch: 'Choose a branch',
+    orderTypeChoice: 'Delivery or pickup',
+    addressKindChoice: 'Address type',
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     cancel: 'Cancel',

@@ -30,6 +30,8 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     back: 'Atrás',
     dismiss: 'Cerrar',
     chooseBranch: 'Elige una sucursal',
+    orderTypeChoice: 'Entrega o recogida',
+    addressKindChoice: 'Tipo de dirección',
     showPassword: 'Mostrar contraseña',
     hidePassword: 'Ocultar contraseña',
     cancel: 'Cancelar',

@@ -40,6 +40,8 @@ export interface Messages {
   readonly back: string;
   readonly dismiss: string;
   readonly chooseBranch: string;
+  readonly orderTypeChoice: string;
+  readonly addressKindChoice: string;
   readonly showPassword: string;
   readonly hidePassword: string;
   readonly cancel: string;

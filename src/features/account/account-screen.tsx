@@ -54,7 +54,7 @@ export function AccountScreen() {
     try {
       const data = await repository.exportMyData();
       if (!shown.current) return;
-      void overlay.showDialog<void>((close) => (
+      void overlay.showDialog<void>(l10n.dataExportReady, (close) => (
         <AccountDialog
           title={l10n.dataExportReady}
           actions={
@@ -81,7 +81,7 @@ export function AccountScreen() {
   }
 
   async function deleteAccount() {
-    const confirmed = await overlay.showDialog<boolean>((close) => (
+    const confirmed = await overlay.showDialog<boolean>(l10n.deleteMyAccount, (close) => (
       <AccountDialog
         title={l10n.deleteMyAccount}
         actions={

@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, SegmentedButtons } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { Address } from '@/data/models/address';
-import { Text, useStartTextStyle } from '@/features/components/text';
+import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
+import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { repositoryProvider, selectedBranchProvider } from '@/state/providers';
@@ -24,7 +25,6 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const store = useStore();
-  const start = useStartTextStyle();
   const [form, setForm] = useState(() => AddressFormState.open(address));
   // Watched so that the branches load even when the app was opened on this screen.
   useAtomValue(selectedBranchProvider);
@@ -50,17 +50,11 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
     }
   };
 
-  const rtl = start.writingDirection === 'rtl';
-  const segments = [
+  const segments: ChoiceOption<AddressFormState['label']>[] = [
     { value: 'home', label: l10n.addressLabelHome, icon: 'home-outline' },
     { value: 'work', label: l10n.addressLabelWork, icon: 'briefcase-outline' },
     { value: 'other', label: l10n.addressLabelOther, icon: 'map-marker-outline' },
-  ].map((segment) => ({
-    ...segment,
-    accessibilityLabel: segment.label,
-    checkedColor: theme.colors.onSecondaryContainer,
-    style: styles.segment,
-  }));
+  ];
   const button = theme.app.filledButton;
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -68,13 +62,13 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {form.isNew ? l10n.addAddress : l10n.editAddress}
         </Text>
-        {/* Paper rounds the outer segments by left and right: a mirrored row is laid out left to
-            right in reverse, so the first segment still sits at the start edge. */}
-        <View style={[styles.gap12, { direction: 'ltr' }]}>
-          <SegmentedButtons
+        <View style={styles.gap12}>
+          <ChoiceButtons
+            look="segments"
+            label={l10n.addressKindChoice}
+            options={segments}
             value={form.label}
-            onValueChange={(label) => setForm((current) => current.copyWith({ label }))}
-            buttons={rtl ? [...segments].reverse() : segments}
+            onChange={(label) => setForm((current) => current.copyWith({ label }))}
           />
         </View>
         <View style={styles.gap12}>
@@ -131,7 +125,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   gap12: { marginTop: 12 },
   gap16: { marginTop: 16 },
-  segment: { minHeight: 48, justifyContent: 'center' },
   spinnerLayer: {
     position: 'absolute',
     top: 0,

@@ -16,7 +16,8 @@ function emptyStateTitles() {
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 
-const demoRow = /^Home, Marina Walk, Tower 3, Apt 1204 · Ring the bell twice$/;
+// A row is named by its texts: label, then street and details.
+const demoRow = /Home Marina Walk, Tower 3, Apt 1204 · Ring the bell twice$/;
 
 /** Signed in on the addresses screen with the demo address listed and the branches loaded. */
 async function openSignedIn(repository = new MockRepository()) {
@@ -39,9 +40,9 @@ async function storedAddresses(repository: MockRepository) {
   return addresses;
 }
 
-/** Paper's segments are buttons that report their choice in their accessibility state. */
-function segmentChecked(name: string): unknown {
-  return screen.getByRole('button', { name }).props.accessibilityState?.checked;
+/** Whether the label choice of that name is the chosen one. */
+function segmentChecked(name: string): boolean {
+  return screen.queryByRole('radio', { name, checked: true }) !== null;
 }
 
 async function fill(label: string, text: string) {
@@ -93,7 +94,7 @@ describe('AddressesScreen', () => {
 
     await press('Add address');
     expect(sheet()).toHaveTextContent('Add address');
-    await press('Work');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Work' }));
     expect(segmentChecked('Work')).toBe(true);
     await fill('Street address', '  12 Harbour Road  ');
     await fill('Apartment, floor, notes…', '   ');
@@ -117,7 +118,7 @@ describe('AddressesScreen', () => {
       location: marina.location,
     });
     expect(screen.queryByRole('header', { name: 'Add address' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Work, 12 Harbour Road' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Work 12 Harbour Road$/ })).toBeOnTheScreen();
   });
 
   it.each(['', '    '])(
@@ -143,7 +144,7 @@ describe('AddressesScreen', () => {
     expect(screen.getByLabelText('Street address')).toHaveDisplayValue(
       'Marina Walk, Tower 3, Apt 1204',
     );
-    await press('Work');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Work' }));
     await fill('Apartment, floor, notes…', ' ');
     await saveAndWait();
 
@@ -157,7 +158,7 @@ describe('AddressesScreen', () => {
       location: before.location,
     });
     expect(
-      screen.getByRole('button', { name: 'Work, Marina Walk, Tower 3, Apt 1204' }),
+      screen.getByRole('button', { name: /Work Marina Walk, Tower 3, Apt 1204$/ }),
     ).toBeOnTheScreen();
   });
 
@@ -171,7 +172,7 @@ describe('AddressesScreen', () => {
     const save = jest.spyOn(repository, 'saveAddress');
     await openSignedIn(repository);
 
-    const row = /^Other, Marina Walk/;
+    const row = /Other Marina Walk/;
     await press(row);
     for (const name of ['Home', 'Work', 'Other']) {
       expect(segmentChecked(name)).toBe(false);

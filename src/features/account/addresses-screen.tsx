@@ -48,9 +48,10 @@ export function AddressesScreen() {
   const reload = () => invalidateCell(queryClient, cellKeys.addresses);
 
   const edit = async (address?: Address) => {
-    const saved = await overlay.showSheet<boolean>((close) => (
-      <AddressForm address={address} onSaved={() => close(true)} />
-    ));
+    const saved = await overlay.showSheet<boolean>(
+      address ? l10n.editAddress : l10n.addAddress,
+      (close) => <AddressForm address={address} onSaved={() => close(true)} />,
+    );
     // The list is shared with checkout, so it reloads even if this screen has closed meanwhile.
     if (saved === true) await reload();
   };
@@ -106,7 +107,8 @@ export function AddressesScreen() {
       <FAB
         icon="map-marker-plus-outline"
         label={l10n.addAddress}
-        accessibilityRole="button"
+        // Paper gives the role to the pressable inside; given here it would land on the frame
+        // around it too, one button nested in another.
         accessibilityLabel={l10n.addAddress}
         onPress={() => void edit()}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
@@ -139,7 +141,7 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
         <TouchableRipple
           onPress={onEdit}
           accessibilityRole="button"
-          accessibilityLabel={`${look.name}, ${subtitle}`}
+          // Named by its texts, label then street, so a reader hears what a person sees.
           borderless
           style={[styles.rowMain, { borderRadius: theme.app.card.radius }]}
         >

@@ -55,7 +55,7 @@ describe('FavoritesScreen', () => {
 
   it('opens a dish from its card', async () => {
     await openAsCustomer();
-    await fireEvent.press(screen.getByRole('button', { name: 'Kunafa Cheesecake' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Kunafa Cheesecake/ }));
     expect(screen).toHavePathname('/dish/kunafa');
   });
 

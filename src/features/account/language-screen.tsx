@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
+import { ChoiceMark } from '@/features/components/choice-mark';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-import { useStartTextStyle } from '@/features/components/text';
+import { Text, useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { canonicalLanguageCode, textDirection } from '@/l10n/app-localizations';
@@ -41,24 +42,38 @@ export function LanguageScreen() {
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <ScreenAppBar title={l10n.language} />
       <ScrollView>
-        <RadioButton.Group value={selected} onValueChange={choose}>
-          {languageOptions.map((option) => (
-            <RadioButton.Item
-              key={option.value}
-              value={option.value}
-              label={option.title}
-              accessibilityLabel={option.title}
-              color={theme.colors.primary}
-              style={styles.row}
-              labelStyle={[
-                start,
-                styles.label,
-                // Each title is in its own language, so each takes that language's direction.
-                { color: theme.colors.onSurface, writingDirection: textDirection(option.value) },
-              ]}
-            />
-          ))}
-        </RadioButton.Group>
+        <View accessibilityRole="radiogroup" accessibilityLabel={l10n.language}>
+          {languageOptions.map((option) => {
+            const checked = option.value === selected;
+            return (
+              <TouchableRipple
+                key={option.value}
+                onPress={() => choose(option.value)}
+                accessibilityRole="radio"
+                aria-checked={checked}
+                accessibilityLabel={option.title}
+                style={styles.row}
+              >
+                <View style={styles.line} pointerEvents="none">
+                  <Text
+                    style={[
+                      start,
+                      styles.label,
+                      // Each title is in its own language, so each takes that language's direction.
+                      {
+                        color: theme.colors.onSurface,
+                        writingDirection: textDirection(option.value),
+                      },
+                    ]}
+                  >
+                    {option.title}
+                  </Text>
+                  <ChoiceMark kind="radio" checked={checked} />
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
@@ -66,6 +81,7 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { minHeight: 56, paddingHorizontal: 24 },
-  label: { fontSize: 16 },
+  row: { minHeight: 56, paddingStart: 24, paddingEnd: 12, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, fontSize: 16, lineHeight: 24, paddingVertical: 8 },
 });

@@ -11,7 +11,7 @@ import { authProvider } from '@/state/providers';
 
 import { AuthScreen, BusyButton, Gap, LinkButton, failureText, useStillShown } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
-import { FormField } from '@/features/components/form-field';
+import { FormField, fieldButtonStyle } from '@/features/components/form-field';
 
 export function LoginScreen() {
   const l10n = useL10n();
@@ -61,6 +61,7 @@ export function LoginScreen() {
             icon={obscure ? 'eye-off-outline' : 'eye-outline'}
             accessibilityRole="button"
             accessibilityLabel={obscure ? l10n.showPassword : l10n.hidePassword}
+            style={fieldButtonStyle}
             onPress={() => setObscure((current) => !current)}
             forceTextInputFocus={false}
           />

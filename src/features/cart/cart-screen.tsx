@@ -6,6 +6,7 @@ import { Button, Chip, Icon, TextInput } from 'react-native-paper';
 
 import { formatMinor } from '@/core/money';
 import { EmptyState } from '@/features/components/empty-state';
+import { fieldIcon } from '@/features/components/form-field';
 import { useOverlay } from '@/features/components/overlay-host';
 import { Text, useStartTextStyle } from '@/features/components/text';
 import { TotalsRow } from '@/features/components/totals-row';
@@ -130,7 +131,7 @@ function CartContent({
               returnKeyType="done"
               onSubmitEditing={() => void applyCoupon()}
               error={cart.couponError !== undefined}
-              left={<TextInput.Icon icon="tag-outline" />}
+              left={fieldIcon('tag-outline')}
               style={fieldStyle}
               contentStyle={typedText}
               underlineStyle={styles.noUnderline}
@@ -178,7 +179,7 @@ function CartContent({
             onChangeText={(text) => notifier.setOrderNote(text)}
             numberOfLines={1}
             returnKeyType="done"
-            left={<TextInput.Icon icon="note-text-outline" />}
+            left={fieldIcon('note-text-outline')}
             style={fieldStyle}
             contentStyle={typedText}
             underlineStyle={styles.noUnderline}

@@ -77,7 +77,7 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('USD0.00')).toBeOnTheScreen();
     expect(placeButton()).toBeDisabled();
 
-    await press('Pickup');
+    await press('Pickup', 'radio');
 
     expect(screen.queryByText(/outside the delivery zone/)).toBeNull();
     expect(screen.queryByText('Delivery fee (estimated)')).toBeNull();
@@ -94,7 +94,7 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('Delivery fee (estimated)')).toBeOnTheScreen();
     expect(screen.queryByText('Tip for the driver', { exact: true })).toBeOnTheScreen();
 
-    await press('10%');
+    await press('10%', 'radio');
 
     // 2000 + 100 tax + 500 fee + 200 tip
     expect(placeButton()).toHaveAccessibleName('Place order · USD28.00');
@@ -110,7 +110,7 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByRole('radio', { name: /^Home/ })).toBeNull();
     expect(placeButton()).toBeDisabled();
 
-    await press('Pickup');
+    await press('Pickup', 'radio');
 
     expect(placeButton()).toBeEnabled();
   });
@@ -121,8 +121,8 @@ describe('CheckoutScreen', () => {
     jest.spyOn(repository, 'settings').mockResolvedValue(noDelivery);
     await openCheckout(repository);
 
-    expect(screen.queryByRole('button', { name: 'Delivery' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Pickup' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Delivery' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Pickup' })).toBeOnTheScreen();
     expect(screen.queryByText('Delivery address')).toBeNull();
     expect(screen.queryByText('Delivery fee (estimated)')).toBeNull();
     expect(placeButton()).toBeEnabled();
@@ -160,8 +160,8 @@ describe('CheckoutScreen', () => {
     const placeOrder = spyPlaceOrder(repository);
     const { store } = await openCheckout(repository);
     await chooseMarina(store);
-    await press(segment);
-    await press('5%');
+    await press(segment, 'radio');
+    await press('5%', 'radio');
 
     await press(/^Place order · /);
     await wait();
@@ -214,7 +214,7 @@ describe('CheckoutScreen', () => {
       calls.push(`pay ${id}`);
       return true;
     });
-    await press('Pickup');
+    await press('Pickup', 'radio');
     await press(/^Card/, 'radio');
 
     await press(/^Place order · /);
@@ -228,7 +228,7 @@ describe('CheckoutScreen', () => {
     const repository = new MockRepository();
     const placeOrder = spyPlaceOrder(repository);
     await openCheckout(repository, '/home');
-    await press('Pickup');
+    await press('Pickup', 'radio');
 
     const button = placeButton();
     await fireEvent.press(button);
@@ -267,7 +267,7 @@ describe('CheckoutScreen', () => {
     const repository = new MockRepository();
     jest.spyOn(repository, 'placeOrder').mockRejectedValueOnce(failure);
     const { store } = await openCheckout(repository);
-    await press('Pickup');
+    await press('Pickup', 'radio');
 
     await press(/^Place order · /);
     await wait(1);
@@ -275,7 +275,7 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen).toHavePathname('/checkout');
     expect(store.get(cartProvider).lines).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Pickup' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Pickup' })).toBeOnTheScreen();
     expect(placeButton()).toBeEnabled();
   });
 });

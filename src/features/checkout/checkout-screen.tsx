@@ -5,24 +5,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Chip,
-  Divider,
-  Icon,
-  RadioButton,
-  SegmentedButtons,
-  TouchableRipple,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
 import type { OrderType, PaymentMethod } from '@/data/models/order';
+import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
+import { ChoiceMark } from '@/features/components/choice-mark';
 import { useOverlay } from '@/features/components/overlay-host';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-import { Text, useIsRtl } from '@/features/components/text';
+import { Text } from '@/features/components/text';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -54,8 +47,6 @@ const noticeRed = '#F44336';
 const noticeRedText = '#D32F2F';
 const weekMs = 7 * 24 * 60 * 60 * 1000;
 const hourMs = 60 * 60 * 1000;
-// Chips are 32 high; the touch reaches 48.
-const chipHitSlop = { top: 8, bottom: 8 };
 
 type PickerStep =
   | { readonly step: 'date'; readonly now: Date }
@@ -187,30 +178,15 @@ export function CheckoutScreen() {
   const initialTime = picker ? new Date(picker.now.getTime() + hourMs) : undefined;
   const button = theme.app.filledButton;
   const placeLabel = `${l10n.placeOrder} · ${money(totals.totalMinor)}`;
-  const rtl = useIsRtl();
   const languageText = { writingDirection: textDirection(l10n.localeName) };
   useLeftToRightPortals(picker?.step === 'time');
 
-  const segments = [
+  const segments: ChoiceOption<OrderType>[] = [
     ...(deliveryOffered
-      ? [
-          {
-            value: 'delivery',
-            icon: 'moped',
-            label: l10n.delivery,
-            accessibilityLabel: l10n.delivery,
-          },
-        ]
+      ? [{ value: 'delivery' as const, icon: 'moped', label: l10n.delivery }]
       : []),
     ...(pickupOffered
-      ? [
-          {
-            value: 'pickup',
-            icon: 'storefront',
-            label: l10n.pickup,
-            accessibilityLabel: l10n.pickup,
-          },
-        ]
+      ? [{ value: 'pickup' as const, icon: 'storefront', label: l10n.pickup }]
       : []),
   ];
 
@@ -219,13 +195,13 @@ export function CheckoutScreen() {
       <ScreenAppBar title={l10n.checkout} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
         {segments.length > 0 ? (
-          // The segments draw their joins with left and right borders, so they are laid out left
-          // to right and put in mirrored order for a right-to-left language.
-          <View style={[styles.segments, styles.ltr]}>
-            <SegmentedButtons
+          <View style={styles.segments}>
+            <ChoiceButtons
+              look="segments"
+              label={l10n.orderTypeChoice}
+              options={segments}
               value={effectiveType}
-              onValueChange={(value) => setType(value as OrderType)}
-              buttons={rtl ? [...segments].reverse() : segments}
+              onChange={setType}
             />
           </View>
         ) : null}
@@ -329,24 +305,16 @@ export function CheckoutScreen() {
         {settings?.tipsEnabled !== false ? (
           <SectionCard title={l10n.tipForDriver}>
             <View style={styles.chips}>
-              {tipPercents.map((percent) => {
-                const label = percent === 0 ? l10n.noTip : `${percent}%`;
-                return (
-                  <Chip
-                    key={percent}
-                    mode="flat"
-                    selected={percent === tipPercent}
-                    showSelectedCheck
-                    onPress={() => setTipPercent(percent)}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    hitSlop={chipHitSlop}
-                    style={{ borderRadius: theme.app.chip.radius }}
-                  >
-                    {label}
-                  </Chip>
-                );
-              })}
+              <ChoiceButtons
+                look="chips"
+                label={l10n.tipForDriver}
+                options={tipPercents.map((percent) => ({
+                  value: percent,
+                  label: percent === 0 ? l10n.noTip : `${percent}%`,
+                }))}
+                value={tipPercent}
+                onChange={setTipPercent}
+              />
             </View>
           </SectionCard>
         ) : null}
@@ -496,14 +464,12 @@ function ChoiceRow({
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       style={styles.pressRow}
     >
       <View style={styles.choiceRow} pointerEvents="none">
-        <View aria-hidden>
-          <RadioButton.Android value={title} status={checked ? 'checked' : 'unchecked'} />
-        </View>
+        <ChoiceMark kind="radio" checked={checked} />
         <View style={styles.rowText}>
           <Text variant="bodyLarge" style={boldTitle ? styles.rowTitle : null} numberOfLines={1}>
             {title}
@@ -543,10 +509,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   notice: { marginTop: 8, padding: 12, borderRadius: 10, alignSelf: 'stretch' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 16, paddingVertical: 8 },
+  chips: { paddingVertical: 4 },
   totals: { padding: 16 },
   divider: { marginVertical: 8 },
   placeButton: { marginVertical: 12 },
   spinner: { width: 22, height: 22 },
-  ltr: { direction: 'ltr' },
 });

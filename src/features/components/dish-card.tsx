@@ -69,9 +69,10 @@ export function DishCard({ dish, width }: DishCardProps) {
       >
         <View style={[styles.fill, { borderRadius: radius, overflow: 'hidden' }]}>
           {/* Paper's ripple would force the disabled state off, hiding an unavailable dish. */}
+          {/* Named by what it shows (badges, name, price), so what a reader hears is what a
+              person sees. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={dish.name}
             aria-disabled={!dish.isAvailable}
             {...(dish.isAvailable ? {} : webUnavailable)}
             android_ripple={{ color: withAlpha(theme.colors.onSurface, 0.12) }}
@@ -120,7 +121,6 @@ export function DishCard({ dish, width }: DishCardProps) {
               size={24}
               style={styles.heart}
               accessibilityLabel={favorite ? l10n.removeFromFavorites : l10n.addToFavorites}
-              aria-selected={favorite}
               onPress={() => void favorites.toggle(dish.id)}
             />
           ) : null}

@@ -47,8 +47,8 @@ describe.each([
   it('shows a dish as often as it is listed, each card on its own', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderInApp(<Grid dishes={[a, b, a]} />);
-    expect(screen.getAllByRole('button', { name: 'Dish a' })).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Dish b' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Dish a/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /Dish b/ })).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

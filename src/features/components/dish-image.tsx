@@ -53,6 +53,9 @@ export function DishImage({ url, aspectRatio, transitionTag, style }: DishImageP
           source={{ uri: url }}
           contentFit="cover"
           accessible={false}
+          // Decorative: the card, or the dish screen's heading, names the dish; on the web this
+          // is the picture's empty `alt`.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoad({ url, state: 'loaded' })}
           onError={() => setLoad({ url, state: 'failed' })}

@@ -30,7 +30,8 @@ const fieldKinds: Readonly<
   },
   password: {
     autoCapitalize: 'none',
-    autoComplete: 'password',
+    // The web's token for a password that already exists; "password" is not one.
+    autoComplete: 'current-password',
     textContentType: 'password',
     secureTextEntry: true,
   },
@@ -57,6 +58,29 @@ interface FormFieldProps {
   readonly end?: ReactNode;
 }
 
+/**
+ * A text field's decorative icon. Paper draws every adornment as an icon button; this one is
+ * no control: hidden from screen readers, out of the tab order, and not pressable.
+ */
+export function fieldIcon(icon: string, disabled = false) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      disabled={disabled}
+      accessibilityRole="none"
+      aria-hidden
+      focusable={false}
+      pointerEvents="none"
+    />
+  );
+}
+
+/**
+ * The style of a pressable adornment (`TextInput.Icon` with `onPress`): Paper's 40 by 40 grows
+ * to a 48 by 48 target, still centred on the icon.
+ */
+export const fieldButtonStyle = { margin: 0, width: 48, height: 48 } as const;
+
 /** A filled text field with its icon at the start edge, on either side of a mirrored screen. */
 export function FormField({
   kind = 'text',
@@ -75,7 +99,7 @@ export function FormField({
   // Paper places adornments and its floating label by left and right, which the root view's
   // direction does not flip: a mirrored field gets its adornments swapped and a label of its own.
   const rtl = start.writingDirection === 'rtl';
-  const startIcon = icon ? <TextInput.Icon icon={icon} disabled={disabled} /> : undefined;
+  const startIcon = icon ? fieldIcon(icon, disabled) : undefined;
   const labelColor = disabled
     ? theme.colors.onSurfaceDisabled
     : focused

@@ -19,10 +19,13 @@ type Close<T> = (value?: T) => void;
 export interface Overlay {
   /** A transient message at the bottom of the screen; it outlives the screen that showed it. */
   showMessage(text: string, durationMs?: number): void;
-  /** A modal bottom sheet; answers the value it was closed with, or undefined when dismissed. */
-  showSheet<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined>;
-  /** A modal dialog drawn by `render`; answers the value it was closed with, or undefined. */
-  showDialog<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined>;
+  /**
+   * A modal bottom sheet named `label` for screen readers; answers the value it was closed with,
+   * or undefined when dismissed.
+   */
+  showSheet<T>(label: string, render: (close: Close<T>) => ReactNode): Promise<T | undefined>;
+  /** A modal dialog named `label`, drawn by `render`; answers the value it was closed with. */
+  showDialog<T>(label: string, render: (close: Close<T>) => ReactNode): Promise<T | undefined>;
 }
 
 const OverlayContext = createContext<Overlay | null>(null);
@@ -42,6 +45,7 @@ interface Message {
 interface Layer {
   readonly id: number;
   readonly kind: 'sheet' | 'dialog';
+  readonly label: string;
   readonly content: ReactNode;
 }
 
@@ -56,7 +60,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const dismissers = useRef(new Map<number, () => void>());
 
   const open = useCallback(
-    <T,>(kind: Layer['kind'], render: (close: Close<T>) => ReactNode) =>
+    <T,>(kind: Layer['kind'], label: string, render: (close: Close<T>) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         let settled = false;
@@ -67,7 +71,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
           setLayers((current) => current.filter((layer) => layer.id !== id));
           resolve(value);
         };
-        setLayers((current) => [...current, { id, kind, content: render(close) }]);
+        setLayers((current) => [...current, { id, kind, label, content: render(close) }]);
         dismissers.current.set(id, () => close(undefined));
       }),
     [],
@@ -77,8 +81,8 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
     () => ({
       showMessage: (text, durationMs = 4000) =>
         setMessage({ id: nextId.current++, text, durationMs }),
-      showSheet: (render) => open('sheet', render),
-      showDialog: (render) => open('dialog', render),
+      showSheet: (label, render) => open('sheet', label, render),
+      showDialog: (label, render) => open('dialog', label, render),
     }),
     [open],
   );
@@ -91,10 +95,15 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
           key={layer.id}
           transparent
           visible
+          // The web's dialog element takes the name; on a phone the modal content announces it.
+          aria-label={layer.label}
           animationType={layer.kind === 'sheet' ? 'slide' : 'fade'}
           onRequestClose={() => dismissers.current.get(layer.id)?.()}
         >
-          <View style={[styles.scrim, layer.kind === 'dialog' && styles.centred]}>
+          <View
+            accessibilityViewIsModal
+            style={[styles.scrim, layer.kind === 'dialog' && styles.centred]}
+          >
             <Pressable
               style={StyleSheet.absoluteFill}
               accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { useCanGoBack, useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useStartTextStyle } from '@/features/components/text';
@@ -31,6 +32,8 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
           color={app.appBar.foregroundColor}
           accessibilityLabel={l10n.back}
           onPress={() => router.back()}
+          // Paper's 40 by 40 grows to a 48 by 48 target.
+          style={styles.back}
         />
       ) : null}
       <Appbar.Content
@@ -44,3 +47,5 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ back: { width: 48, height: 48, margin: 0, marginStart: 4 } });

@@ -5,8 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
-  Checkbox,
-  RadioButton,
   TextInput,
   TouchableRipple,
 } from 'react-native-paper';
@@ -14,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
 import type { AddonGroup, Dish } from '@/data/models/menu';
+import { ChoiceMark } from '@/features/components/choice-mark';
 import { PriceText } from '@/features/components/price-text';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
 import { useOverlay } from '@/features/components/overlay-host';
@@ -207,22 +206,15 @@ function ChoiceRow({
   readonly checked: boolean;
   readonly onPress: () => void;
 }) {
-  const status = checked ? 'checked' : 'unchecked';
   return (
     <TouchableRipple
       onPress={onPress}
       accessibilityRole={kind}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={`${name}, ${price}`}
     >
       <View style={styles.choiceRow} pointerEvents="none">
-        <View aria-hidden>
-          {kind === 'radio' ? (
-            <RadioButton.Android value={name} status={status} />
-          ) : (
-            <Checkbox.Android status={status} />
-          )}
-        </View>
+        <ChoiceMark kind={kind} checked={checked} />
         <Text variant="bodyLarge" style={styles.choiceName} numberOfLines={2}>
           {name}
         </Text>

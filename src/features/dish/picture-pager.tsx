@@ -37,6 +37,8 @@ export function PicturePager({ dish }: { readonly dish: Dish }) {
     >
       <ScrollView
         horizontal
+        // Reachable by keyboard, so the arrow keys page through the pictures on the web.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

@@ -30,7 +30,7 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
   const name = selected?.name ?? '—';
 
   async function choose() {
-    const chosen = await overlay.showSheet<Branch>((close) => (
+    const chosen = await overlay.showSheet<Branch>(l10n.chooseBranch, (close) => (
       <BranchSheet branches={branches} selectedId={selected?.id} onChoose={close} />
     ));
     if (chosen && shown.current) onSelected(chosen);
@@ -82,7 +82,7 @@ function BranchSheet({ branches, selectedId, onChoose }: BranchSheetProps) {
             onPress={() => onChoose(branch)}
             accessibilityRole="radio"
             accessibilityLabel={branch.name}
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             style={styles.row}
             left={(props) => <List.Icon {...props} icon="map-marker-outline" />}
             right={(props) =>

@@ -22,7 +22,7 @@ export function HeroBanner({ dish }: { readonly dish: Dish }) {
       <TouchableRipple
         onPress={() => router.push(paths.dish(dish.id))}
         accessibilityRole="button"
-        accessibilityLabel={dish.name}
+        // Named by what it shows (badges and name), so a reader hears what a person sees.
         borderless
         style={[styles.card, { borderRadius: radius }]}
       >

@@ -1,13 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { memo, type ComponentRef, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { Dish } from '@/data/models/menu';
 import { DishGrid } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
 import { EmptyState } from '@/features/components/empty-state';
+import { fieldButtonStyle, fieldIcon } from '@/features/components/form-field';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -19,12 +20,6 @@ import { useIsRtl } from '@/features/components/text';
 
 const skeletonTiles = 8;
 
-type SearchbarHandle = ComponentRef<typeof Searchbar>;
-
-// Paper types the handle's methods from the TextInput class of older React Native versions,
-// which leaves them `unknown` here.
-const focusOn = (handle: SearchbarHandle | null) => (handle?.focus as (() => void) | undefined)?.();
-
 export function MenuScreen({ category }: { readonly category?: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
@@ -35,7 +30,6 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   // Unset until the person picks a tab: the tab of `category` is shown meanwhile.
   const [selectedTab, setSelectedTab] = useState<number | undefined>(undefined);
   const [shownCategory, setShownCategory] = useState(category);
-  const searchField = useRef<SearchbarHandle>(null);
 
   // The reload after a branch change shows the last branch's menu as a placeholder: not shown.
   const categories = menu.isPlaceholderData ? undefined : menu.data;
@@ -96,36 +90,38 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     body = <MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />;
   }
 
+  // Paper's Searchbar draws its magnifier as a 40 by 40 button that cannot be enlarged; a text
+  // field with a drawn magnifier and a full-size clear button serves the same search.
+  const magnifier = fieldIcon('magnify');
+  // Only for a query with more than spaces: a query of spaces searches nothing.
+  const clear = isSearching(query) ? (
+    <TextInput.Icon
+      icon="close"
+      accessibilityLabel={l10n.clearSearch}
+      color={theme.colors.onSurfaceVariant}
+      onPress={() => setQuery('')}
+      forceTextInputFocus={false}
+      style={fieldButtonStyle}
+    />
+  ) : undefined;
+
   return (
     <View style={styles.fill}>
-      <Searchbar
-        ref={searchField}
-        mode="bar"
+      <TextInput
+        mode="flat"
         value={query}
         onChangeText={setQuery}
         placeholder={l10n.searchDishes}
         accessibilityLabel={l10n.searchDishes}
-        icon="magnify"
-        searchAccessibilityLabel={l10n.searchDishes}
-        onIconPress={() => focusOn(searchField.current)}
+        returnKeyType="search"
         autoCorrect={false}
-        elevation={0}
+        spellCheck={false}
+        // Paper lays adornments out by left and right: a mirrored field swaps them.
+        left={rtl ? clear : magnifier}
+        right={rtl ? magnifier : clear}
         style={[styles.search, { backgroundColor: theme.colors.surfaceContainerHighest }]}
-        inputStyle={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }]}
-        // Giving `right` hides the built-in clear button, which would also show for a query of
-        // spaces, and stays in the accessibility tree while invisible.
-        right={() =>
-          isSearching(query) ? (
-            <IconButton
-              icon="close"
-              accessibilityRole="button"
-              accessibilityLabel={l10n.clearSearch}
-              iconColor={theme.colors.onSurfaceVariant}
-              onPress={() => setQuery('')}
-              style={styles.clear}
-            />
-          ) : null
-        }
+        contentStyle={{ textAlign: rtl ? 'right' : 'left' }}
+        underlineStyle={styles.noUnderline}
       />
       {body}
     </View>
@@ -147,8 +143,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
   skeleton: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4, borderRadius: 28 },
-  searchInput: { minHeight: 56 },
-  clear: { width: 48, height: 48, margin: 0, marginEnd: 4 },
+  search: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 4,
+    borderRadius: 28,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    overflow: 'hidden',
+  },
+  noUnderline: { display: 'none' },
   page: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
 });

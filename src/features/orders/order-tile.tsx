@@ -39,7 +39,7 @@ export function OrderTile({ order }: { readonly order: Order }) {
     >
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${details}`}
+        // Named by its texts (number, status, details), so a reader hears what a person sees.
         onPress={() => router.push(paths.order(order.id))}
         borderless
         style={[styles.row, { borderRadius: radius }]}

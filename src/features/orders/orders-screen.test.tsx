@@ -127,7 +127,7 @@ describe('the list', () => {
       'Order #2',
       'Order #1',
     ]);
-    await fireEvent.press(screen.getByRole('button', { name: /^Order #1,/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Order #1 / }));
     expect(router.getPathname()).toBe('/order/mock-order-1');
   });
 

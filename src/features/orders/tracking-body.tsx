@@ -49,7 +49,7 @@ export function TrackingBody({ order, onChanged }: TrackingBodyProps) {
   }, []);
 
   async function confirmCancel() {
-    const confirmed = await overlay.showDialog<boolean>((close) => (
+    const confirmed = await overlay.showDialog<boolean>(l10n.cancelOrder, (close) => (
       <CancelDialog onAnswer={close} />
     ));
     if (confirmed !== true || !shown.current) return;

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { MenuCategory } from '@/data/models/menu';
 import { mockMenu } from '@/data/mock-data';
 import { renderAppAt } from '@/features/testing/render-app';
+import { cartTabName } from '@/features/shell/shell-tab-bar';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { CartLine } from '@/state/cart';
 import { cartProvider } from '@/state/providers';
 
@@ -22,15 +24,30 @@ describe('the shell', () => {
   it('counts the cart’s items on the cart tab and hides the badge at 0', async () => {
     const { store } = await renderAppAt('/home');
     const cart = store.get(cartProvider.notifier);
-    expect(within(cartTab()).queryByText(/^\d+$/)).toBeNull();
+    expect(within(cartTab()).queryByText(/^\d+$/, { includeHiddenElements: true })).toBeNull();
 
     await act(() => cart.add(CartLine.create({ dish: smash, quantity: 3 })));
-    expect(within(cartTab()).getByText('3')).toBeOnTheScreen();
+    // The badge is for the eye (hidden from screen readers; drawn with each of the label's two
+    // cross-faded copies); the tab's name carries the count.
+    expect(within(cartTab()).getAllByText('3', { includeHiddenElements: true })).not.toHaveLength(
+      0,
+    );
     expect(cartTab()).toHaveAccessibleName('Cart, 3 items');
 
     await act(() => cart.setQuantity(0, 0));
-    expect(within(cartTab()).queryByText('3')).toBeNull();
+    expect(within(cartTab()).queryByText('3', { includeHiddenElements: true })).toBeNull();
     expect(cartTab()).toHaveAccessibleName('Cart');
+  });
+
+  // The name holds the visible label and badge in that order, whatever the count's words say.
+  it.each([
+    ['en', 1, 'Cart, 1 item'],
+    ['es', 2, 'Carrito, 2 artículos'],
+    ['ar', 1, 'السلة, 1, عنصر واحد'],
+    ['ar', 2, 'السلة, 2, عنصران'],
+    ['ar', 3, 'السلة, 3 عناصر'],
+  ])('names the cart tab in %s for %i', (language, count, name) => {
+    expect(cartTabName(lookupAppLocalizations(language), count)).toBe(name);
   });
 
   it('labels the tabs in the display language', async () => {

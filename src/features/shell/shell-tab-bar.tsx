@@ -1,11 +1,26 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
-import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/features/l10n/l10n-context';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { tabRoutes, type TabRoute } from '@/router';
 import { cartItemCountProvider } from '@/state/providers';
+
+/**
+ * The cart tab's name while it holds items: the label, then the count as the badge shows it, so
+ * the name holds the tab's visible text in order (speech input presses by it), then the count in
+ * words where those say more ("Cart, 1 item"; Arabic "one item" has no digit, so it keeps both).
+ */
+export function cartTabName(l10n: AppLocalizations, count: number): string {
+  const words = l10n.itemCount(count);
+  const digits = String(count);
+  return words.includes(digits)
+    ? `${l10n.navCart}, ${words}`
+    : `${l10n.navCart}, ${digits}, ${words}`;
+}
 
 function tabOf(routeName: string): TabRoute {
   const tab = tabRoutes.find((candidate) => candidate.name === routeName);
@@ -39,11 +54,10 @@ export function ShellTabBar({
       getLabelText={({ route }) => labelOf(route.name)}
       getAccessibilityLabel={({ route }) =>
         route.name === 'cart' && cartItems > 0
-          ? `${labelOf(route.name)}, ${l10n.itemCount(cartItems)}`
+          ? cartTabName(l10n, cartItems)
           : labelOf(route.name)
       }
       getTestID={({ route }) => `tab-${route.name}`}
-      getBadge={({ route }) => (route.name === 'cart' && cartItems > 0 ? String(cartItems) : false)}
       // Paper's own touchable leaves the selection out of the web page's accessibility tree.
       renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (
         <TouchableRipple
@@ -58,6 +72,30 @@ export function ShellTabBar({
       renderIcon={({ route, focused, color }) => {
         const { icon } = tabOf(route.name);
         return <Icon source={focused ? icon.filled : icon.outlined} size={24} color={color} />;
+      }}
+      // The cart's count is drawn after the label, up over the icon: read in page order the tab's
+      // visible text ("Cart 1") then stays part of its name ("Cart, 1 item"), as speech input
+      // needs; the badge itself is hidden from screen readers, which hear the name.
+      renderLabel={({ route, color }) => {
+        const badge = route.name === 'cart' && cartItems > 0 ? String(cartItems) : undefined;
+        return (
+          <View>
+            <Text
+              variant="labelMedium"
+              numberOfLines={1}
+              selectable={false}
+              style={[styles.label, { color }]}
+            >
+              {/* The space keeps label and count two words in the page's text. */}
+              {badge === undefined ? labelOf(route.name) : `${labelOf(route.name)} `}
+            </Text>
+            {badge !== undefined ? (
+              <Badge size={16} aria-hidden style={styles.badge}>
+                {badge}
+              </Badge>
+            ) : null}
+          </View>
+        );
       }}
       onTabPress={({ route, preventDefault }) => {
         const event = emitter.emit({
@@ -82,3 +120,10 @@ export function ShellTabBar({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  label: { textAlign: 'center' },
+  // Over the top end corner of the icon, which sits centred 36 px above the label; on either side
+  // of a mirrored bar.
+  badge: { position: 'absolute', top: -34, start: '50%', marginStart: 4 },
+});
