@@ -10,5 +10,9 @@ module.exports = defineConfig([
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },
   },
-  { ignores: ['dist/*', 'dist-android/*', 'dist-bench/*', '.expo/*', 'e2e-results/*', 'expo-env.d.ts'] },
+  {
+    files: ['bench/**/*.mjs', 'e2e/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'e2e-results/*', 'expo-env.d.ts'] },
 ]);

@@ -62,8 +62,9 @@ export const median = (values) => {
  * In-page helpers, installed before the app starts:
  * - `__bench.firstSeen(selector)`: the time (ms since navigation start) one frame after the
  *   selector first matched outside an inert (hidden) tab, polled from the first frame on;
- * - `__bench.afterTap(match)`: the ms from the next tap's pointerup to the frame after
- *   `match` (a selector, a button's text start, or a cart-tab count) holds;
+ * - `__bench.arm(eventType, match)`, then `__bench.pending`: the ms from the next such event
+ *   (a tap's pointerup, a keydown) to the frame after `match` (a selector, a button's text
+ *   start, or a cart-tab count) holds;
  * - `__bench.liveTimers()`: how many timeouts and intervals are pending.
  */
 function installHelpers(watched) {
@@ -71,7 +72,8 @@ function installHelpers(watched) {
     [...document.querySelectorAll(selector)].some((node) => !node.closest('[inert]'));
   const cartTabShows = (count) =>
     [...document.querySelectorAll('[role="tab"]')].some(
-      (tab) => /Cart/.test(tab.getAttribute('aria-label') ?? '') && tab.textContent?.includes(count),
+      (tab) =>
+        /Cart/.test(tab.getAttribute('aria-label') ?? '') && tab.textContent?.includes(count),
     );
   const buttonReads = (start) =>
     [...document.querySelectorAll('[role="button"]')].some(
@@ -88,13 +90,18 @@ function installHelpers(watched) {
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - since), 0));
   const whenHolds = (match, since) =>
     new Promise((resolve) => {
-      const check = () => (holds(match) ? afterPaint(resolve, since) : requestAnimationFrame(check));
+      const check = () =>
+        holds(match) ? afterPaint(resolve, since) : requestAnimationFrame(check);
       check();
     });
 
   const live = new Set();
-  const { setTimeout: addTimeout, clearTimeout: dropTimeout, setInterval: addInterval, clearInterval: dropInterval } =
-    window;
+  const {
+    setTimeout: addTimeout,
+    clearTimeout: dropTimeout,
+    setInterval: addInterval,
+    clearInterval: dropInterval,
+  } = window;
   window.setTimeout = (callback, ...rest) => {
     const id = addTimeout(
       (...args) => {
@@ -131,25 +138,20 @@ function installHelpers(watched) {
   window.__bench = {
     firstSeen: (selector) =>
       new Promise((resolve) => {
-        const check = () => (seen[selector] !== undefined ? resolve(seen[selector]) : setTimeout(check, 5));
+        const check = () =>
+          seen[selector] !== undefined ? resolve(seen[selector]) : setTimeout(check, 5);
         check();
       }),
-    afterTap: (match) =>
-      new Promise((resolve) => {
+    // Armed before the action and awaited after it, so the listener is in place when it comes.
+    arm: (eventType, match) => {
+      window.__bench.pending = new Promise((resolve) => {
         window.addEventListener(
-          'pointerup',
+          eventType,
           (event) => whenHolds(match, event.timeStamp).then(resolve),
           { capture: true, once: true },
         );
-      }),
-    afterKey: (match) =>
-      new Promise((resolve) => {
-        window.addEventListener(
-          'keydown',
-          (event) => whenHolds(match, event.timeStamp).then(resolve),
-          { capture: true, once: true },
-        );
-      }),
+      });
+    },
     liveTimers: () => live.size,
   };
 }
@@ -179,4 +181,11 @@ export async function openPage(browser, throttle, watched) {
     },
     close: () => context.close(),
   };
+}
+
+/** The ms from `eventType` caused by `act` to the frame after `match` holds in the page. */
+export async function timeTo(page, eventType, match, act) {
+  await page.evaluate(([type, wanted]) => window.__bench.arm(type, wanted), [eventType, match]);
+  await act();
+  return page.evaluate(() => window.__bench.pending);
 }

@@ -1,33 +1,40 @@
 // What a person does, timed: each journey opens its own page and answers its figures by name.
 import { gzipSync } from 'node:zlib';
 
-import { openPage } from './harness.mjs';
+import { openPage, timeTo } from './harness.mjs';
 
 const firstHomeCard = '[data-testid^="dish-card-"]';
-const smashCard = '[aria-label="The Zestora Smash"]';
+const smashCard = '[data-testid="dish-card-smash"] [role="button"]';
 const addToCart = /^Add to cart ·/;
 const button = (page, name) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 
 /** Cold start, then tap on a dish, tap on "Add to cart", and the JavaScript the first screen loaded. */
 export async function homeToCart(browser, baseUrl, throttle) {
   const { page, close } = await openPage(browser, throttle, firstHomeCard);
   const scripts = [];
   page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    if (response.request().resourceType() === 'script')
+      scripts.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(`${baseUrl}/home`);
-  const coldStart = await page.evaluate((selector) => window.__bench.firstSeen(selector), firstHomeCard);
+  const coldStart = await page.evaluate(
+    (selector) => window.__bench.firstSeen(selector),
+    firstHomeCard,
+  );
   const bodies = await Promise.all(scripts);
-  const homeJsKb = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
+  const homeJsKb =
+    bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
 
-  const dishShown = page.evaluate(() => window.__bench.afterTap({ buttonText: 'Add to cart ·' }));
-  await page.locator(`${smashCard}:not([inert] *)`).first().click();
-  const tapDish = await dishShown;
-
-  const badgeShown = page.evaluate(() => window.__bench.afterTap({ cartCount: '1' }));
-  await button(page, addToCart).click();
-  const addBadge = await badgeShown;
+  const tapDish = await timeTo(page, 'pointerup', { buttonText: 'Add to cart ·' }, () =>
+    page.locator(`${smashCard}:not([inert] *)`).first().click(),
+  );
+  const addBadge = await timeTo(page, 'pointerup', { cartCount: '1' }, () =>
+    button(page, addToCart).click(),
+  );
   await close();
   return {
     'cold start: first dish card on home (ms after navigation start)': coldStart,
@@ -41,19 +48,16 @@ export async function homeToCart(browser, baseUrl, throttle) {
 async function searchKeystroke(page, query, expected) {
   const search = page.getByPlaceholder(/Search dishes/);
   await search.click();
-  const shown = page.evaluate(
-    (selector) => window.__bench.afterKey({ selector }),
-    `[aria-label="${expected}"]`,
+  return timeTo(page, 'keydown', { selector: `[data-testid="dish-card-${expected}"]` }, () =>
+    page.keyboard.type(query),
   );
-  await page.keyboard.type(query);
-  return shown;
 }
 
 export async function menuSearch(browser, baseUrl, throttle) {
   const { page, close } = await openPage(browser, throttle);
   await page.goto(`${baseUrl}/menu`);
   await page.locator(firstHomeCard).first().waitFor();
-  const keystroke = await searchKeystroke(page, 'z', 'The Zestora Smash');
+  const keystroke = await searchKeystroke(page, 'z', 'smash');
   await close();
   return { 'one keystroke in the menu search to its results drawn (ms)': keystroke };
 }
@@ -78,7 +82,7 @@ export async function orderRoad(browser, baseUrl, throttle) {
   await page.getByRole('tab', { name: /Cart/ }).click();
   await button(page, /^Checkout ·/).click();
   await button(page, 'Pickup').click();
-  await button(page, 'Place order').click();
+  await button(page, /^Place order/).click();
   await page.waitForURL(/\/order\/mock-order-1$/);
   await page.getByText('Order #1').filter({ visible: true }).first().waitFor();
   const heapAfterOrder = await heapAfterGc();
@@ -91,30 +95,37 @@ export async function orderRoad(browser, baseUrl, throttle) {
     await button(page, 'Back').click();
     await button(page, /^Order #1,/).waitFor();
   };
-  await openAndClose();
-  const heapBefore = await heapAfterGc();
-  const timersBefore = await page.evaluate(() => window.__bench.liveTimers());
-  for (let round = 1; round < 50; round += 1) await openAndClose();
-  const heapAfter = await heapAfterGc();
-  const timersAfter = await page.evaluate(() => window.__bench.liveTimers());
+  // Ten rounds first, so the browser's compiled code for the screen is in place; each round's
+  // press ripples leave 500 ms timeouts, so the timers are counted once those have run out.
+  const settled = async () => {
+    await page.waitForTimeout(1000);
+    return [await heapAfterGc(), await page.evaluate(() => window.__bench.liveTimers())];
+  };
+  for (let round = 0; round < 10; round += 1) await openAndClose();
+  const [heapBefore, timersBefore] = await settled();
+  for (let round = 0; round < 50; round += 1) await openAndClose();
+  const [heapAfter, timersAfter] = await settled();
   await close();
   const mb = (bytes) => bytes / 1024 / 1024;
   return {
     'JavaScript heap after a full order road (MB)': mb(heapAfterOrder),
-    'tracking opened and closed: heap after the 1st time (MB)': mb(heapBefore),
-    'tracking opened and closed: heap after the 50th time (MB)': mb(heapAfter),
-    'tracking opened and closed: live timers after the 1st time': timersBefore,
-    'tracking opened and closed: live timers after the 50th time': timersAfter,
+    'tracking opened and closed: heap before 50 more times (MB)': mb(heapBefore),
+    'tracking opened and closed: heap after 50 more times (MB)': mb(heapAfter),
+    'tracking opened and closed: live timers before 50 more times': timersBefore,
+    'tracking opened and closed: live timers after 50 more times': timersAfter,
   };
 }
 
 /** The menu tab with a generated category of `dishes` dishes. */
 export async function largeMenu(browser, baseUrl, throttle, dishes) {
-  const firstCard = '[aria-label="Crispy Halloumi Bites 1"]';
+  const firstCard = '[data-testid="dish-card-halloumi-0"]';
   const { page, close } = await openPage(browser, throttle, firstCard);
   await page.goto(`${baseUrl}/menu`);
-  const firstGrid = await page.evaluate((selector) => window.__bench.firstSeen(selector), firstCard);
-  const keystroke = await searchKeystroke(page, '9', 'Margherita DOP 9');
+  const firstGrid = await page.evaluate(
+    (selector) => window.__bench.firstSeen(selector),
+    firstCard,
+  );
+  const keystroke = await searchKeystroke(page, '9', 'margherita-8');
   await page.getByPlaceholder(/Search dishes/).fill('');
   await page.locator(firstCard).waitFor();
 
@@ -130,7 +141,7 @@ export async function largeMenu(browser, baseUrl, throttle, dishes) {
         );
         const grid = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
         const step = () => {
-          if (document.querySelector(`[aria-label="${last}"]`)) {
+          if (document.querySelector(`[data-testid="dish-card-${last}"]`)) {
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - since), 0));
             return;
           }
@@ -140,7 +151,7 @@ export async function largeMenu(browser, baseUrl, throttle, dishes) {
         };
         step();
       }),
-    `Truffle Mushroom Melt ${dishes}`,
+    `truffle-${dishes - 1}`,
   );
   await close();
   return {

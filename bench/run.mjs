@@ -39,7 +39,9 @@ async function main() {
       for (const journey of journeys) {
         const samples = {};
         for (let run = 0; run < runs; run += 1) {
-          for (const [name, value] of Object.entries(await journey(throttle))) {
+          const figures = await journey(throttle);
+          if (process.env.BENCH_VERBOSE) console.log(column, figures);
+          for (const [name, value] of Object.entries(figures)) {
             (samples[name] ??= []).push(value);
           }
         }

@@ -1,4 +1,5 @@
-import { argbToHex, buildTheme, colorRolesFromSeed, seedColor } from './theme';
+import { colorRolesFromSeed } from './seed-scheme';
+import { argbToHex, buildTheme, seedColor } from './theme';
 
 describe('buildTheme', () => {
   it('is pure: the same brightness gives an equal theme, a fresh object each time', () => {
@@ -20,6 +21,7 @@ describe('buildTheme', () => {
     'takes every %s colour role from the seed 0xFFE85D3D',
     (brightness) => {
       const theme = buildTheme(brightness);
+      // On a mismatch the diff shows the roles to write into the precomputed table.
       expect(theme.colors).toEqual(colorRolesFromSeed(seedColor, brightness));
       for (const value of Object.values(theme.colors)) expect(value).toMatch(/^#[0-9A-F]{6}$/);
       expect(theme.tabBar.indicatorColor).toBe(theme.colors.primaryContainer);

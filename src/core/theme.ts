@@ -1,4 +1,4 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import { seedRoles } from './seed-roles';
 
 export type Brightness = 'light' | 'dark';
 
@@ -97,59 +97,9 @@ export function argbToHex(argb: number): string {
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
-const roleNames = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'surfaceTint',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-] as const satisfies readonly (keyof ColorRoles & keyof typeof MaterialDynamicColors)[];
-
-/** The tonal-spot scheme of the seed colour, every role resolved for one brightness. */
-export function colorRolesFromSeed(seed: number, brightness: Brightness): ColorRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const roles = {} as Record<keyof ColorRoles, string>;
-  for (const name of roleNames) {
-    roles[name] = argbToHex(MaterialDynamicColors[name].getArgb(scheme));
-  }
-  return roles;
-}
-
 /** The app's look for one brightness. Pure: the same brightness always gives an equal theme. */
 export function buildTheme(brightness: Brightness): AppTheme {
-  const colors = colorRolesFromSeed(seedColor, brightness);
+  const colors = { ...seedRoles[brightness] };
   return {
     brightness,
     colors,

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DishGrid } from '@/features/components/dish-grid';
+import { DishGrid, type GridInset } from '@/features/components/dish-grid';
 import { EmptyState } from '@/features/components/empty-state';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -22,7 +22,7 @@ export function FavoritesScreen() {
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <ScreenAppBar title={l10n.favorites} />
       {shown.length > 0 ? (
-        <DishGrid dishes={shown} contentContainerStyle={styles.grid} />
+        <DishGrid dishes={shown} inset={favoritesInset} />
       ) : (
         <View style={styles.empty}>
           <EmptyState icon="heart-outline" title={l10n.noFavoritesYet} />
@@ -32,8 +32,9 @@ export function FavoritesScreen() {
   );
 }
 
+const favoritesInset: GridInset = { horizontal: 16, top: 16, bottom: 16 };
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { padding: 16 },
   empty: { flex: 1, justifyContent: 'center' },
 });

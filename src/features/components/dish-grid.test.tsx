@@ -1,7 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { Dish } from '@/data/models/menu';
-import { DishGrid, DishGridRows, gridRows } from '@/features/components/dish-grid';
+import {
+  DishGrid,
+  DishGridRows,
+  gridRowLayout,
+  gridRows,
+  menuGridInset,
+} from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
 import { renderInApp } from '@/features/testing/render-app';
 
@@ -37,6 +43,25 @@ describe('gridRows', () => {
     ],
   ])('lays %j out as %j', (items, rows) => {
     expect(gridRows(items)).toEqual(rows);
+  });
+});
+
+describe('gridRowLayout', () => {
+  // 390 wide: two tiles of (390 − 2 × 16 − 12) / 2 = 173, each 173 / 0.78 tall, then the 12 gap.
+  const row = 173 / 0.78 + 12;
+  it.each([
+    [390, 0, 12],
+    [390, 1, 12 + row],
+    [390, 1000, 12 + 1000 * row],
+  ])('in a grid %d wide puts row %d at %d', (width, index, offset) => {
+    const layout = gridRowLayout(width, menuGridInset, index);
+    expect(layout.length).toBeCloseTo(row, 6);
+    expect(layout.offset).toBeCloseTo(offset, 6);
+    expect(layout.index).toBe(index);
+  });
+
+  it('keeps rows at the gap alone while the grid has no width yet', () => {
+    expect(gridRowLayout(0, menuGridInset, 3)).toEqual({ length: 12, offset: 12 + 36, index: 3 });
   });
 });
 

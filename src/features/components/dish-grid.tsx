@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
+  useWindowDimensions,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -79,12 +81,34 @@ export function DishGridRows({
 
 type Cell = { readonly dish: Dish; readonly index: number } | undefined;
 
-type DishGridProps = { readonly dishes: readonly Dish[] } & Pick<
+/** Space around the scrolling grid's rows. */
+export interface GridInset {
+  readonly horizontal: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The menu's inset: clear of the screen edges, a little space under the tabs or the search. */
+export const menuGridInset: GridInset = { horizontal: 16, top: 12, bottom: 24 };
+
+/**
+ * Where row `index` of a grid `width` wide lies, its gap below included: tiles keep their aspect
+ * ratio, so every row is as tall as the tile width makes it.
+ */
+export function gridRowLayout(width: number, inset: GridInset, index: number) {
+  const gaps = dishGridSpacing * (dishGridColumns - 1);
+  const tileWidth = Math.max(0, (width - 2 * inset.horizontal - gaps) / dishGridColumns);
+  const length = tileWidth / dishTileAspectRatio + dishGridSpacing;
+  return { length, offset: inset.top + length * index, index };
+}
+
+type DishGridProps = {
+  readonly dishes: readonly Dish[];
+  /** The menu's inset unless given. */
+  readonly inset?: GridInset;
+} & Pick<
   FlatListProps<Cell>,
-  | 'contentContainerStyle'
   | 'style'
-  | 'ListHeaderComponent'
-  | 'ListHeaderComponentStyle'
   | 'ListFooterComponent'
   | 'ListFooterComponentStyle'
   | 'ListEmptyComponent'
@@ -96,16 +120,37 @@ type DishGridProps = { readonly dishes: readonly Dish[] } & Pick<
   | 'testID'
 >;
 
-/** The scrolling, virtualised dish grid: two columns of cards, 12 apart, tiles 0.78 wide:tall. */
-export function DishGrid({ dishes, ...list }: DishGridProps) {
+/**
+ * The scrolling, virtualised dish grid: two columns of cards, 12 apart, tiles 0.78 wide:tall.
+ * Rows are laid out by arithmetic rather than measured, so a long menu jumps to any place at once.
+ */
+export function DishGrid({ dishes, inset = menuGridInset, ...list }: DishGridProps) {
+  // The window's width until the grid's own is known: grids span the screen.
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Cell> | null | undefined, index: number) =>
+      gridRowLayout(width, inset, index),
+    [width, inset],
+  );
   // A lone last card keeps its column's width next to an empty cell.
   const cells: Cell[] = dishes.map((dish, index) => ({ dish, index }));
   if (cells.length % dishGridColumns !== 0) cells.push(undefined);
   return (
     <FlatList
       {...list}
+      onLayout={onLayout}
+      contentContainerStyle={{
+        paddingHorizontal: inset.horizontal,
+        paddingTop: inset.top,
+        paddingBottom: inset.bottom,
+      }}
       data={cells}
       numColumns={dishGridColumns}
+      getItemLayout={getItemLayout}
       keyExtractor={(cell) => (cell === undefined ? 'filler' : dishKey(cell.dish, cell.index))}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}

@@ -130,12 +130,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
 
 const SearchResults = memo(function SearchResults({ dishes }: { readonly dishes: Dish[] }) {
   return (
-    <DishGrid
-      dishes={dishes}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
+    <DishGrid dishes={dishes} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" />
   );
 });
 
@@ -153,5 +148,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   noUnderline: { display: 'none' },
-  page: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
 });

@@ -56,7 +56,6 @@ export const MenuTabs = memo(function MenuTabs({
       return category ? (
         <DishGrid
           dishes={category.dishes}
-          contentContainerStyle={styles.page}
           keyboardShouldPersistTaps="handled"
         />
       ) : null;
@@ -101,7 +100,6 @@ export const MenuTabs = memo(function MenuTabs({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   bar: { elevation: 0, shadowOpacity: 0 },
   barContent: { paddingHorizontal: 8 },
   tab: { width: 'auto', minHeight: 48, paddingHorizontal: 12 },
