@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -8,7 +9,12 @@ import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-b
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { repositoryProvider, selectedBranchProvider } from '@/state/providers';
+import {
+  cellKeys,
+  invalidateCell,
+  repositoryProvider,
+  selectedBranchProvider,
+} from '@/state/providers';
 
 import { AddressFormState } from './address-form-state';
 import { FormField } from '@/features/components/form-field';
@@ -16,7 +22,7 @@ import { FormField } from '@/features/components/form-field';
 interface AddressFormProps {
   /** The address to edit; absent to add a new one. */
   readonly address?: Address;
-  /** Called once the address has been stored. */
+  /** Called once the address has been stored, while the form is still shown. */
   readonly onSaved: () => void;
 }
 
@@ -42,6 +48,8 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
     setForm((current) => current.copyWith({ saving: true }));
     try {
       await store.get(repositoryProvider).saveAddress(built, form.isNew);
+      // The list is shared with checkout: it reloads even if the sheet was dismissed meanwhile.
+      void invalidateCell(store.get(queryClientAtom), cellKeys.addresses);
       if (shown.current) onSaved();
     } catch {
       // The sheet stays open with what was typed, so the customer can try again.

@@ -121,6 +121,19 @@ describe('AddressesScreen', () => {
     expect(screen.getByRole('button', { name: /Work 12 Harbour Road$/ })).toBeOnTheScreen();
   });
 
+  it('lists an address saved while its sheet was dismissed', async () => {
+    await openSignedIn();
+    await press('Add address');
+    await fill('Street address', '12 Harbour Road');
+    await press('Save');
+    await press('Dismiss');
+    await latency();
+    await latency();
+
+    expect(screen.queryByRole('header', { name: 'Add address' })).toBeNull();
+    expect(screen.getByRole('button', { name: /Home 12 Harbour Road$/ })).toBeOnTheScreen();
+  });
+
   it.each(['', '    '])(
     'ignores a street address of %j and keeps the sheet open',
     async (line1) => {

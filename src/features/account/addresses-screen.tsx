@@ -47,14 +47,11 @@ export function AddressesScreen() {
 
   const reload = () => invalidateCell(queryClient, cellKeys.addresses);
 
-  const edit = async (address?: Address) => {
-    const saved = await overlay.showSheet<boolean>(
-      address ? l10n.editAddress : l10n.addAddress,
-      (close) => <AddressForm address={address} onSaved={() => close(true)} />,
-    );
-    // The list is shared with checkout, so it reloads even if this screen has closed meanwhile.
-    if (saved === true) await reload();
-  };
+  // The form reloads the list once it has saved, whether or not its sheet is still open.
+  const edit = (address?: Address) =>
+    overlay.showSheet<boolean>(address ? l10n.editAddress : l10n.addAddress, (close) => (
+      <AddressForm address={address} onSaved={() => close(true)} />
+    ));
 
   const remove = async (address: Address) => {
     try {
