@@ -116,6 +116,8 @@ export function DishCard({ dish, width }: DishCardProps) {
                   size={size}
                   color={favorite ? favoriteRed : '#FFFFFF'}
                   style={styles.heartShadow}
+                  // The button's label says it; the glyph alone would be read as a stray letter.
+                  aria-hidden
                 />
               )}
               size={24}

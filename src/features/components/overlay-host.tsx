@@ -55,6 +55,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message | undefined>();
+
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
   const dismissers = useRef(new Map<number, () => void>());
@@ -129,17 +130,22 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
           </View>
         </Modal>
       ))}
-      <Portal>
-        <Snackbar
-          key={message?.id}
-          visible={message !== undefined}
-          duration={message?.durationMs}
-          onDismiss={() => setMessage(undefined)}
-          style={{ marginBottom: insets.bottom + 8 }}
-        >
-          {message?.text ?? ''}
-        </Snackbar>
-      </Portal>
+      {/* The portal's layer spans the whole screen: it lets touches through, but it lies over
+          every text, so a contrast check cannot tell what is behind a text. It is there only
+          while a message shows. */}
+      {message ? (
+        <Portal>
+          <Snackbar
+            key={message.id}
+            visible
+            duration={message.durationMs}
+            onDismiss={() => setMessage(undefined)}
+            style={{ marginBottom: insets.bottom + 8 }}
+          >
+            {message.text}
+          </Snackbar>
+        </Portal>
+      ) : null}
     </OverlayContext.Provider>
   );
 }

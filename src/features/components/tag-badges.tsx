@@ -12,10 +12,11 @@ export interface DishBadge {
 }
 
 export const badgeColors = {
-  discount: '#E53935',
-  spicy: '#FF7043',
-  veg: '#43A047',
-  halal: '#00897B',
+  // Deep enough that the white 11 px text on them reads at 4.5:1 or more (WCAG AA).
+  discount: '#C62828',
+  spicy: '#BF360C',
+  veg: '#2E7D32',
+  halal: '#00796B',
 } as const;
 
 /** The dish's badges in their fixed order: discount, spicy, veg, halal. */

@@ -41,7 +41,8 @@ export function CategoryRail({ categories }: { readonly categories: readonly Men
 }
 
 const styles = StyleSheet.create({
-  rail: { height: 104, flexGrow: 0 },
+  // As tall as its tiles, so names in a larger system text size still fit.
+  rail: { flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 12, alignItems: 'center' },
   tile: { width: 84, borderRadius: 16 },
   tileContent: { alignItems: 'center', gap: 4, paddingVertical: 4 },

@@ -21,6 +21,7 @@ export function DishRail({ dishes }: { readonly dishes: readonly Dish[] }) {
 }
 
 const styles = StyleSheet.create({
-  rail: { height: 232, flexGrow: 0 },
+  // As tall as its tallest card, so names and prices in a larger system text size still fit.
+  rail: { flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 12, alignItems: 'flex-start' },
 });

@@ -162,10 +162,10 @@ describe('the list', () => {
   it.each<[OrderStatus, number, string, string]>([
     ['placed', 0, 'Placed', light.tertiary],
     ['confirmed', 26, 'Confirmed', light.tertiary],
-    ['preparing', 51, 'Preparing', '#F57C00'],
-    ['ready', 76, 'Ready', '#F57C00'],
+    ['preparing', 51, 'Preparing', '#994600'],
+    ['ready', 76, 'Ready', '#994600'],
     ['on_the_way', 101, 'On the way', light.primary],
-    ['delivered', 126, 'Delivered', '#43A047'],
+    ['delivered', 126, 'Delivered', '#256D2A'],
   ])('shows a %s order with its label and colour', async (_status, elapsed, label, colour) => {
     const repository = new MockRepository();
     await placeOrder(repository);
@@ -181,7 +181,7 @@ describe('the list', () => {
     await latency();
     await cancelled;
     await openOrders(repository);
-    expectChip('Cancelled', '#EF5350');
+    expectChip('Cancelled', '#B71C1C');
   });
 });
 

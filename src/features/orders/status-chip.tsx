@@ -6,25 +6,28 @@ import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme, type ZestoraTheme } from '@/features/theme/paper-theme';
 
-const orange700 = '#F57C00';
-const green600 = '#43A047';
-const red400 = '#EF5350';
+// Per brightness, so the label reads at 4.5:1 or more (WCAG AA) on its faint pill.
+const statusInk = {
+  light: { orange: '#994600', green: '#256D2A', red: '#B71C1C' },
+  dark: { orange: '#F57C00', green: '#43A047', red: '#EF5350' },
+} as const;
 
 /** The colour of a status, used for the label and, faintly, for the pill behind it. */
 export function statusColor(status: OrderStatus, theme: ZestoraTheme): string {
+  const ink = statusInk[theme.app.brightness];
   switch (status) {
     case 'placed':
     case 'confirmed':
       return theme.colors.tertiary;
     case 'preparing':
     case 'ready':
-      return orange700;
+      return ink.orange;
     case 'on_the_way':
       return theme.colors.primary;
     case 'delivered':
-      return green600;
+      return ink.green;
     default:
-      return red400;
+      return ink.red;
   }
 }
 

@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   totals: { marginTop: 8 },
   totalDivider: { marginVertical: 4 },
   action: { marginTop: 16 },
-  cancelContent: { height: 48 },
+  cancelContent: { minHeight: 48 },
   actionLabel: { fontSize: 16, fontWeight: '700' },
   dialog: { borderRadius: 28, padding: 24, alignSelf: 'center', width: '100%', maxWidth: 400 },
   dialogTitle: { fontSize: 22, lineHeight: 28, fontWeight: '700' },

@@ -5,6 +5,8 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { Text } from '@/features/components/text';
 
 const ribbonAmber = '#FFA000';
+// Dark text on the amber reads at 8:1; white would read at 2:1.
+const ribbonInk = '#231A00';
 const ribbonHeight = 22;
 
 /** The amber band across the top that says the app runs on demo data; it fills the status bar. */
@@ -12,7 +14,8 @@ export function DemoRibbon() {
   const l10n = useL10n();
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: top, height: ribbonHeight + top }]}>
+    // At least the band's height, and taller when the system's text size grows.
+    <View style={[styles.band, { paddingTop: top, minHeight: ribbonHeight + top }]}>
       <Text numberOfLines={1} style={styles.text}>
         {l10n.demoData}
       </Text>
@@ -28,12 +31,13 @@ const styles = StyleSheet.create({
     backgroundColor: ribbonAmber,
   },
   text: {
-    color: '#FFFFFF',
+    color: ribbonInk,
     fontSize: 11,
     writingDirection: 'auto',
     lineHeight: 14,
     fontWeight: '800',
     letterSpacing: 2,
     textAlign: 'center',
+    paddingVertical: 4,
   },
 });
