@@ -50,7 +50,8 @@ export interface ConsoleRecord {
 
 const redacted = '‹personal›';
 
-function redact(text: string): string {
+/** The text with every piece of personal data in it blotted out. */
+export function redact(text: string): string {
   let shown = text;
   for (const value of personalData) shown = shown.split(value).join(redacted);
   for (const pattern of personalPatterns) {

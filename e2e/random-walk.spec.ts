@@ -1,0 +1,800 @@
+import type { CDPSession } from '@playwright/test';
+
+import config from '../playwright.config';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
+import { expect, personalData, redact, test, type Page } from './helpers/test';
+
+// A seeded random walk over whatever is on screen: taps, swipes, scrolls, typing, the browser's
+// back, time passing and now and then signing in. The console guard fails it on any uncaught
+// error or console line; after the walk the screens must agree with what the walk did.
+//
+// WALK_SEED=<n> replays a walk (the seed of each tab is printed); WALK_STEPS=<n> sets the
+// number of actions per tab.
+
+const steps = Number(process.env.WALK_STEPS ?? 600);
+const baseSeed = Number(process.env.WALK_SEED ?? Math.floor(Math.random() * 2 ** 32));
+
+/** mulberry32: a small, fast 32-bit generator, good enough to pick actions. */
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+class Random {
+  readonly next: () => number;
+  constructor(seed: number) {
+    this.next = mulberry32(seed);
+  }
+  int(below: number): number {
+    return Math.floor(this.next() * below);
+  }
+  between(low: number, high: number): number {
+    return low + this.next() * (high - low);
+  }
+  pick<T>(items: readonly T[]): T {
+    return items[this.int(items.length)]!;
+  }
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
+}
+
+const demoEmail = 'amal@example.com';
+const demoPassword = '12345678';
+const emailLike = 'walker.tester@example.org';
+const passwordLike = 'Walk-Secret-2468!';
+// The guard's list holds all of them, so none may reach the console.
+for (const value of [demoEmail, demoPassword, emailLike, passwordLike]) {
+  if (!personalData.includes(value)) throw new Error('the console guard must know every secret');
+}
+
+const texts = [
+  '',
+  ' ',
+  'a',
+  'Bay Square 9',
+  'x'.repeat(400),
+  'Pizza 🍕 café ñandú 漢字 Ünïcödé',
+  'مرحبا بالعالم — שלום',
+  '0123456789',
+  '-42',
+  emailLike,
+  passwordLike,
+  'welcome10',
+  'SAVE5',
+  '<b>%s {n} $& \\n</b>',
+];
+
+const catalogues: Record<string, AppLocalizations> = {
+  en: lookupAppLocalizations('en'),
+  es: lookupAppLocalizations('es'),
+  ar: lookupAppLocalizations('ar'),
+};
+
+/** "Order placed! Order #" in each language, as the checkout's message starts. */
+const placedPrefixes = Object.values(catalogues).map((l10n) => {
+  const marker = 987654321;
+  return `${l10n.orderPlaced} ${l10n.orderNumber(marker).split(String(marker))[0]}`;
+});
+
+declare global {
+  interface Window {
+    walkPlacedOrders?: number[];
+    /** Whether the pointer went down on the element the walk meant to tap. */
+    walkTapLanded?: boolean;
+  }
+}
+
+/**
+ * Notes every "Order placed! Order #n" the page ever shows, however briefly, and whether each
+ * tap of the walk lands where it was aimed.
+ */
+function watchThePage(prefixes: string[]) {
+  const seen = new Set<number>();
+  window.walkPlacedOrders = [];
+  const scan = (text: string | null) => {
+    if (!text) return;
+    for (const prefix of prefixes) {
+      let at = text.indexOf(prefix);
+      while (at >= 0) {
+        const digits = /^\d+/.exec(text.slice(at + prefix.length));
+        if (digits && !seen.has(Number(digits[0]))) {
+          seen.add(Number(digits[0]));
+          window.walkPlacedOrders!.push(Number(digits[0]));
+        }
+        at = text.indexOf(prefix, at + 1);
+      }
+    }
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      window.walkTapLanded = target?.closest('[data-walk-target]') !== null && target !== null;
+    },
+    true,
+  );
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') scan(record.target.textContent);
+      for (const node of record.addedNodes) scan(node.textContent);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** What the walk tapped, read from the screen before the tap. */
+interface Target {
+  readonly x: number;
+  readonly y: number;
+  readonly label: string;
+  /** The sheet's heading when the target sits in one. */
+  readonly sheetTitle: string;
+  /** The street address typed in the sheet, if it has that field. */
+  readonly street: string | undefined;
+}
+
+const pressables = [
+  'button',
+  'a[href]',
+  'input[type=checkbox]',
+  'input[type=radio]',
+  '[role=button]',
+  '[role=link]',
+  '[role=tab]',
+  '[role=checkbox]',
+  '[role=radio]',
+  '[role=switch]',
+  '[role=menuitem]',
+  '[role=option]',
+].join(',');
+
+/**
+ * Picks one pressable a person could press now (shown, enabled, not under a hidden tab, not
+ * covered, not leading off the app's origin), scrolls it into view and says where it is.
+ */
+function pickPressable([selector, pick, wide, streetLabel]: [
+  string,
+  number,
+  boolean,
+  string,
+]): Target | null {
+  const found = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+    if (element.closest('[inert], [aria-hidden="true"]')) return false;
+    if ((element as HTMLButtonElement).disabled) return false;
+    if (element.closest('[aria-disabled="true"]')) return false;
+    const link = element.closest('a[href]') as HTMLAnchorElement | null;
+    if (link && (new URL(link.href, location.href).origin !== location.origin || link.target)) {
+      return false;
+    }
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    const style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && style.pointerEvents !== 'none';
+  });
+  // Now and then only the wide buttons, the main action of a screen, so the walk gets deep.
+  const wideOnes = found.filter((element) => element.getBoundingClientRect().width >= 250);
+  const all = wide && wideOnes.length > 0 ? wideOnes : found;
+  const missed: string[] = [];
+  for (let attempt = 0; attempt < 6 && all.length > 0; attempt += 1) {
+    const index = (Math.floor(pick * all.length) + attempt * 7919) % all.length;
+    const element = all[index]!;
+    element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const box = element.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(element === hit || element.contains(hit) || hit.contains(element))) {
+      missed.push(
+        `${element.getAttribute('aria-label')} at ${Math.round(x)},${Math.round(y)} is under ${hit?.tagName}.${hit?.className} ${hit?.getAttribute('aria-label')}`,
+      );
+      continue;
+    }
+    const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    const modal = element.closest('[aria-modal="true"]');
+    const sheetTitle = modal?.querySelector('[role="heading"], h1, h2')?.textContent ?? '';
+    const street = modal?.querySelector<HTMLInputElement>(
+      `input[aria-label="${CSS.escape(streetLabel)}"]`,
+    )?.value;
+    // Marked, so the walk can tell afterwards whether its tap landed on this very element.
+    for (const marked of document.querySelectorAll('[data-walk-target]')) {
+      marked.removeAttribute('data-walk-target');
+    }
+    element.setAttribute('data-walk-target', '');
+    window.walkTapLanded = false;
+    return { x, y, label, sheetTitle, street };
+  }
+  return {
+    x: -1,
+    y: -1,
+    label: `${all.length} candidates; ${missed.join('; ')}`,
+    sheetTitle: '',
+    street: undefined,
+  };
+}
+
+interface Screen {
+  readonly path: string;
+  readonly language: string;
+  /** Texts equal to the generic failure text that a person can see. */
+  readonly failureShown: boolean;
+  /** When this document started loading: another value means the page was loaded anew. */
+  readonly load: number;
+}
+
+function readScreen(genericErrors: string[]): Screen {
+  const failureShown = [...document.querySelectorAll<HTMLElement>('body *')].some(
+    (element) =>
+      element.childElementCount === 0 &&
+      genericErrors.includes(element.textContent?.trim() ?? '') &&
+      !element.closest('[inert]') &&
+      element.getBoundingClientRect().height > 0,
+  );
+  return {
+    path: location.pathname,
+    language: document.documentElement.lang || 'en',
+    failureShown,
+    load: performance.timeOrigin,
+  };
+}
+
+class Walk {
+  readonly log: string[] = [];
+  /** Every change the walk made to what it expects at the end, with the step it came at. */
+  readonly events: string[] = [];
+  private stepIndex = 0;
+  /** Order numbers the walk saw placed, and the highest number an account deletion removed. */
+  deletedUpTo = 0;
+  addressCount = 1;
+  readonly visited = new Set<string>();
+  readonly counts = new Map<string, number>();
+  private startIndex = 0;
+  private path = '/';
+  private origin = '';
+  private load = 0;
+  private cdp: CDPSession | undefined;
+
+  constructor(
+    readonly page: Page,
+    readonly random: Random,
+  ) {}
+
+  async start(path: string) {
+    this.cdp = await this.page.context().newCDPSession(this.page);
+    this.page.on('framenavigated', (frame) => {
+      if (frame === this.page.mainFrame()) this.note(`navigated to ${frame.url()}`);
+    });
+    this.page.on('load', () => this.note('page load'));
+    await this.page.clock.install();
+    await this.page.addInitScript(watchThePage, placedPrefixes);
+    this.path = path;
+    await this.page.goto(path);
+    this.origin = new URL(this.page.url()).origin;
+    await expect(this.page.getByRole('tab').first()).toBeVisible();
+    await this.settle();
+  }
+
+  /** Notes where the walk's page load begins: its first history entry and its start time. */
+  private async settle() {
+    this.startIndex = await this.historyIndex();
+    this.load = (await this.screen()).load;
+  }
+
+  private historyIndex(): Promise<number> {
+    return this.page.evaluate(
+      () =>
+        (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
+          .currentEntry.index,
+    );
+  }
+
+  l10n(language: string): AppLocalizations {
+    return catalogues[language] ?? catalogues.en!;
+  }
+
+  async screen(): Promise<Screen> {
+    return this.page.evaluate(
+      readScreen,
+      Object.values(catalogues).map((l10n) => l10n.genericError),
+    );
+  }
+
+  async placedOrders(): Promise<number[]> {
+    return this.page.evaluate(() => [...(window.walkPlacedOrders ?? [])]);
+  }
+
+  event(line: string) {
+    this.note(line);
+    this.events.push(`step ${this.stepIndex}: ${line}`);
+  }
+
+  count(action: string) {
+    this.counts.set(action, (this.counts.get(action) ?? 0) + 1);
+  }
+
+  note(line: string) {
+    // What the walk read from the screen may hold the customer's data.
+    this.log.push(redact(line));
+    if (this.log.length > 60) this.log.shift();
+  }
+
+  async step(index: number) {
+    this.stepIndex = index;
+    const roll = this.random.next();
+    this.count(
+      roll < 0.6
+        ? 'tap'
+        : roll < 0.7
+          ? 'scroll'
+          : roll < 0.76
+            ? 'swipe'
+            : roll < 0.88
+              ? 'type'
+              : roll < 0.92
+                ? 'back'
+                : roll < 0.97
+                  ? 'time'
+                  : 'sign-in',
+    );
+    if (roll < 0.6) await this.tap();
+    else if (roll < 0.7) await this.scroll();
+    else if (roll < 0.76) await this.swipe();
+    else if (roll < 0.88) await this.type();
+    else if (roll < 0.92) await this.back();
+    else if (roll < 0.97) await this.letTimePass();
+    else await this.signIn();
+    await this.check(index);
+  }
+
+  private async tap() {
+    const { language, path } = await this.screen();
+    const l10n = this.l10n(language);
+    const target = await this.page.evaluate(pickPressable, [
+      pressables,
+      this.random.next(),
+      this.random.chance(0.25),
+      l10n.streetAddress,
+    ] as [string, number, boolean, string]);
+    if (!target || target.x < 0) {
+      this.note(`tap: nothing to press on ${path}: ${target?.label}`);
+      return;
+    }
+    this.note(
+      `tap "${target.label.slice(0, 60)}" at ${Math.round(target.x)},${Math.round(target.y)}`,
+    );
+    const deletesAccount = target.label === l10n.yesDeleteEverything;
+    if (deletesAccount) {
+      // Let every order already on its way arrive first, so the walk knows which ones go.
+      await this.page.clock.runFor(2000);
+    }
+    if (this.random.chance(0.3)) await this.page.touchscreen.tap(target.x, target.y);
+    else await this.page.mouse.click(target.x, target.y);
+    // What the tap did counts only if it reached the element (a sheet sliding in may take it).
+    const { landed, pressedBefore } = await this.page.evaluate(() => {
+      const element = document.querySelector<HTMLElement>('[data-walk-target]');
+      const pressedBefore = element?.dataset.walkPressed === 'yes';
+      if (window.walkTapLanded && element) element.dataset.walkPressed = 'yes';
+      return { landed: window.walkTapLanded === true, pressedBefore };
+    });
+    if (!landed) {
+      this.note('the tap landed elsewhere');
+      return;
+    }
+    if (deletesAccount) {
+      this.deletedUpTo = Math.max(this.deletedUpTo, ...(await this.placedOrders()));
+      this.addressCount = 0;
+      this.event(`account deleted: orders up to ${this.deletedUpTo} and every address go`);
+    }
+    if (
+      target.label === l10n.save &&
+      target.sheetTitle === l10n.addAddress &&
+      (target.street ?? '').trim() !== ''
+    ) {
+      this.addressCount += 1;
+      this.event(`address added: ${this.addressCount} now`);
+    }
+    // The same card pressed again while its deletion is on its way deletes nothing more.
+    if (target.label === l10n.removeItem && path === '/addresses' && !pressedBefore) {
+      this.addressCount -= 1;
+      this.event(`address deleted: ${this.addressCount} now`);
+    }
+  }
+
+  private async scroll() {
+    const x = this.random.between(20, 370);
+    const y = this.random.between(80, 760);
+    const dx = this.random.chance(0.3) ? this.random.between(-400, 400) : 0;
+    const dy = this.random.between(-900, 900);
+    this.note(`scroll ${Math.round(dx)},${Math.round(dy)} at ${Math.round(x)},${Math.round(y)}`);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.wheel(dx, dy);
+  }
+
+  private async swipe() {
+    const horizontal = this.random.chance(0.6);
+    const x = this.random.between(30, 360);
+    const y = this.random.between(100, 740);
+    const distance = this.random.between(-300, 300);
+    const [toX, toY] = horizontal ? [x + distance, y] : [x, y + distance];
+    const byTouch = this.random.chance(0.5);
+    this.note(
+      `${byTouch ? 'touch' : 'mouse'} swipe ${Math.round(x)},${Math.round(y)} → ${Math.round(toX)},${Math.round(toY)}`,
+    );
+    const points = Array.from({ length: 6 }, (_, i) => ({
+      x: x + ((toX - x) * (i + 1)) / 6,
+      y: y + ((toY - y) * (i + 1)) / 6,
+    }));
+    if (byTouch) {
+      await this.cdp!.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+      });
+      for (const point of points) {
+        await this.cdp!.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [point],
+        });
+      }
+      await this.cdp!.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await this.page.mouse.move(x, y);
+      await this.page.mouse.down();
+      for (const point of points) await this.page.mouse.move(point.x, point.y);
+      await this.page.mouse.up();
+    }
+  }
+
+  private async type() {
+    const field = await this.page.evaluate((pick) => {
+      const fields = [
+        ...document.querySelectorAll<HTMLInputElement>(
+          'input:not([type=checkbox]):not([type=radio]), textarea',
+        ),
+      ].filter((element) => {
+        if (element.closest('[inert], [aria-hidden="true"]') || element.disabled) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+      const focused = document.activeElement;
+      const element =
+        focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement
+          ? (focused as HTMLInputElement)
+          : fields[Math.floor(pick * fields.length)];
+      if (!element) return null;
+      element.scrollIntoView({ block: 'nearest' });
+      const box = element.getBoundingClientRect();
+      return {
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+        kind: element.type,
+        label: element.getAttribute('aria-label') ?? '',
+        focused: element === focused,
+      };
+    }, this.random.next());
+    if (!field) {
+      this.note('type: no field');
+      return;
+    }
+    let text = this.random.pick(texts);
+    if (field.kind === 'password' && this.random.chance(0.5)) text = passwordLike;
+    if (field.kind === 'email' && this.random.chance(0.5)) text = emailLike;
+    this.note(
+      `type ${JSON.stringify(text.slice(0, 30))} (${text.length} chars) into "${field.label}"`,
+    );
+    if (!field.focused) await this.page.mouse.click(field.x, field.y);
+    await this.page.keyboard.press('ControlOrMeta+A');
+    if (text === '') await this.page.keyboard.press('Backspace');
+    else await this.page.keyboard.insertText(text);
+    if (this.random.chance(0.25)) await this.page.keyboard.press('Enter');
+  }
+
+  private async back() {
+    // The router itself steps through the browser's history on some moves: the walk's back
+    // waits for that to end, so it never steps past the app's first page by accident.
+    const went = await this.page.evaluate(async (start) => {
+      const navigation = (window as unknown as { navigation: { currentEntry: { index: number } } })
+        .navigation;
+      for (let frame = 0; frame < 2; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      if (navigation.currentEntry.index <= start) return false;
+      history.back();
+      return true;
+    }, this.startIndex);
+    this.note(went ? 'browser back' : 'back: at the first page of the walk');
+  }
+
+  private async letTimePass() {
+    const ms = this.random.chance(0.3)
+      ? Math.round(this.random.between(5000, 30000))
+      : Math.round(this.random.between(50, 1200));
+    this.note(`time passes ${ms} ms`);
+    await this.page.clock.runFor(ms);
+  }
+
+  /** What a person can see with this accessible name, outside hidden tabs. */
+  reachable(name: string, element = '*') {
+    return this.page
+      .locator(`${element}[aria-label="${name.replace(/"/g, '\\"')}"]:not([inert] *)`)
+      .filter({ visible: true })
+      .first();
+  }
+
+  /** Signs in with the demo account from wherever the sign-in form can be reached. */
+  async signIn() {
+    const l10n = this.l10n((await this.screen()).language);
+    const email = this.reachable(l10n.email, 'input');
+    const password = this.reachable(l10n.password, 'input');
+    const logIn = this.reachable(l10n.logIn, '[role=button]');
+    // A snackbar or a sheet may cover what the macro wants to press: then it leaves it.
+    const press = async (what: string, act: () => Promise<void>) => {
+      try {
+        await act();
+        return true;
+      } catch (error) {
+        if (!(error instanceof Error) || error.name !== 'TimeoutError') throw error;
+        this.note(`sign in: could not reach ${what}`);
+        return false;
+      }
+    };
+    if ((await email.count()) > 0 && (await password.count()) > 0 && (await logIn.count()) > 0) {
+      this.note('sign in with the demo account');
+      if (!(await press('the e-mail field', () => email.fill(demoEmail, { timeout: 2000 }))))
+        return;
+      if (!(await press('the password', () => password.fill(demoPassword, { timeout: 2000 })))) {
+        return;
+      }
+      await press('the log-in button', () => logIn.click({ timeout: 2000 }));
+      return;
+    }
+    const entry = logIn.or(this.reachable(l10n.logInToContinue, '[role=button]')).first();
+    if ((await entry.count()) === 0) {
+      this.note('sign in: no way to the form here');
+      return;
+    }
+    this.note('sign in: open the form');
+    await press('the way to the form', () => entry.click({ timeout: 2000 }));
+  }
+
+  private async check(index: number) {
+    if (new URL(this.page.url()).origin !== this.origin) {
+      // The walk stepped out of the app (leaving the origin is the one move it skips): it comes
+      // back to a fresh start, with the demo data as new.
+      this.event(`left the app for ${this.page.url()}: starting afresh`);
+      await this.page.goto(this.path);
+      await expect(this.page.getByRole('tab').first()).toBeVisible();
+      await this.settle();
+      this.deletedUpTo = 0;
+      this.addressCount = 1;
+    }
+    const screen = await this.screen();
+    if (screen.load !== this.load) {
+      // A new page load drops the demo data and everything the walk did.
+      throw new Error(`step ${index}: the page loaded anew, now on ${screen.path}`);
+    }
+    this.visited.add(screen.path.replace(/\/(dish|order)\/.+$/, '/$1/…'));
+    if (screen.failureShown) {
+      // The demo data's own failure: an order an account deletion removed is unknown to it.
+      const order = /^\/order\/mock-order-(\d+)$/.exec(screen.path);
+      const removedOrder = order !== null && Number(order[1]) <= this.deletedUpTo;
+      if (!removedOrder) throw new Error(`step ${index}: the failure text shows on ${screen.path}`);
+    }
+  }
+
+  /** Closes what covers the screen and goes back until the tab bar shows. */
+  async toTabs() {
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      const l10n = this.l10n((await this.screen()).language);
+      const covered = await this.page.locator('[aria-modal="true"]').filter({ visible: true });
+      if ((await covered.count()) > 0) {
+        await this.page.keyboard.press('Escape');
+        await this.page.clock.runFor(1000);
+        continue;
+      }
+      if ((await this.tab(l10n.navHome).count()) > 0) return;
+      const back = this.reachable(l10n.back, '[role=button]');
+      if ((await back.count()) > 0) await back.click({ timeout: 5000 });
+      else await this.page.goBack({ waitUntil: 'commit' });
+      await this.page.clock.runFor(1000);
+    }
+    throw new Error('the walk could not get back to the tabs');
+  }
+
+  /** A tab of the tab bar (its name may carry the badge after the label). */
+  tab(label: string) {
+    return this.page
+      .locator(`[role=tab][aria-label^="${label}"]:not([inert] *)`)
+      .filter({ visible: true })
+      .first();
+  }
+
+  async openTab(name: 'navHome' | 'navMenu' | 'navCart' | 'navOrders' | 'navAccount') {
+    await this.toTabs();
+    await this.tab(this.l10n((await this.screen()).language)[name]).click({ timeout: 5000 });
+    await this.page.clock.runFor(1000);
+  }
+}
+
+/** A text a person can see, outside hidden tabs. */
+function shownText(page: Page, text: string) {
+  return page
+    .getByText(text, { exact: true })
+    .and(page.locator(':not([inert] *)'))
+    .filter({ visible: true })
+    .first();
+}
+
+/** Amounts in minor units from their text in any of the app's languages (two decimals). */
+function minorOf(amount: string): number {
+  const western = amount.replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+  return Number(western.replace(/\D/g, ''));
+}
+
+async function checkCart(walk: Walk, l10n: AppLocalizations) {
+  const { page } = walk;
+  await walk.openTab('navCart');
+  const cartTab = await walk.tab(l10n.navCart).textContent();
+  const badge = Number(/\d+/.exec(cartTab ?? '')?.[0] ?? 0);
+  const cart = await page.evaluate(
+    ([increase, subtotal]: [string, string]) => {
+      const leaves = (root: Element) =>
+        [...root.querySelectorAll('*')]
+          .filter((element) => element.childElementCount === 0)
+          .map((element) => element.textContent?.trim() ?? '')
+          // Icon glyphs are private-use characters.
+          .filter((text) => text !== '' && !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text));
+      const lines = [...document.querySelectorAll(`[aria-label="${CSS.escape(increase)}"]`)]
+        .filter((button) => !button.closest('[inert]'))
+        .map((button) => {
+          let card = button.parentElement!;
+          while (!leaves(card).some((text) => /\d[.,٫]\d\d/.test(text))) card = card.parentElement!;
+          const texts = leaves(card);
+          return { quantity: texts.at(-1)!, total: texts.at(-2)! };
+        });
+      const label = [...document.querySelectorAll('*')].find(
+        (element) =>
+          element.childElementCount === 0 &&
+          element.textContent === subtotal &&
+          !element.closest('[inert]'),
+      );
+      let row = label?.parentElement ?? null;
+      while (row && leaves(row).length < 2) row = row.parentElement;
+      return { lines, subtotal: row ? leaves(row).at(-1)! : null };
+    },
+    [l10n.increaseQuantity, l10n.subtotal] as [string, string],
+  );
+  const quantities = cart.lines.map((line) => Number(line.quantity));
+  const itemCount = quantities.reduce((sum, quantity) => sum + quantity, 0);
+  const lineTotals = cart.lines.reduce((sum, line) => sum + minorOf(line.total), 0);
+  walk.note(`cart: badge ${badge}, lines ${JSON.stringify(cart.lines)}, subtotal ${cart.subtotal}`);
+  expect(badge, 'the cart badge counts the items on the cart screen').toBe(itemCount);
+  if (itemCount === 0) {
+    await expect(shownText(page, l10n.cartEmptyTitle)).toBeVisible();
+    return;
+  }
+  await expect(shownText(page, l10n.itemCount(itemCount))).toBeVisible();
+  expect(minorOf(cart.subtotal ?? ''), 'the subtotal adds up the line totals').toBe(lineTotals);
+}
+
+async function signedInAccount(walk: Walk, l10n: AppLocalizations) {
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    await walk.openTab('navAccount');
+    if ((await shownText(walk.page, l10n.guest).count()) === 0) {
+      return;
+    }
+    await walk.signIn();
+    await walk.page.clock.runFor(1000);
+    await walk.signIn();
+    await walk.page.clock.runFor(1000);
+  }
+  throw new Error('could not sign in after the walk');
+}
+
+async function checkOrders(walk: Walk, l10n: AppLocalizations) {
+  const { page } = walk;
+  const placed = await walk.placedOrders();
+  const expected = placed.filter((n) => n > walk.deletedUpTo).sort((a, b) => a - b);
+  await walk.openTab('navOrders');
+  const [before] = l10n.orderNumber(987654321).split('987654321');
+  // The list may still be loading and keeps only what is near the screen: scroll it through.
+  const listed = async () => {
+    const numbers = new Set<number>();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -100_000);
+    for (let unchanged = 0; unchanged < 3;) {
+      // A tile is named by what it shows, starting with its number.
+      const names = await page
+        .locator('[role=button]:not([inert] *)')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
+        );
+      const size = numbers.size;
+      for (const name of names) {
+        if (!name.startsWith(before!)) continue;
+        const digits = /^\d+/.exec(name.slice(before!.length));
+        if (digits) numbers.add(Number(digits[0]));
+      }
+      unchanged = numbers.size === size ? unchanged + 1 : 0;
+      await page.mouse.wheel(0, 600);
+      await page.clock.runFor(200);
+    }
+    return [...numbers].sort((a, b) => a - b);
+  };
+  walk.note(`orders placed ${placed}, deleted up to ${walk.deletedUpTo}`);
+  await expect
+    .poll(listed, { message: 'the orders list holds the orders placed', timeout: 10_000 })
+    .toEqual(expected);
+}
+
+async function checkAddresses(walk: Walk, l10n: AppLocalizations) {
+  const { page } = walk;
+  await walk.openTab('navAccount');
+  await walk.reachable(l10n.addresses, '[role=button]').click({ timeout: 5000 });
+  await page.clock.runFor(1000);
+  const removes = page
+    .locator(`[role=button][aria-label="${l10n.removeItem}"]:not([inert] *)`)
+    .filter({ visible: true });
+  walk.note(`addresses expected ${walk.addressCount}`);
+  await expect(removes, 'the saved addresses are the ones saved minus the deleted').toHaveCount(
+    walk.addressCount,
+  );
+}
+
+const tabs = ['/home', '/menu', '/cart', '/orders', '/account'];
+
+// A sideways swipe on the first page would otherwise be the browser's own back gesture, which
+// leaves the app for the empty page before it.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--disable-features=OverscrollHistoryNavigation',
+    ],
+  },
+});
+
+test.describe('random walk', () => {
+  for (const [index, path] of tabs.entries()) {
+    test(`a random walk from ${path} stays error-free and consistent`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const seed = (baseSeed + index * 0x9e3779b9) >>> 0;
+      console.log(`random walk from ${path}: WALK_SEED=${baseSeed} (this tab's seed ${seed})`);
+      const walk = new Walk(page, new Random(seed));
+      page.context().on('page', (popup) => void popup.close());
+      let step = 0;
+      try {
+        await walk.start(path);
+        for (step = 0; step < steps; step += 1) await walk.step(step);
+        await walk.page.clock.runFor(3000);
+        walk.note('after the walk: checking the screens');
+        const language = (await walk.screen()).language;
+        const l10n = walk.l10n(language);
+        await checkCart(walk, l10n);
+        await signedInAccount(walk, l10n);
+        await checkOrders(walk, l10n);
+        await checkAddresses(walk, l10n);
+        console.log(
+          `random walk from ${path}: ${JSON.stringify(Object.fromEntries(walk.counts))}; ` +
+            `orders placed ${(await walk.placedOrders()).length}; screens ${[...walk.visited].sort().join(' ')}`,
+        );
+      } catch (error) {
+        console.log(
+          [
+            `random walk from ${path} failed at step ${step} of ${steps}; replay with WALK_SEED=${baseSeed}`,
+            'what the walk expects came from:',
+            ...walk.events.map((line) => `  ${line}`),
+            'last steps:',
+            ...walk.log.map((line) => `  ${line}`),
+          ].join('\n'),
+        );
+        throw error;
+      }
+    });
+  }
+});
