@@ -20,7 +20,41 @@ function webAnimationsOnJsDriver({ types: t }) {
   };
 }
 
+/**
+ * Jest runs modules as CommonJS, where `import()` needs an experimental Node flag: under test a
+ * module loaded on demand is required instead, after a tick, as the bundles load it.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
+            ),
+            [load],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: [webAnimationsOnJsDriver] };
+  const underTest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [webAnimationsOnJsDriver, ...(underTest ? [dynamicImportAsRequire] : [])],
+  };
 };

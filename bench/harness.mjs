@@ -19,7 +19,10 @@ const pixel = Buffer.from(
   'base64',
 );
 
-/** A production web export; its own Metro cache, so `--clear` touches no other build. */
+/**
+ * A production web export as `npm run build:web` makes it (unused exports shaken out); its own
+ * Metro cache, so `--clear` touches no other build.
+ */
 export function build(outputDir, env = {}) {
   console.log(`Building ${outputDir}…`);
   const cache = join(tmpdir(), `zestora-${outputDir}`);
@@ -29,7 +32,15 @@ export function build(outputDir, env = {}) {
     ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      env: {
+        ...process.env,
+        TMPDIR: cache,
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ...env,
+      },
     },
   );
   if (result.status !== 0) throw new Error(`expo export into ${outputDir} failed`);

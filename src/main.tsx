@@ -21,16 +21,16 @@ import {
   registerPreferenceStore,
   type PreferenceStore,
 } from '@/state/preference-store';
-import { createCellStore, localeProvider } from '@/state/providers';
+import { appCells as cells } from '@/state/app-cells';
+import { type createCellStore, localeProvider } from '@/state/providers';
 
-// Start-up: register the preference store, then create the one store of cells for the run.
+// Start-up: register the preference store and hand it to the run's store of cells.
 const preferenceStore = registerPreferenceStore(
   // Loaded lazily so a missing native module is caught here instead of failing the bundle.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('@react-native-async-storage/async-storage').default as PreferenceStore,
   (line) => console.warn(line),
 );
-const cells = createCellStore();
 cells.set(preferenceStoreAtom, preferenceStore);
 
 const themes = {

@@ -18,6 +18,8 @@ import {
   refreshCell,
   repositoryProvider,
   selectedBranchProvider,
+  settingsProvider,
+  startFirstScreenLoads,
 } from './providers';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
@@ -92,6 +94,22 @@ describe('branches, the selected branch and the menu', () => {
     await latency();
     expect(store.get(menuProvider).isFetching).toBe(false);
     expect(store.get(menuProvider).data).not.toBe(firstMenu);
+  });
+
+  it('loads what the first screen shows before any screen reads it, and keeps it', async () => {
+    const { store, repository } = setUp();
+    const calls = ['settings', 'branches', 'menu'].map((name) =>
+      jest.spyOn(repository, name as 'settings' | 'branches' | 'menu'),
+    );
+    startFirstScreenLoads(store);
+    expect(calls.map((call) => call.mock.calls.length)).toEqual([1, 1, 1]);
+    await latency();
+    // The branches' arrival asked for the first branch's menu at once.
+    expect(calls.map((call) => call.mock.calls.length)).toEqual([1, 1, 2]);
+    await latency();
+    expect(store.get(settingsProvider).data).toBeDefined();
+    expect(store.get(selectedBranchProvider)?.id).toBe('branch-downtown');
+    expect(store.get(menuProvider)).toMatchObject({ isFetching: false, isSuccess: true });
   });
 
   it('drops a chosen branch when the branch list itself is loaded anew', async () => {

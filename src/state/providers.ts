@@ -121,6 +121,16 @@ export const menuProvider = atomWithQuery<readonly MenuCategory[]>((get) => {
   return { queryKey: [...cellKeys.menu, branchId], queryFn: () => repository.menu() };
 });
 
+/**
+ * Starts what the first screen waits on (the settings, the branches, then the branch's menu) and
+ * keeps those cells mounted for the run, so the loads run while the views are still starting.
+ */
+export function startFirstScreenLoads(store: ReturnType<typeof createCellStore>): void {
+  for (const cell of [settingsProvider, branchesProvider, menuProvider]) {
+    store.sub(cell, () => undefined);
+  }
+}
+
 /** Every dish of the last menu once, at the place of its first category. */
 export const allDishesProvider: Atom<readonly Dish[]> = atom((get) => {
   const seen = new Set<string>();

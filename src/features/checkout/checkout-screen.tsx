@@ -1,12 +1,9 @@
-import '@/features/components/picker-translations';
-
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
@@ -16,6 +13,7 @@ import { ChoiceMark } from '@/features/components/choice-mark';
 import { useOverlay } from '@/features/components/overlay-host';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
+import { useLoadedModule } from '@/features/components/use-loaded-module';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -40,17 +38,14 @@ import {
   tipPercents,
 } from './checkout-totals';
 import { labelText } from './label-text';
+import type { PickerStep } from './schedule-pickers';
 import { checkoutRequest, failureText, orderPlacedText, submitOrder } from './place-order';
 import { SectionCard } from './section-card';
 
 const noticeRed = '#F44336';
 const noticeRedText = '#D32F2F';
-const weekMs = 7 * 24 * 60 * 60 * 1000;
-const hourMs = 60 * 60 * 1000;
 
-type PickerStep =
-  | { readonly step: 'date'; readonly now: Date }
-  | { readonly step: 'time'; readonly now: Date; readonly date: Date };
+const loadSchedulePickers = () => import('./schedule-pickers');
 
 /** Turns the cart into an order: fulfilment, address, timing, tip, payment, totals and placing. */
 export function CheckoutScreen() {
@@ -74,6 +69,8 @@ export function CheckoutScreen() {
   const [tipPercent, setTipPercent] = useState(0);
   const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<PickerStep | undefined>();
+  // Fetched once the checkout shows; a choice made before it arrives opens once it has.
+  const pickers = useLoadedModule(loadSchedulePickers);
 
   // A second press lands before React has redrawn the disabled button.
   const placing = useRef(false);
@@ -175,7 +172,6 @@ export function CheckoutScreen() {
     );
   };
 
-  const initialTime = picker ? new Date(picker.now.getTime() + hourMs) : undefined;
   const button = theme.app.filledButton;
   const placeLabel = `${l10n.placeOrder} · ${money(totals.totalMinor)}`;
   const languageText = { writingDirection: textDirection(l10n.localeName) };
@@ -395,30 +391,14 @@ export function CheckoutScreen() {
         </Button>
       </ScrollView>
 
-      <DatePickerModal
-        mode="single"
-        locale={l10n.localeName}
-        visible={picker?.step === 'date'}
-        date={picker?.now}
-        validRange={
-          picker ? { startDate: picker.now, endDate: new Date(picker.now.getTime() + weekMs) } : {}
-        }
-        label={l10n.pickDate}
-        saveLabel={l10n.ok}
-        onDismiss={() => onDateChosen(undefined)}
-        onConfirm={({ date }) => onDateChosen(date)}
-      />
-      <TimePickerModal
-        locale={l10n.localeName}
-        visible={picker?.step === 'time'}
-        hours={initialTime?.getHours()}
-        minutes={initialTime?.getMinutes()}
-        label={l10n.pickTime}
-        cancelLabel={l10n.cancel}
-        confirmLabel={l10n.ok}
-        onDismiss={() => setPicker(undefined)}
-        onConfirm={({ hours, minutes }) => onTimeChosen(hours, minutes)}
-      />
+      {pickers ? (
+        <pickers.SchedulePickers
+          picker={picker}
+          onDateChosen={onDateChosen}
+          onTimeChosen={onTimeChosen}
+          onTimeDismissed={() => setPicker(undefined)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -15,16 +15,19 @@ import { useAppTheme } from '@/features/theme/paper-theme';
 import { cellKeys, invalidateCell, menuProvider } from '@/state/providers';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
-import { MenuTabs } from './menu-tabs';
 import { useIsRtl } from '@/features/components/text';
+import { useLoadedModule } from '@/features/components/use-loaded-module';
 
 const skeletonTiles = 8;
+// The swipeable category pages come with the menu tab, not with the app's first load.
+const loadMenuTabs = () => import('./menu-tabs');
 
 export function MenuScreen({ category }: { readonly category?: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const menu = useAtomValue(menuProvider);
   const queryClient = useAtomValue(queryClientAtom);
+  const tabs = useLoadedModule(loadMenuTabs);
 
   const [query, setQuery] = useState('');
   // Unset until the person picks a tab: the tab of `category` is shown meanwhile.
@@ -52,6 +55,11 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   );
   const rtl = useIsRtl();
 
+  const skeleton = (
+    <ScrollView contentContainerStyle={styles.skeleton}>
+      <DishGridSkeleton count={skeletonTiles} />
+    </ScrollView>
+  );
   if (categories === undefined) {
     if (menu.isError) {
       return (
@@ -60,11 +68,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
         </View>
       );
     }
-    return (
-      <ScrollView contentContainerStyle={styles.skeleton}>
-        <DishGridSkeleton count={skeletonTiles} />
-      </ScrollView>
-    );
+    return skeleton;
   }
 
   const lastTab = Math.max(categories.length - 1, 0);
@@ -87,7 +91,11 @@ export function MenuScreen({ category }: { readonly category?: string }) {
       </View>
     );
   } else {
-    body = <MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />;
+    body = tabs ? (
+      <tabs.MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />
+    ) : (
+      skeleton
+    );
   }
 
   // Paper's Searchbar draws its magnifier as a 40 by 40 button that cannot be enlarged; a text

@@ -54,10 +54,7 @@ export const MenuTabs = memo(function MenuTabs({
     ({ route }: { readonly route: Route }) => {
       const category = categories[Number(route.key)];
       return category ? (
-        <DishGrid
-          dishes={category.dishes}
-          keyboardShouldPersistTaps="handled"
-        />
+        <DishGrid dishes={category.dishes} keyboardShouldPersistTaps="handled" />
       ) : null;
     },
     [categories],

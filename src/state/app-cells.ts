@@ -1,0 +1,8 @@
+import { createCellStore, startFirstScreenLoads } from './providers';
+
+/**
+ * The one store of cells for a run of the app (tests make their own). It is made by the app's
+ * entry, before the router and the views load, so the first screen's data starts loading at once.
+ */
+export const appCells = createCellStore();
+startFirstScreenLoads(appCells);
