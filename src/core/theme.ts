@@ -10,6 +10,12 @@ export const screenBackground: Record<Brightness, number> = {
   dark: 0xff121110,
 };
 
+/** Green for good news in text (a discount, a sent code): 4.5:1 or more on the surfaces. */
+export const successText: Record<Brightness, string> = {
+  light: '#256D2A',
+  dark: '#81C784',
+};
+
 /** The colour roles the screens draw with, as CSS hex strings. */
 export interface ColorRoles {
   readonly primary: string;
@@ -56,6 +62,8 @@ export interface AppTheme {
   readonly colors: ColorRoles;
   /** Background of every screen (distinct from the scheme's surface). */
   readonly screenBackground: string;
+  /** Text colour of good news (a discount, a sent code). */
+  readonly successText: string;
   readonly appBar: {
     readonly backgroundColor: 'transparent';
     readonly elevation: 0;
@@ -104,6 +112,7 @@ export function buildTheme(brightness: Brightness): AppTheme {
     brightness,
     colors,
     screenBackground: argbToHex(screenBackground[brightness]),
+    successText: successText[brightness],
     appBar: {
       backgroundColor: 'transparent',
       elevation: 0,

@@ -7,16 +7,16 @@ import { ApiException } from '@/data/repository';
 import { useOverlay } from '@/features/components/overlay-host';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
 import { repositoryProvider } from '@/state/providers';
 
 import { AuthScreen, BusyButton, Gap, useStillShown } from './auth-form';
 import { FormField } from '@/features/components/form-field';
 
-const sentGreen = '#43A047';
-
 /** Sends a reset code to the email, then takes the code and the new password. */
 export function ForgotPasswordScreen() {
   const l10n = useL10n();
+  const theme = useAppTheme();
   const router = useRouter();
   const overlay = useOverlay();
   const repository = useAtomValue(repositoryProvider);
@@ -65,7 +65,10 @@ export function ForgotPasswordScreen() {
       />
       {codeSent ? (
         <>
-          <Text style={[styles.gap, { color: sentGreen }]} accessibilityLiveRegion="polite">
+          <Text
+            style={[styles.gap, { color: theme.app.successText }]}
+            accessibilityLiveRegion="polite"
+          >
             {l10n.resetCodeSent}
           </Text>
           <FormField

@@ -6,6 +6,7 @@ import { Button, Chip, Icon, TextInput } from 'react-native-paper';
 
 import { formatMinor } from '@/core/money';
 import { EmptyState } from '@/features/components/empty-state';
+import { MainButton } from '@/features/components/main-button';
 import { fieldIcon } from '@/features/components/form-field';
 import { useOverlay } from '@/features/components/overlay-host';
 import { Text, useStartTextStyle } from '@/features/components/text';
@@ -208,20 +209,10 @@ function CartContent({
       </ScrollView>
 
       <View style={styles.bottom}>
-        <Button
-          mode="contained"
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
+        <MainButton
+          label={buttonLabel}
           onPress={() => router.push(signedIn ? paths.checkout : paths.login)}
-          style={{ borderRadius: button.radius }}
-          contentStyle={{ minHeight: button.minHeight }}
-          labelStyle={[
-            { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
-            { writingDirection: start.writingDirection },
-          ]}
-        >
-          {buttonLabel}
-        </Button>
+        />
       </View>
     </View>
   );

@@ -3,13 +3,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Icon, TouchableRipple } from 'react-native-paper';
+import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
 import type { OrderType, PaymentMethod } from '@/data/models/order';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
 import { ChoiceMark } from '@/features/components/choice-mark';
+import { MainButton } from '@/features/components/main-button';
 import { useOverlay } from '@/features/components/overlay-host';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
@@ -17,7 +18,6 @@ import { useLoadedModule } from '@/features/components/use-loaded-module';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { textDirection } from '@/l10n/app-localizations';
 import { paths } from '@/router';
 import {
   addressesProvider,
@@ -172,9 +172,7 @@ export function CheckoutScreen() {
     );
   };
 
-  const button = theme.app.filledButton;
   const placeLabel = `${l10n.placeOrder} · ${money(totals.totalMinor)}`;
-  const languageText = { writingDirection: textDirection(l10n.localeName) };
   useLeftToRightPortals(picker?.step === 'time');
 
   const segments: ChoiceOption<OrderType>[] = [
@@ -373,22 +371,13 @@ export function CheckoutScreen() {
           <TotalsRow label={l10n.total} amountMinor={totals.totalMinor} currency={currency} bold />
         </View>
 
-        <Button
-          mode="contained"
+        <MainButton
+          label={placeLabel}
           onPress={() => void placeOrder()}
           disabled={!canPlace}
-          accessibilityRole="button"
-          accessibilityLabel={placeLabel}
-          accessibilityState={{ disabled: !canPlace, busy }}
-          style={[styles.placeButton, { borderRadius: button.radius }]}
-          contentStyle={{ minHeight: button.minHeight }}
-          labelStyle={[
-            { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
-            languageText,
-          ]}
-        >
-          {busy ? <ActivityIndicator size={22} style={styles.spinner} /> : placeLabel}
-        </Button>
+          busy={busy}
+          style={styles.placeButton}
+        />
       </ScrollView>
 
       {pickers ? (
@@ -493,5 +482,4 @@ const styles = StyleSheet.create({
   totals: { padding: 16 },
   divider: { marginVertical: 8 },
   placeButton: { marginVertical: 12 },
-  spinner: { width: 22, height: 22 },
 });

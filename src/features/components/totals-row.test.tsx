@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { discountGreen, TotalsRow } from '@/features/components/totals-row';
+import { buildTheme } from '@/core/theme';
+import { TotalsRow } from '@/features/components/totals-row';
 import { renderInApp } from '@/features/testing/render-app';
+
+const discountGreen = buildTheme('light').successText;
 
 // Outside the router nothing hands the safe-area provider its first metrics.
 

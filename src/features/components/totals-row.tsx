@@ -5,8 +5,6 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { Text } from '@/features/components/text';
 
-export const discountGreen = '#43A047';
-
 interface TotalsRowProps {
   readonly label: string;
   readonly amountMinor: number;
@@ -28,14 +26,13 @@ export function TotalsRow({
   const theme = useAppTheme();
   const l10n = useL10n();
   const type = bold ? styles.bold : styles.regular;
+  const discountGreen = theme.app.successText;
   const amount = formatMinor(amountMinor, currency, l10n.localeName);
   return (
     <View style={styles.row}>
       <View style={styles.labelBox}>
-        <Text
-          numberOfLines={1}
-          style={[styles.label, type, isDiscount ? { color: discountGreen } : null]}
-        >
+        {/* Wraps rather than cuts, so a large text size still shows the whole label. */}
+        <Text style={[styles.label, type, isDiscount ? { color: discountGreen } : null]}>
           {label}
         </Text>
       </View>

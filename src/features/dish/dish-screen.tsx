@@ -2,17 +2,13 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  TextInput,
-  TouchableRipple,
-} from 'react-native-paper';
+import { ActivityIndicator, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
 import type { AddonGroup, Dish } from '@/data/models/menu';
 import { ChoiceMark } from '@/features/components/choice-mark';
+import { MainButton } from '@/features/components/main-button';
 import { PriceText } from '@/features/components/price-text';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
 import { useOverlay } from '@/features/components/overlay-host';
@@ -69,7 +65,6 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const [config, setConfig] = useState<DishConfiguration>(() => initialConfiguration(dish));
   const startText = useStartTextStyle();
   const money = (amountMinor: number) => formatMinor(amountMinor, dish.currency, l10n.localeName);
-  const button = theme.app.filledButton;
 
   const addToCart = () => {
     cart.add(candidateLine(dish, config));
@@ -172,21 +167,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
           { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom },
         ]}
       >
-        <Button
-          mode="contained"
-          onPress={addToCart}
-          disabled={!dish.isAvailable}
-          accessibilityLabel={buttonLabel}
-          style={{ borderRadius: button.radius }}
-          contentStyle={{ minHeight: button.minHeight }}
-          labelStyle={[
-            { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
-            // Paper's button label is its own text, outside the app's direction-aware Text.
-            { writingDirection: startText.writingDirection },
-          ]}
-        >
-          {buttonLabel}
-        </Button>
+        <MainButton label={buttonLabel} onPress={addToCart} disabled={!dish.isAvailable} />
       </View>
     </View>
   );
