@@ -41,8 +41,8 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
         color={app.appBar.foregroundColor}
         titleStyle={[start, { fontWeight: app.appBar.titleFontWeight }]}
         // Paper pads only the left side of the title; pad both so Arabic gets its margin too.
+        // Paper's title is the heading already: a second role here would nest one in the other.
         style={{ paddingHorizontal: 12 }}
-        accessibilityRole="header"
       />
     </Appbar.Header>
   );
