@@ -225,6 +225,8 @@ interface Screen {
   readonly failureShown: boolean;
   /** When this document started loading: another value means the page was loaded anew. */
   readonly load: number;
+  /** Elements nested where HTML forbids it (a heading in a heading, a button in a button). */
+  readonly badNesting: string[];
 }
 
 function readScreen(genericErrors: string[]): Screen {
@@ -240,6 +242,14 @@ function readScreen(genericErrors: string[]): Screen {
     language: document.documentElement.lang || 'en',
     failureShown,
     load: performance.timeOrigin,
+    badNesting: [
+      ['heading', ':is(h1, h2, h3, h4, h5, h6, [role=heading])'],
+      ['button or link', ':is(button, a[href])'],
+    ].flatMap(([name, selector]) =>
+      [...document.querySelectorAll(`${selector} ${selector}`)].map(
+        (inner) => `a ${name} inside another: "${inner.textContent?.slice(0, 40)}"`,
+      ),
+    ),
   };
 }
 
@@ -578,6 +588,9 @@ class Walk {
       throw new Error(`step ${index}: the page loaded anew, now on ${screen.path}`);
     }
     this.visited.add(screen.path.replace(/\/(dish|order)\/.+$/, '/$1/…'));
+    if (screen.badNesting.length > 0) {
+      throw new Error(`step ${index} on ${screen.path}: ${screen.badNesting.join('; ')}`);
+    }
     if (screen.failureShown) {
       // The demo data's own failure: an order an account deletion removed is unknown to it.
       const order = /^\/order\/mock-order-(\d+)$/.exec(screen.path);
