@@ -120,6 +120,17 @@ const customerScreens: readonly Screen[] = [
       await expect(button(page, t.cancelOrder)).toBeVisible();
     },
   },
+  {
+    name: 'cancel-order dialog',
+    open: async (page, t) => {
+      await button(page, t.cancelOrder).click();
+      await expect(page.getByRole('dialog', { name: t.cancelOrder })).toBeVisible();
+    },
+    close: async (page, t) => {
+      await page.getByRole('button', { name: t.keepOrder }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
   at('orders signed in', '/orders', (t) => t.orderNumber(1)),
   at('account signed in', '/account', (t) => 'amal@example.com'),
   at('addresses', '/addresses', (t) => t.addAddress),
@@ -134,6 +145,18 @@ const customerScreens: readonly Screen[] = [
   },
   at('favourites', '/favorites', (t) => t.favorites),
   at('notifications', '/notifications', (t) => t.notifications),
+  {
+    name: 'delete-account dialog',
+    open: async (page, t) => {
+      await navigateInApp(page, '/account');
+      await button(page, t.deleteMyAccount).click();
+      await expect(page.getByRole('dialog', { name: t.deleteMyAccount })).toBeVisible();
+    },
+    close: async (page, t) => {
+      await page.getByRole('button', { name: t.keepMyAccount }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
 ];
 
 test.use({ actionTimeout: 8000 });

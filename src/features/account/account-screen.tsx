@@ -13,7 +13,7 @@ import { paths } from '@/router';
 import { authProvider, repositoryProvider } from '@/state/providers';
 
 import { exportText } from './export-text';
-import { destructiveRed, Tile } from './tile';
+import { Tile } from './tile';
 import { failureText } from '@/features/components/failure-text';
 
 // The export dialog's one action reads the same in every language.
@@ -63,6 +63,7 @@ export function AccountScreen() {
               onPress={() => close()}
               accessibilityRole="button"
               accessibilityLabel={exportDialogAction}
+              contentStyle={styles.dialogButton}
             >
               {exportDialogAction}
             </Button>
@@ -91,16 +92,18 @@ export function AccountScreen() {
               onPress={() => close(false)}
               accessibilityRole="button"
               accessibilityLabel={l10n.keepMyAccount}
+              contentStyle={styles.dialogButton}
             >
               {l10n.keepMyAccount}
             </Button>
             <Button
               mode="contained"
-              buttonColor={destructiveRed}
-              textColor="#FFFFFF"
+              buttonColor={theme.colors.error}
+              textColor={theme.colors.onError}
               onPress={() => close(true)}
               accessibilityRole="button"
               accessibilityLabel={l10n.yesDeleteEverything}
+              contentStyle={styles.dialogButton}
             >
               {l10n.yesDeleteEverything}
             </Button>
@@ -279,6 +282,8 @@ function ProfileCard({
 }
 
 const styles = StyleSheet.create({
+  // Paper's 40 high dialog buttons grow to 48 high targets.
+  dialogButton: { minHeight: 48 },
   content: { padding: 16 },
   gap: { height: 16 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },

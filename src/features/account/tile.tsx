@@ -4,8 +4,6 @@ import { Card, Icon, TouchableRipple } from 'react-native-paper';
 import { Text, useIsRtl } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
-export const destructiveRed = '#EF5350';
-
 interface TileProps {
   /** A MaterialCommunityIcons name. */
   readonly icon: string;
@@ -18,7 +16,8 @@ interface TileProps {
 export function Tile({ icon, label, onTap, destructive = false }: TileProps) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
-  const color = destructive ? destructiveRed : theme.colors.onSurface;
+  // The scheme's error role reads at 4.5:1 or more on the tile in both themes.
+  const color = destructive ? theme.colors.error : theme.colors.onSurface;
   return (
     <Card
       mode="contained"
@@ -38,7 +37,7 @@ export function Tile({ icon, label, onTap, destructive = false }: TileProps) {
           <Icon
             source={icon}
             size={24}
-            color={destructive ? destructiveRed : theme.colors.primary}
+            color={destructive ? theme.colors.error : theme.colors.primary}
           />
           <Text numberOfLines={1} style={[styles.label, { color }]}>
             {label}

@@ -19,7 +19,6 @@ import { allDishesProvider, cartProvider, repositoryProvider } from '@/state/pro
 import { reorderLines } from './reorder';
 import { StatusTimeline } from './status-timeline';
 
-export const cancelRed = '#EF5350';
 const cancelledTint = withAlpha('#F44336', 0.08);
 
 interface TrackingBodyProps {
@@ -86,8 +85,10 @@ export function TrackingBody({ order, onChanged }: TrackingBodyProps) {
             { borderRadius: theme.app.card.radius, backgroundColor: cancelledTint },
           ]}
         >
-          <Icon source="cancel" size={28} color={cancelRed} />
-          <Text style={[styles.cancelledText, { color: cancelRed }]}>{l10n.statusCancelled}</Text>
+          <Icon source="cancel" size={28} color={theme.colors.error} />
+          <Text style={[styles.cancelledText, { color: theme.colors.error }]}>
+            {l10n.statusCancelled}
+          </Text>
         </View>
       ) : (
         <View style={card}>
@@ -134,16 +135,20 @@ export function TrackingBody({ order, onChanged }: TrackingBodyProps) {
         <Button
           mode="outlined"
           icon="cancel"
-          textColor={cancelRed}
+          textColor={theme.colors.error}
           disabled={cancelling}
           accessibilityRole="button"
           accessibilityLabel={l10n.cancelOrder}
           onPress={() => void confirmCancel()}
-          style={[styles.action, { borderRadius: button.radius, borderColor: cancelRed }]}
+          style={[styles.action, { borderRadius: button.radius, borderColor: theme.colors.error }]}
           contentStyle={styles.cancelContent}
           labelStyle={styles.actionLabel}
         >
-          {cancelling ? <ActivityIndicator size={22} color={cancelRed} /> : l10n.cancelOrder}
+          {cancelling ? (
+            <ActivityIndicator size={22} color={theme.colors.error} />
+          ) : (
+            l10n.cancelOrder
+          )}
         </Button>
       ) : null}
 
@@ -254,8 +259,8 @@ function CancelDialog({ onAnswer }: { readonly onAnswer: (answer: boolean) => vo
         </Button>
         <Button
           mode="contained"
-          buttonColor={cancelRed}
-          textColor="#FFFFFF"
+          buttonColor={theme.colors.error}
+          textColor={theme.colors.onError}
           accessibilityRole="button"
           accessibilityLabel={l10n.cancelOrder}
           onPress={() => onAnswer(true)}
