@@ -131,6 +131,14 @@ const customerScreens: readonly Screen[] = [
       await expect(page.getByRole('dialog')).toHaveCount(0);
     },
   },
+  {
+    name: 'delivered order tracking',
+    open: async (page, t) => {
+      // The demo order moves on every 25 s: past the driver's trip it is at the door.
+      await page.clock.runFor(150_000);
+      await expect(button(page, t.reorder)).toBeVisible();
+    },
+  },
   at('orders signed in', '/orders', (t) => t.orderNumber(1)),
   at('account signed in', '/account', (t) => 'amal@example.com'),
   at('addresses', '/addresses', (t) => t.addAddress),
@@ -177,6 +185,8 @@ for (const [language, t] of languages) {
         test.setTimeout(60_000);
         await page.emulateMedia({ colorScheme: scheme });
         await page.addInitScript((code) => localStorage.setItem('zestora.locale', code), language);
+        // The order's progress runs on the page's clock, which the steps move on when they need.
+        if (group === 'customer') await page.clock.install();
         await page.goto(start);
         await expect(page.getByRole('tab').first()).toBeVisible();
         for (const screen of screens) {

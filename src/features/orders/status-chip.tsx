@@ -9,7 +9,7 @@ import { useAppTheme, type ZestoraTheme } from '@/features/theme/paper-theme';
 // Per brightness, so the label reads at 4.5:1 or more (WCAG AA) on its faint pill.
 const statusInk = {
   light: { orange: '#994600', green: '#256D2A', red: '#B71C1C' },
-  dark: { orange: '#F57C00', green: '#43A047', red: '#EF5350' },
+  dark: { orange: '#F57C00', green: '#66BB6A', red: '#EF5350' },
 } as const;
 
 /** The colour of a status, used for the label and, faintly, for the pill behind it. */
