@@ -130,6 +130,9 @@ export async function auditScreen(page: Page): Promise<string[]> {
         const id = el.getAttribute('data-testid');
         return `${role}${id ? `#${id}` : ''} "${text}"`;
       };
+      // What a person can reach now: screens kept alive under the shown one are inert, and
+      // what is hidden from screen readers is no control to them (axe checks that it is not
+      // focusable either).
       const shown = (el: Element) => {
         if (el.closest('[inert], [aria-hidden="true"]')) return false;
         const box = el.getBoundingClientRect();
