@@ -190,6 +190,40 @@ export async function openPage(browser, throttle, watched) {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     },
+    /**
+     * What the page's own JavaScript objects hold after a full garbage collection, in bytes: a
+     * heap snapshot without compiled code and the browser's internal records, which grow with
+     * every measured run whatever the app does.
+     */
+    objectsAfterGc: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const chunks = [];
+      const onChunk = ({ chunk }) => chunks.push(chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      const { snapshot, nodes } = JSON.parse(chunks.join(''));
+      const fields = snapshot.meta.node_fields;
+      const [typeNames] = snapshot.meta.node_types;
+      const typeAt = fields.indexOf('type');
+      const sizeAt = fields.indexOf('self_size');
+      const counted = new Set([
+        'object',
+        'closure',
+        'array',
+        'string',
+        'concatenated string',
+        'sliced string',
+        'regexp',
+        'number',
+        'bigint',
+      ]);
+      let bytes = 0;
+      for (let at = 0; at < nodes.length; at += fields.length) {
+        if (counted.has(typeNames[nodes[at + typeAt]])) bytes += nodes[at + sizeAt];
+      }
+      return bytes;
+    },
     close: () => context.close(),
   };
 }

@@ -73,7 +73,7 @@ async function logIn(page) {
 
 /** The whole road to a placed order, then the tracking screen opened and closed 50 times. */
 export async function orderRoad(browser, baseUrl, throttle) {
-  const { page, close, heapAfterGc } = await openPage(browser, throttle);
+  const { page, close, heapAfterGc, objectsAfterGc } = await openPage(browser, throttle);
   await page.goto(`${baseUrl}/home`);
   await logIn(page);
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -81,7 +81,7 @@ export async function orderRoad(browser, baseUrl, throttle) {
   await button(page, addToCart).click();
   await page.getByRole('tab', { name: /Cart/ }).click();
   await button(page, /^Checkout ·/).click();
-  await button(page, 'Pickup').click();
+  await page.getByRole('radio', { name: 'Pickup' }).filter({ visible: true }).first().click();
   await button(page, /^Place order/).click();
   await page.waitForURL(/\/order\/mock-order-1$/);
   await page.getByText('Order #1').filter({ visible: true }).first().waitFor();
@@ -90,27 +90,33 @@ export async function orderRoad(browser, baseUrl, throttle) {
   await button(page, 'Back').click();
   await page.getByRole('tab', { name: 'Orders' }).click();
   const openAndClose = async () => {
-    await button(page, /^Order #1,/).click();
+    await button(page, /^Order #1\b/).click();
     await page.getByText('Order #1').filter({ visible: true }).first().waitFor();
     await button(page, 'Back').click();
-    await button(page, /^Order #1,/).waitFor();
+    await button(page, /^Order #1\b/).waitFor();
   };
   // Ten rounds first, so the browser's compiled code for the screen is in place; each round's
   // press ripples leave 500 ms timeouts, so the timers are counted once those have run out.
   const settled = async () => {
     await page.waitForTimeout(1000);
-    return [await heapAfterGc(), await page.evaluate(() => window.__bench.liveTimers())];
+    return [
+      await heapAfterGc(),
+      await objectsAfterGc(),
+      await page.evaluate(() => window.__bench.liveTimers()),
+    ];
   };
   for (let round = 0; round < 10; round += 1) await openAndClose();
-  const [heapBefore, timersBefore] = await settled();
+  const [heapBefore, objectsBefore, timersBefore] = await settled();
   for (let round = 0; round < 50; round += 1) await openAndClose();
-  const [heapAfter, timersAfter] = await settled();
+  const [heapAfter, objectsAfter, timersAfter] = await settled();
   await close();
   const mb = (bytes) => bytes / 1024 / 1024;
   return {
     'JavaScript heap after a full order road (MB)': mb(heapAfterOrder),
     'tracking opened and closed: heap before 50 more times (MB)': mb(heapBefore),
     'tracking opened and closed: heap after 50 more times (MB)': mb(heapAfter),
+    'tracking opened and closed: JS objects before 50 more times (MB)': mb(objectsBefore),
+    'tracking opened and closed: JS objects after 50 more times (MB)': mb(objectsAfter),
     'tracking opened and closed: live timers before 50 more times': timersBefore,
     'tracking opened and closed: live timers after 50 more times': timersAfter,
   };
