@@ -125,8 +125,12 @@ type DishGridProps = {
  * Rows are laid out by arithmetic rather than measured, so a long menu jumps to any place at once.
  */
 export function DishGrid({ dishes, inset = menuGridInset, ...list }: DishGridProps) {
+  const window = useWindowDimensions();
   // The window's width until the grid's own is known: grids span the screen.
-  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [width, setWidth] = useState(window.width);
+  // The first render draws the rows a screen can show (and one more), no further.
+  const firstRows =
+    Math.ceil(window.height / Math.max(1, gridRowLayout(width, inset, 0).length)) + 1;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
     [],
@@ -151,6 +155,7 @@ export function DishGrid({ dishes, inset = menuGridInset, ...list }: DishGridPro
       data={cells}
       numColumns={dishGridColumns}
       getItemLayout={getItemLayout}
+      initialNumToRender={firstRows}
       keyExtractor={(cell) => (cell === undefined ? 'filler' : dishKey(cell.dish, cell.index))}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
