@@ -19,7 +19,8 @@ export function SectionHeader({ title, onViewAll }: SectionHeaderProps) {
     <View style={styles.row}>
       <View style={styles.titleBox}>
         <Text
-          numberOfLines={1}
+          // Two lines before it is cut, for large text sizes and a narrow window.
+          numberOfLines={2}
           accessibilityRole="header"
           style={[styles.title, { color: theme.colors.onSurface }]}
         >

@@ -31,7 +31,7 @@ export function HeroBanner({ dish }: { readonly dish: Dish }) {
           <LinearGradient colors={shade} style={StyleSheet.absoluteFill} pointerEvents="none" />
           <View style={styles.caption} pointerEvents="none">
             <TagBadges dish={dish} compact={false} />
-            <Text numberOfLines={1} style={styles.name}>
+            <Text numberOfLines={2} style={styles.name}>
               {dish.name}
             </Text>
           </View>

@@ -98,7 +98,8 @@ export function HomeScreen() {
       <View style={styles.heading}>
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          // Two lines before it is cut, for large text sizes and a narrow window.
+          numberOfLines={2}
           style={[styles.title, { color: theme.colors.onSurface }]}
         >
           {settings.data?.restaurantName ?? fallbackHeading}
