@@ -219,6 +219,27 @@ describe('cells that follow the session', () => {
     expect(addresses).toHaveBeenCalledTimes(1);
   });
 
+  it('loads a cell invalidated while nobody watched it again when a screen next watches it', async () => {
+    const { store, repository, watch, queryClient } = setUp();
+    watch(authProvider);
+    const signingIn = store.get(authProvider.notifier).login('amal@example.com', '12345678');
+    await latency();
+    await signingIn;
+    const stopWatching = store.sub(addressesProvider, () => undefined);
+    await latency();
+    expect(store.get(addressesProvider).data?.map((address) => address.id)).toEqual(['addr-1']);
+    // The screen closes; the address is deleted and the list invalidated meanwhile.
+    stopWatching();
+    const deleting = repository.deleteAddress('addr-1');
+    await latency();
+    await deleting;
+    await invalidateCell(queryClient, cellKeys.addresses);
+
+    watch(addressesProvider);
+    await latency();
+    expect(store.get(addressesProvider).data).toEqual([]);
+  });
+
   it('creates a new favourites holder on every change of the session, even the same customer', async () => {
     const { store, watch } = setUp();
     watch(favoritesProvider, authProvider);

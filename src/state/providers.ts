@@ -39,7 +39,9 @@ export function createQueryClient(): QueryClient {
         gcTime: Infinity,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
+        // With an infinite stale time only an invalidated cell is stale: one invalidated while
+        // no screen watched it loads again when a screen next watches it.
+        refetchOnMount: true,
         placeholderData: (previous: unknown) => previous,
       },
     },
