@@ -86,7 +86,7 @@ const placedPrefixes = Object.values(catalogues).map((l10n) => {
 declare global {
   interface Window {
     walkPlacedOrders?: number[];
-    /** Whether the pointer went down on the element the walk meant to tap. */
+    /** Whether the pointer went down and up on the element the walk meant to tap. */
     walkTapLanded?: boolean;
   }
 }
@@ -112,12 +112,14 @@ function watchThePage(prefixes: string[]) {
       }
     }
   };
+  // A press counts when the pointer goes both down and up on the element aimed at.
+  let downOnTarget = false;
+  const onTarget = (event: Event) =>
+    event.target instanceof Element && event.target.closest('[data-walk-target]') !== null;
+  document.addEventListener('pointerdown', (event) => (downOnTarget = onTarget(event)), true);
   document.addEventListener(
-    'pointerdown',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      window.walkTapLanded = target?.closest('[data-walk-target]') !== null && target !== null;
-    },
+    'pointerup',
+    (event) => (window.walkTapLanded = downOnTarget && onTarget(event)),
     true,
   );
   new MutationObserver((records) => {
@@ -320,7 +322,13 @@ class Walk {
 
   event(line: string) {
     this.note(line);
-    this.events.push(`step ${this.stepIndex}: ${line}`);
+    // With what led to it, so a wrong expectation can be traced to the steps that made it.
+    this.events.push(
+      `step ${this.stepIndex}: ${line}, after:\n${this.log
+        .slice(-12, -1)
+        .map((before) => `      ${before}`)
+        .join('\n')}`,
+    );
   }
 
   count(action: string) {
@@ -497,6 +505,16 @@ class Walk {
       `type ${JSON.stringify(text.slice(0, 30))} (${text.length} chars) into "${field.label}"`,
     );
     if (!field.focused) await this.page.mouse.click(field.x, field.y);
+    // Keys go only to a text field: Enter on a button the click left focused would press it.
+    const typing = await this.page.evaluate(
+      () =>
+        document.activeElement instanceof HTMLInputElement ||
+        document.activeElement instanceof HTMLTextAreaElement,
+    );
+    if (!typing) {
+      this.note('type: the field did not take the focus');
+      return;
+    }
     await this.page.keyboard.press('ControlOrMeta+A');
     if (text === '') await this.page.keyboard.press('Backspace');
     else await this.page.keyboard.insertText(text);
