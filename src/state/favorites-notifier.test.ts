@@ -85,6 +85,30 @@ describe('FavoritesNotifier loading', () => {
     expect(idsOf(favorites)).toEqual(['kunafa', 'smash']);
   });
 
+  it('keeps a heart tapped while the favourites were loading', async () => {
+    const repository = new MockRepository();
+    const favorites = new FavoritesNotifier(repository, true);
+    const toggling = favorites.toggle('halloumi');
+    await latency();
+    await toggling;
+    expect(idsOf(favorites)).toEqual(['halloumi', 'kunafa', 'smash']);
+    expect(await storedIds(repository)).toEqual(['halloumi', 'kunafa', 'smash']);
+  });
+
+  // Before the load a stored favourite shows as none, so its tap asks to add it.
+  it.each(['halloumi', 'smash'])(
+    'shows the stored set once loaded when adding %s was refused meanwhile',
+    async (dishId) => {
+      const repository = new HeldFavorites();
+      const favorites = new FavoritesNotifier(repository, true);
+      const toggling = favorites.toggle(dishId);
+      await repository.call(0).fail();
+      await toggling;
+      await latency();
+      expect(idsOf(favorites)).toEqual(['kunafa', 'smash']);
+    },
+  );
+
   it('stays empty when loading fails', async () => {
     const repository = new MockRepository();
     jest.spyOn(repository, 'favoriteIds').mockRejectedValue(new Error('offline'));

@@ -15,6 +15,8 @@ function withMembership(
 /** The favourite dish ids of the signed-in customer; a guest has none. */
 export class FavoritesNotifier extends Notifier<ReadonlySet<string>> {
   private readonly repository: AppRepository;
+  /** Changes shown while the stored set was loading; its answer predates them. */
+  private changedWhileLoading: Map<string, boolean> | undefined;
 
   constructor(repository: AppRepository, signedIn: boolean) {
     super(new Set<string>());
@@ -24,7 +26,22 @@ export class FavoritesNotifier extends Notifier<ReadonlySet<string>> {
   }
 
   async load(): Promise<void> {
-    this.state = new Set(await this.repository.favoriteIds());
+    const changes = new Map<string, boolean>();
+    this.changedWhileLoading = changes;
+    try {
+      let ids: ReadonlySet<string> = new Set(await this.repository.favoriteIds());
+      for (const [dishId, member] of changes) ids = withMembership(ids, dishId, member);
+      this.state = ids;
+    } finally {
+      if (this.changedWhileLoading === changes) this.changedWhileLoading = undefined;
+    }
+  }
+
+  private show(dishId: string, member: boolean, refused = false): void {
+    this.state = withMembership(this.state, dishId, member);
+    // A refused change leaves the stored set as the load reports it.
+    if (refused) this.changedWhileLoading?.delete(dishId);
+    else this.changedWhileLoading?.set(dishId, member);
   }
 
   /**
@@ -33,11 +50,11 @@ export class FavoritesNotifier extends Notifier<ReadonlySet<string>> {
    */
   async toggle(dishId: string): Promise<void> {
     const add = !this.state.has(dishId);
-    this.state = withMembership(this.state, dishId, add);
+    this.show(dishId, add);
     try {
       await this.repository.setFavorite(dishId, add);
     } catch {
-      this.state = withMembership(this.state, dishId, !add);
+      this.show(dishId, !add, true);
     }
   }
 }
