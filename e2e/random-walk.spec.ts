@@ -257,6 +257,8 @@ function readScreen(genericErrors: string[]): Screen {
 
 class Walk {
   readonly log: string[] = [];
+  /** Every line of the walk, attached to the report when it fails. */
+  readonly fullLog: string[] = [];
   /** Every change the walk made to what it expects at the end, with the step it came at. */
   readonly events: string[] = [];
   private stepIndex = 0;
@@ -338,6 +340,7 @@ class Walk {
   note(line: string) {
     // What the walk read from the screen may hold the customer's data.
     this.log.push(redact(line));
+    this.fullLog.push(`${this.stepIndex}: ${redact(line)}`);
     if (this.log.length > 60) this.log.shift();
   }
 
@@ -824,6 +827,9 @@ test.describe('random walk', () => {
             ...walk.log.map((line) => `  ${line}`),
           ].join('\n'),
         );
+        await test
+          .info()
+          .attach('walk', { body: walk.fullLog.join('\n'), contentType: 'text/plain' });
         throw error;
       }
     });
