@@ -47,7 +47,8 @@ async function main() {
         }
         for (const [name, values] of Object.entries(samples)) {
           const figure = median(values);
-          (table[name] ??= {})[column] = Number(figure.toFixed(figure < 100 ? 1 : 0));
+          const digits = figure < 100 || /KB|MB/.test(name) ? 1 : 0;
+          (table[name] ??= {})[column] = Number(figure.toFixed(digits));
         }
       }
       console.log(`${column}: done`);

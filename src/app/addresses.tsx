@@ -1,1 +1,5 @@
-export { AddressesScreen as default } from '@/features/account/addresses-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/account/addresses-screen').then((module) => module.AddressesScreen),
+);

@@ -1,1 +1,5 @@
-export { CheckoutScreen as default } from '@/features/checkout/checkout-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/checkout/checkout-screen').then((module) => module.CheckoutScreen),
+);

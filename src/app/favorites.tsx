@@ -1,1 +1,5 @@
-export { FavoritesScreen as default } from '@/features/account/favorites-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/account/favorites-screen').then((module) => module.FavoritesScreen),
+);

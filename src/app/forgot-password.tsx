@@ -1,1 +1,5 @@
-export { ForgotPasswordScreen as default } from '@/features/auth/forgot-password-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/auth/forgot-password-screen').then((module) => module.ForgotPasswordScreen),
+);

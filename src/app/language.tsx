@@ -1,1 +1,5 @@
-export { LanguageScreen as default } from '@/features/account/language-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/account/language-screen').then((module) => module.LanguageScreen),
+);

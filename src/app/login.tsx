@@ -1,1 +1,5 @@
-export { LoginScreen as default } from '@/features/auth/login-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/auth/login-screen').then((module) => module.LoginScreen),
+);

@@ -1,1 +1,5 @@
-export { NotificationsScreen as default } from '@/features/account/notifications-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/account/notifications-screen').then((module) => module.NotificationsScreen),
+);

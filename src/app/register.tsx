@@ -1,1 +1,5 @@
-export { RegisterScreen as default } from '@/features/auth/register-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/auth/register-screen').then((module) => module.RegisterScreen),
+);

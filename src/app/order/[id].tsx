@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TrackingScreen } from '@/features/orders/tracking-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+const TrackingScreen = screenOnDemand(() =>
+  import('@/features/orders/tracking-screen').then((module) => module.TrackingScreen),
+);
 
 export default function TrackingRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
