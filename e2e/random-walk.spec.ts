@@ -262,8 +262,9 @@ class Walk {
   /** Every change the walk made to what it expects at the end, with the step it came at. */
   readonly events: string[] = [];
   private stepIndex = 0;
-  /** Order numbers the walk saw placed, and the highest number an account deletion removed. */
+  /** The highest order number an account deletion removed (the page notes the placed ones). */
   deletedUpTo = 0;
+  /** The saved addresses there should be: the demo customer starts with one. */
   addressCount = 1;
   readonly visited = new Set<string>();
   readonly counts = new Map<string, number>();
