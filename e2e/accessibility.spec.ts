@@ -241,6 +241,9 @@ const zoomScreens: readonly {
     open: async (page, t) => {
       await navigateInApp(page, '/account');
       await button(page, t.logIn).click();
+      // The sign-in screen's code arrives on demand: until it draws, the account's own
+      // "Log in" button is the one in view.
+      await expect(page.getByRole('textbox', { name: t.email })).toBeVisible();
     },
     control: (page, t) => button(page, t.logIn),
   },
