@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { MainButton } from '@/features/components/main-button';
 import { useOverlay } from '@/features/components/overlay-host';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
-import { useLoadedModule } from '@/features/components/use-loaded-module';
+import { onDemand, useOnDemand } from '@/features/components/on-demand';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -45,7 +45,7 @@ import { SectionCard } from './section-card';
 const noticeRed = '#F44336';
 const noticeRedText = '#D32F2F';
 
-const loadSchedulePickers = () => import('./schedule-pickers');
+const schedulePickers = onDemand(() => import('./schedule-pickers'));
 
 /** Turns the cart into an order: fulfilment, address, timing, tip, payment, totals and placing. */
 export function CheckoutScreen() {
@@ -70,7 +70,7 @@ export function CheckoutScreen() {
   const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<PickerStep | undefined>();
   // Fetched once the checkout shows; a choice made before it arrives opens once it has.
-  const pickers = useLoadedModule(loadSchedulePickers);
+  const pickers = useOnDemand(schedulePickers);
 
   // A second press lands before React has redrawn the disabled button.
   const placing = useRef(false);
@@ -173,7 +173,6 @@ export function CheckoutScreen() {
   };
 
   const placeLabel = `${l10n.placeOrder} · ${money(totals.totalMinor)}`;
-  useLeftToRightPortals(picker?.step === 'time');
 
   const segments: ChoiceOption<OrderType>[] = [
     ...(deliveryOffered
@@ -390,22 +389,6 @@ export function CheckoutScreen() {
       ) : null}
     </View>
   );
-}
-
-/**
- * Hours stay before minutes in a right-to-left language too. On the web the picker renders into
- * the document body, outside the app's root view, so the document's direction is what it follows.
- */
-function useLeftToRightPortals(active: boolean) {
-  useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const root = document.documentElement;
-    const previous = root.dir;
-    root.dir = 'ltr';
-    return () => {
-      root.dir = previous;
-    };
-  }, [active]);
 }
 
 interface ChoiceRowProps {

@@ -1,5 +1,7 @@
 import '@/features/components/picker-translations';
 
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -31,6 +33,7 @@ export function SchedulePickers({
 }: SchedulePickersProps) {
   const l10n = useL10n();
   const initialTime = picker ? new Date(picker.now.getTime() + hourMs) : undefined;
+  useLeftToRightPortals(picker?.step === 'time');
   return (
     <>
       <DatePickerModal
@@ -59,4 +62,20 @@ export function SchedulePickers({
       />
     </>
   );
+}
+
+/**
+ * Hours stay before minutes in a right-to-left language too. On the web the picker renders into
+ * the document body, outside the app's root view, so the document's direction is what it follows.
+ */
+function useLeftToRightPortals(active: boolean) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const root = document.documentElement;
+    const previous = root.dir;
+    root.dir = 'ltr';
+    return () => {
+      root.dir = previous;
+    };
+  }, [active]);
 }

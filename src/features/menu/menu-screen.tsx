@@ -16,18 +16,18 @@ import { cellKeys, invalidateCell, menuProvider } from '@/state/providers';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
 import { useIsRtl } from '@/features/components/text';
-import { useLoadedModule } from '@/features/components/use-loaded-module';
+import { onDemand, useOnDemand } from '@/features/components/on-demand';
 
 const skeletonTiles = 8;
 // The swipeable category pages come with the menu tab, not with the app's first load.
-const loadMenuTabs = () => import('./menu-tabs');
+const menuTabs = onDemand(() => import('./menu-tabs'));
 
 export function MenuScreen({ category }: { readonly category?: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const menu = useAtomValue(menuProvider);
   const queryClient = useAtomValue(queryClientAtom);
-  const tabs = useLoadedModule(loadMenuTabs);
+  const tabs = useOnDemand(menuTabs);
 
   const [query, setQuery] = useState('');
   // Unset until the person picks a tab: the tab of `category` is shown meanwhile.
