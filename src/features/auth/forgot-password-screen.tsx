@@ -10,7 +10,8 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { repositoryProvider } from '@/state/providers';
 
-import { AuthScreen, BusyButton, Gap, useStillShown } from './auth-form';
+import { AuthScreen, Gap, useStillShown } from './auth-form';
+import { MainButton } from '@/features/components/main-button';
 import { FormField } from '@/features/components/form-field';
 
 /** Sends a reset code to the email, then takes the code and the new password. */
@@ -89,9 +90,10 @@ export function ForgotPasswordScreen() {
         </>
       ) : null}
       <Gap size={24} />
-      <BusyButton
+      <MainButton
         label={codeSent ? l10n.resetPassword : l10n.sendResetCode}
         busy={busy}
+        disabled={busy}
         onPress={() => void (codeSent ? reset() : send())}
       />
     </AuthScreen>

@@ -9,8 +9,9 @@ import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { authProvider } from '@/state/providers';
 
-import { AuthScreen, BusyButton, Gap, LinkButton, failureText, useStillShown } from './auth-form';
+import { AuthScreen, Gap, LinkButton, failureText, useStillShown } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
+import { MainButton } from '@/features/components/main-button';
 import { FormField, fieldButtonStyle } from '@/features/components/form-field';
 
 export function LoginScreen() {
@@ -73,7 +74,7 @@ export function LoginScreen() {
         onPress={() => router.push('/forgot-password')}
       />
       <Gap size={12} />
-      <BusyButton label={l10n.logIn} busy={busy} onPress={() => void submit()} />
+      <MainButton label={l10n.logIn} busy={busy} disabled={busy} onPress={() => void submit()} />
       <Gap size={12} />
       <LinkButton label={l10n.newHereCreateAccount} onPress={() => router.replace('/register')} />
       <Gap size={16} />

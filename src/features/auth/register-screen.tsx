@@ -6,8 +6,9 @@ import { useOverlay } from '@/features/components/overlay-host';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { authProvider } from '@/state/providers';
 
-import { AuthScreen, BusyButton, Gap, LinkButton, failureText, useStillShown } from './auth-form';
+import { AuthScreen, Gap, LinkButton, failureText, useStillShown } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
+import { MainButton } from '@/features/components/main-button';
 import { FormField } from '@/features/components/form-field';
 
 export function RegisterScreen() {
@@ -59,7 +60,12 @@ export function RegisterScreen() {
         onChangeText={setPassword}
       />
       <Gap size={24} />
-      <BusyButton label={l10n.createAccount} busy={busy} onPress={() => void submit()} />
+      <MainButton
+        label={l10n.createAccount}
+        busy={busy}
+        disabled={busy}
+        onPress={() => void submit()}
+      />
       <LinkButton label={l10n.haveAccountLogIn} onPress={() => router.replace('/login')} />
       <Gap size={16} />
       <SocialLoginButtons label={l10n.orContinueWith} />
