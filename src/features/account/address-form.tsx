@@ -2,13 +2,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { Address } from '@/data/models/address';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
+import { MainButton } from '@/features/components/main-button';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 import {
   cellKeys,
   invalidateCell,
@@ -29,7 +28,6 @@ interface AddressFormProps {
 /** The sheet's form for adding or editing one saved address. */
 export function AddressForm({ address, onSaved }: AddressFormProps) {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const store = useStore();
   const [form, setForm] = useState(() => AddressFormState.open(address));
   // Watched so that the branches load even when the app was opened on this screen.
@@ -63,7 +61,6 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
     { value: 'work', label: l10n.addressLabelWork, icon: 'briefcase-outline' },
     { value: 'other', label: l10n.addressLabelOther, icon: 'map-marker-outline' },
   ];
-  const button = theme.app.filledButton;
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.column}>
@@ -103,25 +100,12 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
           />
         </View>
         <View style={styles.gap16}>
-          <Button
-            mode="contained"
-            onPress={() => void save()}
+          <MainButton
+            label={l10n.save}
+            busy={form.saving}
             disabled={form.saving}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.save}
-            accessibilityState={{ disabled: form.saving, busy: form.saving }}
-            style={{ borderRadius: button.radius }}
-            contentStyle={{ minHeight: button.minHeight }}
-            labelStyle={{ fontSize: button.labelFontSize, fontWeight: button.labelFontWeight }}
-          >
-            {form.saving ? '' : l10n.save}
-          </Button>
-          {form.saving ? (
-            // Laid over the button: inside Paper's label line the spinner would be cut off.
-            <View pointerEvents="none" style={styles.spinnerLayer}>
-              <ActivityIndicator size={22} />
-            </View>
-          ) : null}
+            onPress={() => void save()}
+          />
         </View>
       </View>
     </KeyboardAvoidingView>
@@ -133,13 +117,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   gap12: { marginTop: 12 },
   gap16: { marginTop: 16 },
-  spinnerLayer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
