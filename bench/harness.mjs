@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const viewport = { width: 390, height: 844 };
+const viewport = { width: 390, height: 844 };
 export const launchArgs = [
   '--disable-gpu',
   '--disable-background-networking',
