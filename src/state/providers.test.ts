@@ -219,6 +219,45 @@ describe('cells that follow the session', () => {
     expect(addresses).toHaveBeenCalledTimes(1);
   });
 
+  it("never shows the last session's orders or addresses while the next session's load", async () => {
+    const { store, repository, watch } = setUp();
+    watch(authProvider);
+    const stopWatching = [ordersProvider, addressesProvider].map((cell) =>
+      store.sub(cell, () => undefined),
+    );
+    const auth = store.get(authProvider.notifier);
+    const first = auth.login('amal@example.com', '12345678');
+    await latency();
+    await first;
+    const placing = repository.placeOrder(pickup);
+    await latency();
+    await placing;
+    const refreshing = refreshCell(store.get(queryClientAtom), cellKeys.orders);
+    await latency();
+    await refreshing;
+    expect(store.get(ordersProvider).data).toHaveLength(1);
+    expect(store.get(addressesProvider).data).toHaveLength(1);
+
+    // The screens close; the account goes with its orders and addresses; the next sign-in
+    // starts empty.
+    stopWatching.forEach((stop) => stop());
+    const deleting = repository.deleteMyAccount();
+    await latency();
+    await deleting;
+    auth.sessionEnded();
+    const again = auth.login('amal@example.com', '12345678');
+    await latency();
+    await again;
+    watch(ordersProvider, addressesProvider);
+    for (const { data, isPending } of [store.get(ordersProvider), store.get(addressesProvider)]) {
+      expect(data).toBeUndefined();
+      expect(isPending).toBe(true);
+    }
+    await latency();
+    expect(store.get(ordersProvider).data).toEqual([]);
+    expect(store.get(addressesProvider).data).toEqual([]);
+  });
+
   it('loads a cell invalidated while nobody watched it again when a screen next watches it', async () => {
     const { store, repository, watch, queryClient } = setUp();
     watch(authProvider);

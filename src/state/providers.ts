@@ -159,11 +159,15 @@ function sessionKey(session: AuthState): number {
   return serial;
 }
 
+/** A session's cells start empty: the last session's answer is never shown while they load. */
+const notCarriedOver = { placeholderData: undefined };
+
 export const ordersProvider = atomWithQuery<readonly Order[]>((get) => {
   const session = get(authProvider);
   const repository = get(repositoryProvider);
   return {
     queryKey: [...cellKeys.orders, sessionKey(session)],
+    ...notCarriedOver,
     queryFn: () => (session.user ? repository.orders() : Promise.resolve([])),
   };
 });
@@ -173,6 +177,7 @@ export const addressesProvider = atomWithQuery<readonly Address[]>((get) => {
   const repository = get(repositoryProvider);
   return {
     queryKey: [...cellKeys.addresses, sessionKey(session)],
+    ...notCarriedOver,
     queryFn: () => (session.user ? repository.addresses() : Promise.resolve([])),
   };
 });
