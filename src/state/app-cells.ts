@@ -1,4 +1,4 @@
-import { createCellStore, startFirstScreenLoads } from './providers';
+import { createCellStore, keepSessionCellsLoaded, startFirstScreenLoads } from './providers';
 
 /**
  * The one store of cells for a run of the app (tests make their own). It is made by the app's
@@ -6,3 +6,4 @@ import { createCellStore, startFirstScreenLoads } from './providers';
  */
 export const appCells = createCellStore();
 startFirstScreenLoads(appCells);
+keepSessionCellsLoaded(appCells);

@@ -12,6 +12,7 @@ import {
   createCellStore,
   favoritesProvider,
   invalidateCell,
+  keepSessionCellsLoaded,
   menuProvider,
   orderDetailProvider,
   ordersProvider,
@@ -276,6 +277,28 @@ describe('cells that follow the session', () => {
 
     watch(addressesProvider);
     await latency();
+    expect(store.get(addressesProvider).data).toEqual([]);
+  });
+
+  it('kept loaded for the run, shows a change made while no screen showed it to the next screen at once', async () => {
+    const { store, repository, watch, queryClient } = setUp();
+    watch(authProvider);
+    keepSessionCellsLoaded(store);
+    const signingIn = store.get(authProvider.notifier).login('amal@example.com', '12345678');
+    await latency();
+    await signingIn;
+    await latency();
+    const stopWatching = store.sub(addressesProvider, () => undefined);
+    expect(store.get(addressesProvider).data?.map((address) => address.id)).toEqual(['addr-1']);
+    stopWatching();
+    const deleting = repository.deleteAddress('addr-1');
+    await latency();
+    await deleting;
+    const reloading = invalidateCell(queryClient, cellKeys.addresses);
+    await latency();
+    await reloading;
+
+    watch(addressesProvider);
     expect(store.get(addressesProvider).data).toEqual([]);
   });
 

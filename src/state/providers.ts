@@ -182,6 +182,15 @@ export const addressesProvider = atomWithQuery<readonly Address[]>((get) => {
   };
 });
 
+/**
+ * Keeps the signed-in customer's orders and addresses loaded for the run. A screen opened later
+ * shows the latest list at once, with every change made while no screen showed it, instead of
+ * the list as its last screen left it.
+ */
+export function keepSessionCellsLoaded(store: ReturnType<typeof createCellStore>): void {
+  for (const cell of [ordersProvider, addressesProvider]) store.sub(cell, () => undefined);
+}
+
 /** One cell per order id, created on first use and kept for the run. */
 export const orderDetailProvider = atomFamily((id: string) =>
   atomWithQuery<Order>((get) => {

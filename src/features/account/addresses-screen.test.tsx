@@ -75,14 +75,31 @@ describe('AddressesScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('deletes without asking and then shows the empty state', async () => {
+  it('deletes without asking, the card leaving at once, and then shows the empty state', async () => {
     const { repository } = await openSignedIn();
     await press('Remove');
+    // Before the demo data has answered.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('button', { name: demoRow })).toBeNull();
     await latency();
     await latency();
     expect(screen.queryByRole('button', { name: demoRow })).toBeNull();
     expect(emptyStateTitles()).toHaveLength(1);
     expect(await storedAddresses(repository)).toEqual([]);
+  });
+
+  it('brings the card back and says so when the deletion fails', async () => {
+    class FailingDelete extends MockRepository {
+      override deleteAddress(): Promise<void> {
+        return Promise.reject(new Error('offline'));
+      }
+    }
+    await openSignedIn(new FailingDelete());
+    await press('Remove');
+    await latency();
+    await latency();
+    expect(screen.getByRole('button', { name: demoRow })).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
   });
 
   it('adds an address at the selected branch, trimmed, with blank details and phone absent', async () => {

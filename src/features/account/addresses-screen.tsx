@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '@/data/models/address';
 import { EmptyState } from '@/features/components/empty-state';
+import { failureText } from '@/features/components/failure-text';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useOverlay } from '@/features/components/overlay-host';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
@@ -21,6 +22,7 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { addressesProvider, cellKeys, invalidateCell, repositoryProvider } from '@/state/providers';
+import { removeAddress } from '@/state/remove-address';
 
 import { AddressForm } from './address-form';
 
@@ -53,14 +55,11 @@ export function AddressesScreen() {
       <AddressForm address={address} onSaved={() => close(true)} />
     ));
 
-  const remove = async (address: Address) => {
-    try {
-      await repository.deleteAddress(address.id);
-    } catch {
-      return;
-    }
-    await reload();
-  };
+  // The card leaves at once; a failed deletion brings it back and says why.
+  const remove = (address: Address) =>
+    removeAddress(queryClient, repository, address.id).catch((error: unknown) =>
+      overlay.showMessage(failureText(error, l10n)),
+    );
 
   let body;
   if (addresses.isPending) {

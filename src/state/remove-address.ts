@@ -1,0 +1,26 @@
+import type { QueryClient } from '@tanstack/query-core';
+
+import type { Address } from '../data/models/address';
+import type { AppRepository } from '../data/repository';
+import { cellKeys, invalidateCell } from './providers';
+
+/**
+ * Takes the address off the saved lists at once, deletes it, then loads the lists again. A load
+ * already on its way is dropped first, so it cannot bring the address back; a failed deletion
+ * puts it back and passes the failure on.
+ */
+export async function removeAddress(
+  queryClient: QueryClient,
+  repository: AppRepository,
+  id: string,
+): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: cellKeys.addresses });
+  queryClient.setQueriesData<readonly Address[]>({ queryKey: cellKeys.addresses }, (list) =>
+    list?.filter((address) => address.id !== id),
+  );
+  try {
+    await repository.deleteAddress(id);
+  } finally {
+    await invalidateCell(queryClient, cellKeys.addresses);
+  }
+}
