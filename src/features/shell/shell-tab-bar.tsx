@@ -53,9 +53,7 @@ export function ShellTabBar({
       style={{ backgroundColor: theme.colors.surfaceContainer }}
       getLabelText={({ route }) => labelOf(route.name)}
       getAccessibilityLabel={({ route }) =>
-        route.name === 'cart' && cartItems > 0
-          ? cartTabName(l10n, cartItems)
-          : labelOf(route.name)
+        route.name === 'cart' && cartItems > 0 ? cartTabName(l10n, cartItems) : labelOf(route.name)
       }
       getTestID={({ route }) => `tab-${route.name}`}
       // Paper's own touchable leaves the selection out of the web page's accessibility tree.
