@@ -22,15 +22,10 @@ import {
   settingsProvider,
   startFirstScreenLoads,
 } from './providers';
+import { latency, signInDemo } from './testing/cell-timing';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
 afterEach(() => jest.useRealTimers());
-
-/** The demo latency, plus the tick in which the query cache hands answers to the cells. */
-async function latency() {
-  await jest.advanceTimersByTimeAsync(350);
-  await jest.advanceTimersByTimeAsync(1);
-}
 
 function setUp(repository = new MockRepository()) {
   const store = createCellStore(repository);
@@ -203,9 +198,7 @@ describe('cells that follow the session', () => {
     expect(orders).not.toHaveBeenCalled();
     expect(addresses).not.toHaveBeenCalled();
 
-    const signingIn = store.get(authProvider.notifier).login('amal@example.com', '12345678');
-    await latency();
-    await signingIn;
+    await signInDemo(store.get(authProvider.notifier));
     expect(orders).toHaveBeenCalledTimes(1);
     await latency();
     expect(store.get(addressesProvider).data?.map((address) => address.id)).toEqual(['addr-1']);
@@ -227,9 +220,7 @@ describe('cells that follow the session', () => {
       store.sub(cell, () => undefined),
     );
     const auth = store.get(authProvider.notifier);
-    const first = auth.login('amal@example.com', '12345678');
-    await latency();
-    await first;
+    await signInDemo(auth);
     const placing = repository.placeOrder(pickup);
     await latency();
     await placing;
@@ -246,9 +237,7 @@ describe('cells that follow the session', () => {
     await latency();
     await deleting;
     auth.sessionEnded();
-    const again = auth.login('amal@example.com', '12345678');
-    await latency();
-    await again;
+    await signInDemo(auth);
     watch(ordersProvider, addressesProvider);
     for (const { data, isPending } of [store.get(ordersProvider), store.get(addressesProvider)]) {
       expect(data).toBeUndefined();
@@ -262,9 +251,7 @@ describe('cells that follow the session', () => {
   it('loads a cell invalidated while nobody watched it again when a screen next watches it', async () => {
     const { store, repository, watch, queryClient } = setUp();
     watch(authProvider);
-    const signingIn = store.get(authProvider.notifier).login('amal@example.com', '12345678');
-    await latency();
-    await signingIn;
+    await signInDemo(store.get(authProvider.notifier));
     const stopWatching = store.sub(addressesProvider, () => undefined);
     await latency();
     expect(store.get(addressesProvider).data?.map((address) => address.id)).toEqual(['addr-1']);
@@ -284,9 +271,7 @@ describe('cells that follow the session', () => {
     const { store, repository, watch, queryClient } = setUp();
     watch(authProvider);
     keepSessionCellsLoaded(store);
-    const signingIn = store.get(authProvider.notifier).login('amal@example.com', '12345678');
-    await latency();
-    await signingIn;
+    await signInDemo(store.get(authProvider.notifier));
     await latency();
     const stopWatching = store.sub(addressesProvider, () => undefined);
     expect(store.get(addressesProvider).data?.map((address) => address.id)).toEqual(['addr-1']);
@@ -312,18 +297,14 @@ describe('cells that follow the session', () => {
     expect(store.get(favoritesProvider).size).toBe(0);
 
     const auth = store.get(authProvider.notifier);
-    const first = auth.login('amal@example.com', '12345678');
-    await latency();
-    await first;
+    await signInDemo(auth);
     const afterLogin = store.get(favoritesProvider.notifier);
     expect(afterLogin).not.toBe(signedOut);
     expect(store.get(favoritesProvider).size).toBe(0);
     await latency();
     expect([...store.get(favoritesProvider)]).toEqual(['smash', 'kunafa']);
 
-    const again = auth.login('amal@example.com', '12345678');
-    await latency();
-    await again;
+    await signInDemo(auth);
     expect(store.get(favoritesProvider.notifier)).not.toBe(afterLogin);
   });
 });

@@ -11,14 +11,10 @@ import {
   keepSessionCellsLoaded,
 } from './providers';
 import { removeAddress } from './remove-address';
+import { latency, signInDemo } from './testing/cell-timing';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
 afterEach(() => jest.useRealTimers());
-
-async function latency() {
-  await jest.advanceTimersByTimeAsync(350);
-  await jest.advanceTimersByTimeAsync(1);
-}
 
 const ids = (addresses: readonly Address[] | undefined) => addresses?.map((address) => address.id);
 
@@ -28,9 +24,7 @@ async function signedInWithTwoAddresses() {
   const store = createCellStore(repository);
   const queryClient = store.get(queryClientAtom);
   store.sub(authProvider, () => undefined);
-  const signingIn = store.get(authProvider.notifier).login('amal@example.com', '12345678');
-  await latency();
-  await signingIn;
+  await signInDemo(store.get(authProvider.notifier));
   const saving = repository.saveAddress(
     Address.create({
       id: '',
