@@ -127,10 +127,15 @@ export const menuProvider = atomWithQuery<readonly MenuCategory[]>((get) => {
  * Starts what the first screen waits on (the settings, the branches, then the branch's menu) and
  * keeps those cells mounted for the run, so the loads run while the views are still starting.
  */
-export function startFirstScreenLoads(store: ReturnType<typeof createCellStore>): void {
-  for (const cell of [settingsProvider, branchesProvider, menuProvider]) {
-    store.sub(cell, () => undefined);
-  }
+export function startFirstScreenLoads(store: CellStore): void {
+  keepMounted(store, [settingsProvider, branchesProvider, menuProvider]);
+}
+
+type CellStore = ReturnType<typeof createCellStore>;
+
+/** Watches the cells for the rest of the run, so they load and stay current with no screen. */
+function keepMounted(store: CellStore, cells: readonly Atom<unknown>[]): void {
+  for (const cell of cells) store.sub(cell, () => undefined);
 }
 
 /** Every dish of the last menu once, at the place of its first category. */
@@ -187,8 +192,8 @@ export const addressesProvider = atomWithQuery<readonly Address[]>((get) => {
  * shows the latest list at once, with every change made while no screen showed it, instead of
  * the list as its last screen left it.
  */
-export function keepSessionCellsLoaded(store: ReturnType<typeof createCellStore>): void {
-  for (const cell of [ordersProvider, addressesProvider]) store.sub(cell, () => undefined);
+export function keepSessionCellsLoaded(store: CellStore): void {
+  keepMounted(store, [ordersProvider, addressesProvider]);
 }
 
 /** One cell per order id, created on first use and kept for the run. */

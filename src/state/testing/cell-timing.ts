@@ -1,8 +1,9 @@
+import { demoLatencyMs } from '../../data/mock-repository';
 import type { AuthNotifier } from '../auth-notifier';
 
 /** The demo latency, plus the tick in which the query cache hands answers to the cells. */
 export async function latency(): Promise<void> {
-  await jest.advanceTimersByTimeAsync(350);
+  await jest.advanceTimersByTimeAsync(demoLatencyMs);
   await jest.advanceTimersByTimeAsync(1);
 }
 
