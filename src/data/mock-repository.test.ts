@@ -1,6 +1,7 @@
 import { MockRepository, OrderNotFoundError } from './mock-repository';
 import { Address } from './models/address';
 import type { OrderRequest } from './models/order-request';
+import { pickupRequest as pickupFixture } from './models/order-request-fixtures';
 import { ApiException } from './repository';
 
 beforeEach(() => {
@@ -28,24 +29,8 @@ async function isDone(answer: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-const pickupRequest = (overrides: Partial<OrderRequest> = {}): OrderRequest => ({
-  branchId: 'branch-downtown',
-  branchName: 'Downtown',
-  type: 'pickup',
-  addressId: null,
-  scheduledFor: null,
-  paymentMethod: 'card',
-  couponCode: null,
-  tipMinor: 0,
-  note: null,
-  items: [],
-  resolvedItems: [],
-  subtotalMinor: 1450,
-  discountMinor: 0,
-  taxMinor: 73,
-  deliveryFeeMinor: 0,
-  ...overrides,
-});
+const pickupRequest = (overrides: Partial<OrderRequest> = {}) =>
+  pickupFixture({ paymentMethod: 'card', subtotalMinor: 1450, taxMinor: 73, ...overrides });
 
 const office = Address.create({
   id: '',

@@ -2,7 +2,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { MockRepository } from '../data/mock-repository';
 import { MenuCategory } from '../data/models/menu';
-import type { OrderRequest } from '../data/models/order-request';
+import { pickupRequest } from '../data/models/order-request-fixtures';
 import {
   addressesProvider,
   allDishesProvider,
@@ -34,23 +34,7 @@ function setUp(repository = new MockRepository()) {
   return { store, repository, watch, queryClient: store.get(queryClientAtom) };
 }
 
-const pickup: OrderRequest = {
-  branchId: 'branch-downtown',
-  branchName: 'Downtown',
-  type: 'pickup',
-  addressId: null,
-  scheduledFor: null,
-  paymentMethod: 'cod',
-  couponCode: null,
-  tipMinor: 0,
-  note: null,
-  items: [],
-  resolvedItems: [],
-  subtotalMinor: 1000,
-  discountMinor: 0,
-  taxMinor: 50,
-  deliveryFeeMinor: 0,
-};
+const pickup = pickupRequest();
 
 describe('the repository cell', () => {
   it('creates one demo repository per store and keeps it for the run', () => {

@@ -1,4 +1,5 @@
 import { Addon, Dish, Variation } from './menu';
+import { orderRequestKeys } from './order-request-fixtures';
 import {
   buildOrderRequest,
   orderRequestItem,
@@ -86,23 +87,7 @@ describe('buildOrderRequest', () => {
 
   it('writes every key in its fixed order, the absent ones as null', () => {
     const request = buildOrderRequest(delivery);
-    expect(Object.keys(request)).toStrictEqual([
-      'branchId',
-      'branchName',
-      'type',
-      'addressId',
-      'scheduledFor',
-      'paymentMethod',
-      'couponCode',
-      'tipMinor',
-      'note',
-      'items',
-      'resolvedItems',
-      'subtotalMinor',
-      'discountMinor',
-      'taxMinor',
-      'deliveryFeeMinor',
-    ]);
+    expect(Object.keys(request)).toStrictEqual(orderRequestKeys);
     expect(request).toMatchObject({
       addressId: 'addr-1',
       scheduledFor: null,

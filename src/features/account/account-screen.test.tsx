@@ -1,30 +1,14 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { MockRepository } from '@/data/mock-repository';
-import type { OrderRequest } from '@/data/models/order-request';
+import { pickupRequest } from '@/data/models/order-request-fixtures';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
 import { authProvider } from '@/state/providers';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 
-const pickup: OrderRequest = {
-  branchId: 'branch-downtown',
-  branchName: 'Downtown',
-  type: 'pickup',
-  addressId: null,
-  scheduledFor: null,
-  paymentMethod: 'cod',
-  couponCode: null,
-  tipMinor: 0,
-  note: null,
-  items: [],
-  resolvedItems: [],
-  subtotalMinor: 1000,
-  discountMinor: 0,
-  taxMinor: 50,
-  deliveryFeeMinor: 0,
-};
+const pickup = pickupRequest();
 
 /** Opens the account tab and signs a new customer in, as registration does. */
 async function openSignedIn(name = 'Ana Ruiz', repository = new MockRepository()) {

@@ -7,6 +7,7 @@ import { Address } from '@/data/models/address';
 import { MockRepository } from '@/data/mock-repository';
 import { Dish } from '@/data/models/menu';
 import type { OrderRequest } from '@/data/models/order-request';
+import { orderRequestKeys } from '@/data/models/order-request-fixtures';
 import { RestaurantSettings } from '@/data/models/restaurant-settings';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
@@ -167,23 +168,7 @@ describe('CheckoutScreen', () => {
     await wait();
 
     const request = sentRequest(placeOrder);
-    expect(Object.keys(request)).toEqual([
-      'branchId',
-      'branchName',
-      'type',
-      'addressId',
-      'scheduledFor',
-      'paymentMethod',
-      'couponCode',
-      'tipMinor',
-      'note',
-      'items',
-      'resolvedItems',
-      'subtotalMinor',
-      'discountMinor',
-      'taxMinor',
-      'deliveryFeeMinor',
-    ]);
+    expect(Object.keys(request)).toEqual(orderRequestKeys);
     expect(request).toMatchObject({
       ...expected,
       branchId: 'branch-marina',

@@ -2,6 +2,7 @@ import { Branch } from '@/data/models/branch';
 import { Dish } from '@/data/models/menu';
 import { dish, mockBranches } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
+import { orderRequestKeys } from '@/data/models/order-request-fixtures';
 import { ApiException } from '@/data/repository';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { CartLine, CartState } from '@/state/cart';
@@ -36,23 +37,7 @@ describe('checkoutRequest', () => {
       choices: asap,
       deliveryFeeMinor: 2300,
     });
-    expect(Object.keys(request)).toEqual([
-      'branchId',
-      'branchName',
-      'type',
-      'addressId',
-      'scheduledFor',
-      'paymentMethod',
-      'couponCode',
-      'tipMinor',
-      'note',
-      'items',
-      'resolvedItems',
-      'subtotalMinor',
-      'discountMinor',
-      'taxMinor',
-      'deliveryFeeMinor',
-    ]);
+    expect(Object.keys(request)).toEqual(orderRequestKeys);
     expect(request).toMatchObject({
       branchId: 'branch-downtown',
       branchName: 'Downtown',
