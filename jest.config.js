@@ -24,6 +24,7 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/{core,data,state,l10n}/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest.query-timers.js'],
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -33,7 +34,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/*.test.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/jest.query-timers.js', '<rootDir>/jest.setup.js'],
     },
   ],
 };

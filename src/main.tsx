@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { LocaleProvider, ThemeProvider } from 'expo-router';
 import { useLocales } from 'expo-localization';
 import { useAtomValue, Provider as CellsProvider } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -100,9 +102,12 @@ export function ZestoraApp({
 }) {
   return (
     <CellsProvider store={store}>
-      <SafeAreaProvider>
-        <LocalizedApp>{children}</LocalizedApp>
-      </SafeAreaProvider>
+      {/* The actions' mutations share the cells' query cache. */}
+      <QueryClientProvider client={store.get(queryClientAtom)}>
+        <SafeAreaProvider>
+          <LocalizedApp>{children}</LocalizedApp>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </CellsProvider>
   );
 }

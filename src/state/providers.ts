@@ -102,9 +102,13 @@ export const settingsProvider = atomWithQuery((get) => {
 
 const lastBranches = (get: Getter) => get(branchesProvider).data;
 
-/** A choice remembers the branch list it was made on; a new list drops it. */
+/**
+ * A choice remembers the branch list it was made on; a new list drops it. Every choice has its
+ * own serial, so choosing a branch chosen before loads its menu again.
+ */
 const chosenBranch = atom<
-  { readonly on: readonly Branch[] | undefined; readonly branch: Branch } | undefined
+  | { readonly on: readonly Branch[] | undefined; readonly branch: Branch; readonly serial: number }
+  | undefined
 >(undefined);
 
 export const selectedBranchProvider = atom(
@@ -113,15 +117,37 @@ export const selectedBranchProvider = atom(
     const chosen = get(chosenBranch);
     return chosen && chosen.on === branches ? chosen.branch : branches?.[0];
   },
-  (get, set, branch: Branch) => set(chosenBranch, { on: lastBranches(get), branch }),
+  (get, set, branch: Branch) =>
+    set(chosenBranch, {
+      on: lastBranches(get),
+      branch,
+      serial: (get(chosenBranch)?.serial ?? 0) + 1,
+    }),
 );
 
 export const menuProvider = atomWithQuery<readonly MenuCategory[]>((get) => {
   const repository = get(repositoryProvider);
   // The branch only decides when the menu reloads; the demo serves one menu for all.
   const branchId = get(selectedBranchProvider)?.id ?? null;
-  return { queryKey: [...cellKeys.menu, branchId], queryFn: () => repository.menu() };
+  const choice = get(chosenBranch)?.serial ?? 0;
+  return { queryKey: [...cellKeys.menu, branchId, choice], queryFn: () => repository.menu() };
 });
+
+/**
+ * The menu of the latest successful load of any branch. Each change of branch is a query of its
+ * own, which starts without data and has none after a failure; the last menu is still the one
+ * the dishes come from then.
+ */
+function lastLoadedMenu(queryClient: QueryClient): readonly MenuCategory[] | undefined {
+  let latest: { readonly at: number; readonly menu: readonly MenuCategory[] } | undefined;
+  for (const query of queryClient.getQueryCache().findAll({ queryKey: cellKeys.menu })) {
+    const { data, dataUpdatedAt } = query.state;
+    if (data !== undefined && (latest === undefined || dataUpdatedAt >= latest.at)) {
+      latest = { at: dataUpdatedAt, menu: data as readonly MenuCategory[] };
+    }
+  }
+  return latest?.menu;
+}
 
 /**
  * Starts what the first screen waits on (the settings, the branches, then the branch's menu) and
@@ -131,7 +157,7 @@ export function startFirstScreenLoads(store: CellStore): void {
   keepMounted(store, [settingsProvider, branchesProvider, menuProvider]);
 }
 
-type CellStore = ReturnType<typeof createCellStore>;
+export type CellStore = ReturnType<typeof createCellStore>;
 
 /** Watches the cells for the rest of the run, so they load and stay current with no screen. */
 function keepMounted(store: CellStore, cells: readonly Atom<unknown>[]): void {
@@ -142,7 +168,9 @@ function keepMounted(store: CellStore, cells: readonly Atom<unknown>[]): void {
 export const allDishesProvider: Atom<readonly Dish[]> = atom((get) => {
   const seen = new Set<string>();
   const dishes: Dish[] = [];
-  for (const category of get(menuProvider).data ?? []) {
+  // Read again whenever the menu cell changes, which is when the cache's last menu can change.
+  const menu = get(menuProvider).data ?? lastLoadedMenu(get(queryClientAtom));
+  for (const category of menu ?? []) {
     for (const dish of category.dishes) {
       if (seen.has(dish.id)) continue;
       seen.add(dish.id);
@@ -167,13 +195,22 @@ function sessionKey(session: AuthState): number {
 /** A session's cells start empty: the last session's answer is never shown while they load. */
 const notCarriedOver = { placeholderData: undefined };
 
+/**
+ * The customer's orders as the list last loaded them. Each order it brings becomes the latest
+ * value of that order's own cell, which is the one every screen shows (`latestOrdersProvider`).
+ */
 export const ordersProvider = atomWithQuery<readonly Order[]>((get) => {
   const session = get(authProvider);
   const repository = get(repositoryProvider);
   return {
     queryKey: [...cellKeys.orders, sessionKey(session)],
     ...notCarriedOver,
-    queryFn: () => (session.user ? repository.orders() : Promise.resolve([])),
+    queryFn: async ({ client }) => {
+      if (!session.user) return [];
+      const orders = await repository.orders();
+      for (const order of orders) client.setQueryData(cellKeys.order(order.id), order);
+      return orders;
+    },
   };
 });
 
@@ -196,12 +233,41 @@ export function keepSessionCellsLoaded(store: CellStore): void {
   keepMounted(store, [ordersProvider, addressesProvider]);
 }
 
+/** How often an order is fetched again while its tracking screen shows, whatever its status. */
+export const trackingPollMs = 15_000;
+
+/** How many shown screens follow each order id; an order followed is polled. */
+const followedOrders = atom<ReadonlyMap<string, number>>(new Map());
+
+/** Polls the order while a screen follows it; the answer ends the following. */
+export const followOrder = atom(null, (get, set, id: string) => {
+  const change = (by: number) => {
+    const counts = new Map(get(followedOrders));
+    const count = (counts.get(id) ?? 0) + by;
+    if (count > 0) counts.set(id, count);
+    else counts.delete(id);
+    set(followedOrders, counts);
+  };
+  change(1);
+  return () => change(-1);
+});
+
 /** One cell per order id, created on first use and kept for the run. */
 export const orderDetailProvider = atomFamily((id: string) =>
   atomWithQuery<Order>((get) => {
     const repository = get(repositoryProvider);
-    return { queryKey: cellKeys.order(id), queryFn: () => repository.order(id) };
+    const followed = get(followedOrders).has(id);
+    return {
+      queryKey: cellKeys.order(id),
+      queryFn: () => repository.order(id),
+      refetchInterval: followed ? trackingPollMs : false,
+    };
   }),
+);
+
+/** The customer's orders in list order, each as its own cell last fetched it. */
+export const latestOrdersProvider: Atom<readonly Order[]> = atom((get) =>
+  (get(ordersProvider).data ?? []).map((order) => get(orderDetailProvider(order.id)).data ?? order),
 );
 
 /** The cart's item count alone, so the tab bar redraws only when the count changes. */

@@ -13,3 +13,20 @@ export function ErrorRetry({ onRetry }: { readonly onRetry: () => void }) {
     />
   );
 }
+
+interface LoadState {
+  readonly data: unknown;
+  readonly isPlaceholderData: boolean;
+  readonly isError: boolean;
+  readonly isFetching: boolean;
+  readonly errorUpdateCount: number;
+}
+
+/**
+ * Whether a cell's failure stays on screen: it has nothing of its own loaded and it failed, also
+ * while a retry runs (the query then looks like a first load, except that it has failed before).
+ */
+export function showsLoadFailure(query: LoadState): boolean {
+  const nothingLoaded = query.data === undefined || query.isPlaceholderData;
+  return nothingLoaded && (query.isError || (query.isFetching && query.errorUpdateCount > 0));
+}

@@ -16,9 +16,28 @@ import { useAppTheme } from '@/features/theme/paper-theme';
 
 type Close<T> = (value?: T) => void;
 
+export interface MessageOptions {
+  readonly durationMs?: number;
+  /**
+   * The screen the message belongs to: it is shown only while that screen is, and goes when the
+   * screen does. Without one the message outlives the screen that showed it.
+   */
+  readonly owner?: symbol;
+}
+
 export interface Overlay {
-  /** A transient message at the bottom of the screen; it outlives the screen that showed it. */
-  showMessage(text: string, durationMs?: number): void;
+  /** A transient message at the bottom of the screen, above the tab bar. */
+  showMessage(text: string, options?: MessageOptions): void;
+  /** Takes away the message of `owner` if it is still showing. */
+  dismissMessage(owner: symbol): void;
+  /** The screen of `owner` shows from now on; until it leaves, its messages may show. */
+  enterScreen(owner: symbol): void;
+  /** The screen of `owner` is left: its message goes, and later ones are not shown. */
+  leaveScreen(owner: symbol): void;
+  /** Whether the screen of `owner` shows now. */
+  isShown(owner: symbol): boolean;
+  /** Keeps the bottom `height` clear of messages (the tab bar, while it shows); 0 frees it. */
+  reserveBottom(height: number): void;
   /**
    * A modal bottom sheet named `label` for screen readers; answers the value it was closed with,
    * or undefined when dismissed.
@@ -28,7 +47,13 @@ export interface Overlay {
   showDialog<T>(label: string, render: (close: Close<T>) => ReactNode): Promise<T | undefined>;
 }
 
+/** The owner of whatever is drawn outside any screen: always shown. */
+export const everywhere = Symbol('everywhere');
+
 const OverlayContext = createContext<Overlay | null>(null);
+
+/** The owner of the screen, sheet or dialog a component is drawn in. */
+export const ScreenScopeContext = createContext<symbol>(everywhere);
 
 export function useOverlay(): Overlay {
   const overlay = useContext(OverlayContext);
@@ -40,13 +65,17 @@ interface Message {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly owner?: symbol;
 }
+
 
 interface Layer {
   readonly id: number;
   readonly kind: 'sheet' | 'dialog';
   readonly label: string;
   readonly content: ReactNode;
+  /** A sheet or dialog is a screen of its own while it is open. */
+  readonly owner: symbol;
 }
 
 /** The one host of messages, sheets and dialogs, above every navigator. */
@@ -55,6 +84,8 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message | undefined>();
+  const [reservedBottom, setReservedBottom] = useState(0);
+  const shownScreens = useRef(new Set<symbol>([everywhere]));
 
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
@@ -64,15 +95,18 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
     <T,>(kind: Layer['kind'], label: string, render: (close: Close<T>) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
+        const owner = Symbol(kind);
+        shownScreens.current.add(owner);
         let settled = false;
         const close: Close<T> = (value) => {
           if (settled) return;
           settled = true;
+          shownScreens.current.delete(owner);
           dismissers.current.delete(id);
           setLayers((current) => current.filter((layer) => layer.id !== id));
           resolve(value);
         };
-        setLayers((current) => [...current, { id, kind, label, content: render(close) }]);
+        setLayers((current) => [...current, { id, kind, label, owner, content: render(close) }]);
         dismissers.current.set(id, () => close(undefined));
       }),
     [],
@@ -80,8 +114,19 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
 
   const overlay = useMemo<Overlay>(
     () => ({
-      showMessage: (text, durationMs = 4000) =>
-        setMessage({ id: nextId.current++, text, durationMs }),
+      showMessage: (text, { durationMs = 4000, owner } = {}) => {
+        if (owner !== undefined && !shownScreens.current.has(owner)) return;
+        setMessage({ id: nextId.current++, text, durationMs, owner });
+      },
+      dismissMessage: (owner) =>
+        setMessage((current) => (current?.owner === owner ? undefined : current)),
+      enterScreen: (owner) => void shownScreens.current.add(owner),
+      leaveScreen: (owner) => {
+        shownScreens.current.delete(owner);
+        setMessage((current) => (current?.owner === owner ? undefined : current));
+      },
+      isShown: (owner) => shownScreens.current.has(owner),
+      reserveBottom: setReservedBottom,
       showSheet: (label, render) => open('sheet', label, render),
       showDialog: (label, render) => open('dialog', label, render),
     }),
@@ -122,10 +167,14 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
                 ]}
               >
                 <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-                {layer.content}
+                <ScreenScopeContext.Provider value={layer.owner}>
+                  {layer.content}
+                </ScreenScopeContext.Provider>
               </View>
             ) : (
-              layer.content
+              <ScreenScopeContext.Provider value={layer.owner}>
+                {layer.content}
+              </ScreenScopeContext.Provider>
             )}
           </View>
         </Modal>
@@ -140,7 +189,8 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
             visible
             duration={message.durationMs}
             onDismiss={() => setMessage(undefined)}
-            style={{ marginBottom: insets.bottom + 8 }}
+            wrapperStyle={{ bottom: reservedBottom }}
+            style={{ marginBottom: (reservedBottom > 0 ? 0 : insets.bottom) + 8 }}
           >
             {message.text}
           </Snackbar>

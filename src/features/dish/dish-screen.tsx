@@ -68,7 +68,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
 
   const addToCart = () => {
     cart.add(candidateLine(dish, config));
-    overlay.showMessage(`${dish.name} ✓`, 1000);
+    overlay.showMessage(`${dish.name} ✓`, { durationMs: 1000 });
     if (router.canGoBack()) router.back();
     else router.replace(paths.home);
   };

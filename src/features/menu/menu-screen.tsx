@@ -9,7 +9,7 @@ import { DishGrid } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
 import { EmptyState } from '@/features/components/empty-state';
 import { fieldButtonStyle, fieldIcon } from '@/features/components/form-field';
-import { ErrorRetry } from '@/features/components/error-retry';
+import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { cellKeys, invalidateCell, menuProvider } from '@/state/providers';
@@ -61,7 +61,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     </ScrollView>
   );
   if (categories === undefined) {
-    if (menu.isError) {
+    if (showsLoadFailure(menu)) {
       return (
         <View style={styles.centred}>
           <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.menu)} />

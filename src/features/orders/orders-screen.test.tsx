@@ -205,6 +205,8 @@ describe('pulling to refresh', () => {
     const indicator = () => screen.getByTestId('orders-list').props.refreshControl;
     await act(async () => {
       indicator().props.onRefresh();
+      // The query library tells its watchers on the next tick.
+      await jest.advanceTimersByTimeAsync(0);
     });
     expect(indicator().props.refreshing).toBe(true);
     await latency();

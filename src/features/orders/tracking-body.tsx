@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Avatar, Button, Divider, Icon } from 'react-native-paper';
@@ -8,13 +8,15 @@ import { ActivityIndicator, Avatar, Button, Divider, Icon } from 'react-native-p
 import { formatMinor } from '@/core/money';
 import type { Order, OrderItem } from '@/data/models/order';
 import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
 import { TotalsRow } from '@/features/components/totals-row';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { allDishesProvider, cartProvider, repositoryProvider } from '@/state/providers';
+import { cancelOrderAction } from '@/state/actions';
+import { allDishesProvider, cartProvider, orderDetailProvider } from '@/state/providers';
 
 import { reorderLines } from './reorder';
 import { StatusTimeline } from './status-timeline';
@@ -23,44 +25,28 @@ const cancelledTint = withAlpha('#F44336', 0.08);
 
 interface TrackingBodyProps {
   readonly order: Order;
-  /** Fetches this order and the orders list again. */
-  readonly onChanged: () => void;
+  /** Whether the order's status was fetched since the screen showed: only then may it be acted on. */
+  readonly statusConfirmed: boolean;
 }
 
 /** Everything about one order: its progress, the driver, the items and totals, and its actions. */
-export function TrackingBody({ order, onChanged }: TrackingBodyProps) {
+export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useRouter();
   const overlay = useOverlay();
   const insets = useSafeAreaInsets();
-  const repository = useAtomValue(repositoryProvider);
   // Watched so that the menu loads here too when the screen was opened from a link.
   const dishes = useAtomValue(allDishesProvider);
   const cart = useAtomValue(cartProvider.notifier);
-  const [cancelling, setCancelling] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const cancel = useScreenAction(cancelOrderAction);
 
   async function confirmCancel() {
     const confirmed = await overlay.showDialog<boolean>(l10n.cancelOrder, (close) => (
-      <CancelDialog onAnswer={close} />
+      <CancelDialog orderId={order.id} onAnswer={close} />
     ));
-    if (confirmed !== true || !shown.current) return;
-    setCancelling(true);
-    try {
-      await repository.cancelOrder(order.id);
-      if (shown.current) onChanged();
-    } catch {
-      // The order stays as it was; the customer can try again.
-    } finally {
-      if (shown.current) setCancelling(false);
-    }
+    // A failed cancellation leaves the order as it was; the customer can try again.
+    if (confirmed === true) cancel.run(order.id, { onError: () => undefined });
   }
 
   function reorder() {
@@ -131,12 +117,12 @@ export function TrackingBody({ order, onChanged }: TrackingBodyProps) {
         </View>
       </View>
 
-      {order.status === 'placed' ? (
+      {statusConfirmed && order.status === 'placed' ? (
         <Button
           mode="outlined"
           icon="cancel"
           textColor={theme.colors.error}
-          disabled={cancelling}
+          disabled={cancel.busy}
           accessibilityRole="button"
           accessibilityLabel={l10n.cancelOrder}
           onPress={() => void confirmCancel()}
@@ -144,7 +130,7 @@ export function TrackingBody({ order, onChanged }: TrackingBodyProps) {
           contentStyle={styles.cancelContent}
           labelStyle={styles.actionLabel}
         >
-          {cancelling ? (
+          {cancel.busy ? (
             <ActivityIndicator size={22} color={theme.colors.error} />
           ) : (
             l10n.cancelOrder
@@ -232,10 +218,22 @@ function OrderTotals({ order }: { readonly order: Order }) {
   );
 }
 
-function CancelDialog({ onAnswer }: { readonly onAnswer: (answer: boolean) => void }) {
+/** Asks before cancelling; closes unanswered once the order has moved past "placed". */
+function CancelDialog({
+  orderId,
+  onAnswer,
+}: {
+  readonly orderId: string;
+  readonly onAnswer: (answer: boolean) => void;
+}) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const button = theme.app.filledButton;
+  const status = useAtomValue(orderDetailProvider(orderId)).data?.status;
+  const stillCancellable = status === 'placed';
+  useEffect(() => {
+    if (!stillCancellable) onAnswer(false);
+  }, [stillCancellable, onAnswer]);
   return (
     <DialogCard>
       <Text

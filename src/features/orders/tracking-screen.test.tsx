@@ -36,6 +36,13 @@ async function wait(ms = 351) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+/**
+ * When the answer of a poll lands, in seconds after placing: the screen opens 350 ms after the
+ * order was placed and asks at once; each poll asks 15 s after the last answer, and every
+ * answer takes the demo's 350 ms.
+ */
+const pollAnswerAt = (poll: number) => 0.7 + poll * 15.35 + 0.01;
+
 /** Moves the clock to `seconds` after the order was placed. */
 async function advanceTo(seconds: number) {
   await wait(Math.max(0, placedAt.getTime() + seconds * 1000 - Date.now()));
@@ -110,10 +117,10 @@ describe('TrackingScreen', () => {
 
     // The screen asks again every 15 s; the demo moves on every 25 s.
     const progress: [number, string, boolean][] = [
-      [31, 'Confirmed', false],
-      [61, 'Preparing', false],
-      [106, 'On the way', true],
-      [136, 'Delivered', true],
+      [pollAnswerAt(2), 'Confirmed', false],
+      [pollAnswerAt(4), 'Preparing', false],
+      [pollAnswerAt(7), 'On the way', true],
+      [pollAnswerAt(9), 'Delivered', true],
     ];
     for (const [seconds, status, driver] of progress) {
       await advanceTo(seconds);
@@ -134,7 +141,7 @@ describe('TrackingScreen', () => {
       'Preparing',
       'Delivered',
     ]);
-    await advanceTo(106);
+    await advanceTo(pollAnswerAt(7));
     expect(currentStep()).toHaveAccessibleName(/^Delivered/);
     expect(screen.queryByText('Demo Driver')).toBeNull();
     expect(screen.queryByText('On the way')).toBeNull();
@@ -142,7 +149,7 @@ describe('TrackingScreen', () => {
 
   it('shows a ready order at the preparing step, with the time preparing began', async () => {
     await openTracking();
-    await advanceTo(76);
+    await advanceTo(pollAnswerAt(5));
 
     expect(currentStep()).toHaveAccessibleName(/^Preparing, 6:30/);
     expect(screen.getByText('Preparing')).toHaveStyle({ fontWeight: '800' });
@@ -159,13 +166,13 @@ describe('TrackingScreen', () => {
 
   it('keeps the order on screen while it is fetched again', async () => {
     await openTracking();
-    await advanceTo(30.5);
+    await advanceTo(pollAnswerAt(2) - 0.2);
 
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('header', { name: 'Order #1' })).toBeOnTheScreen();
     expect(currentStep()).toHaveAccessibleName(/^Placed/);
 
-    await advanceTo(31);
+    await advanceTo(pollAnswerAt(2));
     expect(currentStep()).toHaveAccessibleName(/^Confirmed/);
   });
 
@@ -237,14 +244,14 @@ describe('TrackingScreen', () => {
   });
 
   it.each([
-    ['placed', 1, true, false],
-    ['confirmed', 31, false, false],
-    ['delivered', 136, false, true],
+    ['placed', 0, true, false],
+    ['confirmed', 2, false, false],
+    ['delivered', 9, false, true],
   ])(
-    'offers for a %s order (at %i s) cancel: %s, reorder: %s',
-    async (_status, seconds, cancel, reorder) => {
+    'offers for a %s order (after poll %i) cancel: %s, reorder: %s',
+    async (_status, poll, cancel, reorder) => {
       await openTracking();
-      await advanceTo(seconds);
+      await advanceTo(pollAnswerAt(poll));
 
       expect(button('Cancel order') !== null).toBe(cancel);
       expect(button('Reorder') !== null).toBe(reorder);
@@ -253,7 +260,7 @@ describe('TrackingScreen', () => {
 
   it('puts a delivered order back into the cart and closes', async () => {
     const { store } = await openTracking({}, '/cart');
-    await advanceTo(136);
+    await advanceTo(pollAnswerAt(9));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
     await wait();

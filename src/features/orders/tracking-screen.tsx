@@ -1,35 +1,33 @@
-import { useAtomValue } from 'jotai';
+import { useFocusEffect } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ErrorRetry } from '@/features/components/error-retry';
+import { useLoadOnShow } from '@/features/components/load-on-show';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { cellKeys, invalidateCell, orderDetailProvider } from '@/state/providers';
+import { cellKeys, followOrder, invalidateCell, orderDetailProvider } from '@/state/providers';
 
 import { TrackingBody } from './tracking-body';
 
-/** How often the order is fetched again while the screen shows, whatever its status. */
-export const trackingPollMs = 15_000;
-
-/** One order's progress, kept up to date while the screen shows. */
+/**
+ * One order's progress: asked for as the screen shows and polled while it does. The last known
+ * order may show meanwhile, but its actions wait for the status fetched for this showing.
+ */
 export function TrackingScreen({ id }: { readonly id?: string }) {
   const l10n = useL10n();
   const orderId = id ?? '';
   const query = useAtomValue(orderDetailProvider(orderId));
   const queryClient = useAtomValue(queryClientAtom);
-
-  useEffect(() => {
-    const timer = setInterval(
-      () => void invalidateCell(queryClient, cellKeys.order(orderId)),
-      trackingPollMs,
-    );
-    return () => clearInterval(timer);
-  }, [queryClient, orderId]);
+  const follow = useSetAtom(followOrder);
+  useFocusEffect(useCallback(() => follow(orderId), [follow, orderId]));
+  const shownAt = useLoadOnShow(cellKeys.order(orderId));
 
   const order = query.data;
+  const statusConfirmed = order !== undefined && query.dataUpdatedAt >= shownAt;
   const title = order ? l10n.orderNumber(order.number) : l10n.orderDetails;
 
   function body() {
@@ -41,15 +39,7 @@ export function TrackingScreen({ id }: { readonly id?: string }) {
     if (!order) {
       return <ActivityIndicator style={styles.centred} accessibilityLabel={l10n.orderDetails} />;
     }
-    return (
-      <TrackingBody
-        order={order}
-        onChanged={() => {
-          void invalidateCell(queryClient, cellKeys.order(orderId));
-          void invalidateCell(queryClient, cellKeys.orders);
-        }}
-      />
-    );
+    return <TrackingBody order={order} statusConfirmed={statusConfirmed} />;
   }
 
   return (

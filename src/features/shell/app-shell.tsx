@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
+import { screenInScope } from '@/features/components/screen-scope';
 import { DemoRibbon } from '@/features/shell/demo-ribbon';
 import { ShellTabBar } from '@/features/shell/shell-tab-bar';
 import { tabRoutes } from '@/router';
@@ -10,7 +11,11 @@ export function AppShell() {
   return (
     <View style={styles.frame}>
       <DemoRibbon />
-      <Tabs tabBar={(props) => <ShellTabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tabs
+        tabBar={(props) => <ShellTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenInScope}
+      >
         {tabRoutes.map((tab) => (
           <Tabs.Screen key={tab.name} name={tab.name} />
         ))}

@@ -1,8 +1,11 @@
+import { useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { useOverlay } from '@/features/components/overlay-host';
 import { useL10n } from '@/features/l10n/l10n-context';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -43,80 +46,98 @@ export function ShellTabBar({
   const l10n = useL10n();
   const cartItems = useAtomValue(cartItemCountProvider);
   const labelOf = (routeName: string) => l10n[tabOf(routeName).labelKey];
+  const height = useMessagesKeptAbove();
   return (
-    <BottomNavigation.Bar
-      navigationState={state}
-      safeAreaInsets={insets}
-      labeled
-      shifting={false}
-      activeIndicatorStyle={{ backgroundColor: theme.app.tabBar.indicatorColor }}
-      style={{ backgroundColor: theme.colors.surfaceContainer }}
-      getLabelText={({ route }) => labelOf(route.name)}
-      getAccessibilityLabel={({ route }) =>
-        route.name === 'cart' && cartItems > 0 ? cartTabName(l10n, cartItems) : labelOf(route.name)
-      }
-      getTestID={({ route }) => `tab-${route.name}`}
-      // Paper's own touchable leaves the selection out of the web page's accessibility tree.
-      renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (
-        <TouchableRipple
-          key={key}
-          {...touchable}
-          accessibilityState={accessibilityState}
-          aria-selected={accessibilityState?.selected}
-        >
-          {children}
-        </TouchableRipple>
-      )}
-      renderIcon={({ route, focused, color }) => {
-        const { icon } = tabOf(route.name);
-        return <Icon source={focused ? icon.filled : icon.outlined} size={24} color={color} />;
-      }}
-      // The cart's count is drawn after the label, up over the icon: read in page order the tab's
-      // visible text ("Cart 1") then stays part of its name ("Cart, 1 item"), as speech input
-      // needs; the badge itself is hidden from screen readers, which hear the name.
-      renderLabel={({ route, color }) => {
-        const badge = route.name === 'cart' && cartItems > 0 ? String(cartItems) : undefined;
-        return (
-          <View>
-            <Text
-              variant="labelMedium"
-              numberOfLines={1}
-              selectable={false}
-              style={[styles.label, { color }]}
-            >
-              {/* The space keeps label and count two words in the page's text. */}
-              {badge === undefined ? labelOf(route.name) : `${labelOf(route.name)} `}
-            </Text>
-            {badge !== undefined ? (
-              <Badge size={16} aria-hidden style={styles.badge}>
-                {badge}
-              </Badge>
-            ) : null}
-          </View>
-        );
-      }}
-      onTabPress={({ route, preventDefault }) => {
-        const event = emitter.emit({
-          type: 'tabPress',
-          target: route.key,
-          canPreventDefault: true,
-        });
-        if (event.defaultPrevented) {
-          preventDefault();
-          return;
+    <View onLayout={(event) => height(event.nativeEvent.layout.height)}>
+      <BottomNavigation.Bar
+        navigationState={state}
+        safeAreaInsets={insets}
+        labeled
+        shifting={false}
+        activeIndicatorStyle={{ backgroundColor: theme.app.tabBar.indicatorColor }}
+        style={{ backgroundColor: theme.colors.surfaceContainer }}
+        getLabelText={({ route }) => labelOf(route.name)}
+        getAccessibilityLabel={({ route }) =>
+          route.name === 'cart' && cartItems > 0
+            ? cartTabName(l10n, cartItems)
+            : labelOf(route.name)
         }
-        const isShown = state.routes[state.index]?.key === route.key;
-        if (!isShown) {
-          navigateToTab(route.key);
-          return;
-        }
-        const cleared = Object.fromEntries(
-          Object.keys(route.params ?? {}).map((key) => [key, undefined]),
-        );
-        descriptors[route.key]?.navigation.setParams(cleared);
-      }}
-    />
+        getTestID={({ route }) => `tab-${route.name}`}
+        // Paper's own touchable leaves the selection out of the web page's accessibility tree.
+        renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (
+          <TouchableRipple
+            key={key}
+            {...touchable}
+            accessibilityState={accessibilityState}
+            aria-selected={accessibilityState?.selected}
+          >
+            {children}
+          </TouchableRipple>
+        )}
+        renderIcon={({ route, focused, color }) => {
+          const { icon } = tabOf(route.name);
+          return <Icon source={focused ? icon.filled : icon.outlined} size={24} color={color} />;
+        }}
+        // The cart's count is drawn after the label, up over the icon: read in page order the tab's
+        // visible text ("Cart 1") then stays part of its name ("Cart, 1 item"), as speech input
+        // needs; the badge itself is hidden from screen readers, which hear the name.
+        renderLabel={({ route, color }) => {
+          const badge = route.name === 'cart' && cartItems > 0 ? String(cartItems) : undefined;
+          return (
+            <View>
+              <Text
+                variant="labelMedium"
+                numberOfLines={1}
+                selectable={false}
+                style={[styles.label, { color }]}
+              >
+                {/* The space keeps label and count two words in the page's text. */}
+                {badge === undefined ? labelOf(route.name) : `${labelOf(route.name)} `}
+              </Text>
+              {badge !== undefined ? (
+                <Badge size={16} aria-hidden style={styles.badge}>
+                  {badge}
+                </Badge>
+              ) : null}
+            </View>
+          );
+        }}
+        onTabPress={({ route, preventDefault }) => {
+          const event = emitter.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (event.defaultPrevented) {
+            preventDefault();
+            return;
+          }
+          const isShown = state.routes[state.index]?.key === route.key;
+          if (!isShown) {
+            navigateToTab(route.key);
+            return;
+          }
+          const cleared = Object.fromEntries(
+            Object.keys(route.params ?? {}).map((key) => [key, undefined]),
+          );
+          descriptors[route.key]?.navigation.setParams(cleared);
+        }}
+      />
+    </View>
   );
+}
+
+/** Keeps messages above the bar while the tabs show; takes the bar's height as it is laid out. */
+function useMessagesKeptAbove(): (height: number) => void {
+  const overlay = useOverlay();
+  const tabsShown = useIsFocused();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!tabsShown || height === 0) return;
+    overlay.reserveBottom(height);
+    return () => overlay.reserveBottom(0);
+  }, [overlay, tabsShown, height]);
+  return setHeight;
 }
 
 const styles = StyleSheet.create({

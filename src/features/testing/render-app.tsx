@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { ReactElement } from 'react';
 
 import type { AppRepository } from '@/data/repository';
+import { screenInScope } from '@/features/components/screen-scope';
 import { ZestoraApp } from '@/main';
 import { createCellStore, localeProvider } from '@/state/providers';
 
@@ -35,7 +36,7 @@ export async function renderAppAt(url: string, options: AppOptions = {}) {
   function TestRootLayout() {
     return (
       <ZestoraApp store={store}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={screenInScope} />
       </ZestoraApp>
     );
   }
