@@ -52,8 +52,8 @@ export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
   mutationKey: ['placeOrder'],
   mutationFn: async (request, { client }) => {
     const repository = store.get(repositoryProvider);
-    const cart = store.get(cartProvider);
-    const session = store.get(authProvider);
+    const cart = store.get(cartProvider.notifier).state;
+    const session = store.get(authProvider.notifier).state;
     const unpaid = store.get(unpaidOrderAtom);
     let order: Order;
     if (unpaid && unpaid.cart === cart && unpaid.session === session) {

@@ -11,8 +11,10 @@ import {
   cellKeys,
   createCellStore,
   favoritesProvider,
+  followOrder,
   invalidateCell,
   keepSessionCellsLoaded,
+  latestOrdersProvider,
   menuProvider,
   orderDetailProvider,
   ordersProvider,
@@ -21,6 +23,7 @@ import {
   selectedBranchProvider,
   settingsProvider,
   startFirstScreenLoads,
+  trackingPollMs,
 } from './providers';
 import { latency, signInDemo } from './testing/cell-timing';
 
@@ -155,6 +158,34 @@ describe('branches, the selected branch and the menu', () => {
     expect(ids).toHaveLength(8);
     expect(new Set(ids).size).toBe(8);
     expect(ids.slice(0, 4)).toEqual(starters!.dishes.map((dish) => dish.id));
+  });
+
+  it('reloads the menu on every choice of branch, also of one chosen before', async () => {
+    const { store, repository, watch } = setUp();
+    watch(menuProvider, branchesProvider);
+    await latency();
+    await latency();
+    const menuCalls = jest.spyOn(repository, 'menu');
+    const [downtown, marina] = store.get(branchesProvider).data!;
+    for (const branch of [marina!, downtown!, marina!, marina!]) {
+      store.set(selectedBranchProvider, branch);
+      expect(store.get(menuProvider).isFetching).toBe(true);
+      await latency();
+      expect(store.get(menuProvider)).toMatchObject({ isFetching: false, isSuccess: true });
+    }
+    expect(menuCalls).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps the dishes of the last menu when the load after a change of branch fails', async () => {
+    const { store, repository, watch } = setUp();
+    watch(menuProvider, branchesProvider, allDishesProvider);
+    await latency();
+    await latency();
+    jest.spyOn(repository, 'menu').mockRejectedValueOnce(new Error('offline'));
+    store.set(selectedBranchProvider, store.get(branchesProvider).data![1]!);
+    await latency();
+    expect(store.get(menuProvider)).toMatchObject({ isError: true, data: undefined });
+    expect(store.get(allDishesProvider)).toHaveLength(24);
   });
 
   it('has no dishes after a failed first menu load', async () => {
@@ -321,6 +352,61 @@ describe('order details', () => {
     ]);
     expect(store.get(first).data?.status).toBe('confirmed');
     expect(store.get(second).data?.status).toBe('placed');
+  });
+
+  it('polls an order while a screen follows it, 15 s after each answer', async () => {
+    const { store, repository } = setUp();
+    const placing = repository.placeOrder(pickup);
+    await latency();
+    await placing;
+    const detail = orderDetailProvider('mock-order-1');
+    store.sub(detail, () => undefined);
+    await latency();
+    const lookups = jest.spyOn(repository, 'order');
+
+    const unfollow = store.set(followOrder, 'mock-order-1');
+    // A second screen of the same order: the poll goes on until both have stopped following.
+    const unfollowSecond = store.set(followOrder, 'mock-order-1');
+    await jest.advanceTimersByTimeAsync(trackingPollMs);
+    expect(lookups).toHaveBeenCalledTimes(1);
+    await latency();
+    await jest.advanceTimersByTimeAsync(trackingPollMs);
+    expect(lookups).toHaveBeenCalledTimes(2);
+    await latency();
+    expect(store.get(detail).data?.status).toBe('confirmed');
+
+    unfollow();
+    await jest.advanceTimersByTimeAsync(trackingPollMs + 400);
+    expect(lookups).toHaveBeenCalledTimes(3);
+    unfollowSecond();
+    await jest.advanceTimersByTimeAsync(5 * trackingPollMs);
+    expect(lookups).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows each order of the list as its own cell last fetched it, and the list feeds the cells', async () => {
+    const { store, repository, watch, queryClient } = setUp();
+    watch(ordersProvider, latestOrdersProvider);
+    await signInDemo(store.get(authProvider.notifier));
+    const placing = repository.placeOrder(pickup);
+    await latency();
+    await placing;
+    void invalidateCell(queryClient, cellKeys.orders);
+    await latency();
+    const detail = orderDetailProvider('mock-order-1');
+    // The list's answer is the order's value at once, without a lookup of its own.
+    expect(store.get(detail).data?.status).toBe('placed');
+
+    await jest.advanceTimersByTimeAsync(25_000);
+    void invalidateCell(queryClient, cellKeys.order('mock-order-1'));
+    await latency();
+    expect(store.get(ordersProvider).data?.[0]?.status).toBe('placed');
+    expect(store.get(latestOrdersProvider).map((order) => order.status)).toEqual(['confirmed']);
+
+    await jest.advanceTimersByTimeAsync(25_000);
+    void invalidateCell(queryClient, cellKeys.orders);
+    await latency();
+    expect(store.get(detail).data?.status).toBe('preparing');
+    expect(store.get(latestOrdersProvider).map((order) => order.status)).toEqual(['preparing']);
   });
 
   it('puts an unknown order id in the error state', async () => {

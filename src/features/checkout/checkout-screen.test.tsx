@@ -18,6 +18,7 @@ import {
   cartProvider,
   cellKeys,
   invalidateCell,
+  latestOrdersProvider,
   selectedBranchProvider,
 } from '@/state/providers';
 
@@ -218,6 +219,8 @@ describe('CheckoutScreen', () => {
     const button = placeButton();
     await fireEvent.press(button);
     await fireEvent.press(button);
+    // The query library tells its watchers on the next tick.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(placeButton()).toBeDisabled();
     await wait();
 
@@ -239,6 +242,33 @@ describe('CheckoutScreen', () => {
 
     expect(screen).toHavePathname('/home');
     expect(screen.getByText('Order placed! Order #1')).toBeOnTheScreen();
+  });
+
+  it('shows an order whose card payment failed at once, and pays for that order on the next press', async () => {
+    const repository = new MockRepository();
+    const placeOrder = spyPlaceOrder(repository);
+    const pay = jest.spyOn(repository, 'payForOrder');
+    pay.mockRejectedValueOnce(new ApiException('Card declined'));
+    const { store } = await openCheckout(repository, '/orders');
+    await press('Pickup', 'radio');
+    await press(/^Card/, 'radio');
+
+    await press(/^Place order · /);
+    await wait();
+    await wait();
+    expect(screen.getByText('Card declined')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/checkout');
+    expect(store.get(cartProvider).lines).toHaveLength(1);
+    // The orders tab below already lists the order.
+    expect(store.get(latestOrdersProvider).map((order) => order.number)).toEqual([1]);
+
+    await press(/^Place order · /);
+    await wait();
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(pay.mock.calls).toEqual([['mock-order-1'], ['mock-order-1']]);
+    expect(screen).toHavePathname('/order/mock-order-1');
+    expect(screen.queryByText('Card declined')).toBeNull();
+    expect(store.get(cartProvider).lines).toHaveLength(0);
   });
 
   it.each([

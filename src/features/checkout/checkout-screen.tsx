@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import type { OrderType, PaymentMethod } from '@/data/models/order';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
 import { ChoiceMark } from '@/features/components/choice-mark';
 import { MainButton } from '@/features/components/main-button';
-import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenAction } from '@/features/components/screen-action';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
 import { onDemand, useOnDemand } from '@/features/components/on-demand';
@@ -19,12 +18,10 @@ import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
+import { placeOrderAction } from '@/state/actions';
 import {
   addressesProvider,
   cartProvider,
-  cellKeys,
-  invalidateCell,
-  repositoryProvider,
   selectedBranchProvider,
   settingsProvider,
 } from '@/state/providers';
@@ -39,7 +36,7 @@ import {
 } from './checkout-totals';
 import { labelText } from './label-text';
 import type { PickerStep } from './schedule-pickers';
-import { checkoutRequest, failureText, orderPlacedText, submitOrder } from './place-order';
+import { checkoutRequest, orderPlacedText } from './place-order';
 import { SectionCard } from './section-card';
 
 const noticeRed = '#F44336';
@@ -52,10 +49,9 @@ export function CheckoutScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useRouter();
-  const overlay = useOverlay();
   const store = useStore();
   const insets = useSafeAreaInsets();
-  const queryClient = useAtomValue(queryClientAtom);
+  const placing = useScreenAction(placeOrderAction);
 
   const cart = useAtomValue(cartProvider);
   const settingsQuery = useAtomValue(settingsProvider);
@@ -67,20 +63,9 @@ export function CheckoutScreen() {
   const [scheduledFor, setScheduledFor] = useState<Date | undefined>();
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
   const [tipPercent, setTipPercent] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<PickerStep | undefined>();
   // Fetched once the checkout shows; a choice made before it arrives opens once it has.
   const pickers = useOnDemand(schedulePickers);
-
-  // A second press lands before React has redrawn the disabled button.
-  const placing = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const settings = settingsQuery.isError ? undefined : settingsQuery.data;
   const currency = settings?.currency ?? 'USD';
@@ -103,7 +88,7 @@ export function CheckoutScreen() {
     deliveryFeeMinor: quote.deliveryFeeMinor,
   });
   const canPlace = canPlaceOrder({
-    busy,
+    busy: placing.busy,
     hasLines: cart.lines.length > 0,
     hasBranch: branch !== undefined,
     type: effectiveType,
@@ -121,50 +106,35 @@ export function CheckoutScreen() {
     return branchNow && chosen ? deliveryFeeFor(branchNow, chosen) : 0;
   };
 
-  const placeOrder = async () => {
-    if (placing.current) return;
-    const messages = l10n;
+  const placeOrder = () => {
     const cartNow = store.get(cartProvider);
     const branchNow = store.get(selectedBranchProvider);
     const settingsNow = store.get(settingsProvider).data;
     if (!branchNow) return;
-    placing.current = true;
-    setBusy(true);
-    try {
-      const request = checkoutRequest({
-        cart: cartNow,
-        branch: branchNow,
-        taxPercent: settingsNow?.taxPercent ?? 0,
-        choices: { type: effectiveType, addressId, scheduledFor, paymentMethod, tipPercent },
-        deliveryFeeMinor: effectiveType === 'delivery' ? estimateFeeForMock() : 0,
-      });
-      const order = await submitOrder({
-        repository: store.get(repositoryProvider),
-        request,
-        clearCart: () => store.get(cartProvider.notifier).clear(),
-        reloadOrders: () => void invalidateCell(queryClient, cellKeys.orders),
-      });
-      // The order stands even if the customer has left checkout meanwhile: the message, shown
-      // above every screen, still tells them; only a checkout still shown opens the tracking.
-      overlay.showMessage(orderPlacedText(order, messages));
-      if (shown.current) router.replace(paths.order(order.id));
-    } catch (error) {
-      if (shown.current) overlay.showMessage(failureText(error, messages));
-    } finally {
-      placing.current = false;
-      if (shown.current) setBusy(false);
-    }
+    const request = checkoutRequest({
+      cart: cartNow,
+      branch: branchNow,
+      taxPercent: settingsNow?.taxPercent ?? 0,
+      choices: { type: effectiveType, addressId, scheduledFor, paymentMethod, tipPercent },
+      deliveryFeeMinor: effectiveType === 'delivery' ? estimateFeeForMock() : 0,
+    });
+    // The order stands even if the customer has left checkout meanwhile: the confirmation,
+    // shown above every screen, still tells them; only a checkout still shown opens the tracking.
+    placing.run(request, {
+      confirmation: (order) => orderPlacedText(order, l10n),
+      onSuccess: (order) => router.replace(paths.order(order.id)),
+    });
   };
 
   const pickSchedule = () => setPicker({ step: 'date', now: new Date() });
 
   const onDateChosen = (date: Date | undefined) => {
-    if (!shown.current || picker?.step !== 'date') return;
+    if (picker?.step !== 'date') return;
     setPicker(date ? { step: 'time', now: picker.now, date } : undefined);
   };
 
   const onTimeChosen = (hours: number, minutes: number) => {
-    if (!shown.current || picker?.step !== 'time') return;
+    if (picker?.step !== 'time') return;
     const { date } = picker;
     setPicker(undefined);
     setScheduledFor(
@@ -372,9 +342,9 @@ export function CheckoutScreen() {
 
         <MainButton
           label={placeLabel}
-          onPress={() => void placeOrder()}
+          onPress={placeOrder}
           disabled={!canPlace}
-          busy={busy}
+          busy={placing.busy}
           style={styles.placeButton}
         />
       </ScrollView>

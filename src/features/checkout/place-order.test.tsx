@@ -1,13 +1,12 @@
 import { Branch } from '@/data/models/branch';
 import { Dish } from '@/data/models/menu';
 import { dish, mockBranches } from '@/data/mock-data';
-import { MockRepository } from '@/data/mock-repository';
 import { orderRequestKeys } from '@/data/models/order-request-fixtures';
 import { ApiException } from '@/data/repository';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { CartLine, CartState } from '@/state/cart';
 
-import { checkoutRequest, failureText, submitOrder, type CheckoutChoices } from './place-order';
+import { checkoutRequest, failureText, type CheckoutChoices } from './place-order';
 
 const [downtown] = mockBranches().map(Branch.fromJson) as [Branch];
 const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
@@ -82,60 +81,6 @@ describe('checkoutRequest', () => {
       deliveryFeeMinor: 2300,
     });
     expect(request).toMatchObject({ type: 'pickup', addressId: null, deliveryFeeMinor: 0 });
-  });
-});
-
-describe('submitOrder', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function steps(paymentMethod: 'cod' | 'card') {
-    const repository = new MockRepository();
-    const calls: string[] = [];
-    jest.spyOn(repository, 'placeOrder').mockImplementation(async (request) => {
-      calls.push('place');
-      return MockRepository.prototype.placeOrder.call(repository, request);
-    });
-    jest.spyOn(repository, 'payForOrder').mockImplementation(async (id) => {
-      calls.push(`pay ${id}`);
-      return true;
-    });
-    const request = checkoutRequest({
-      cart,
-      branch: downtown,
-      taxPercent: 5,
-      choices: { ...asap, type: 'pickup', paymentMethod },
-      deliveryFeeMinor: 0,
-    });
-    const run = submitOrder({
-      repository,
-      request,
-      clearCart: () => calls.push('clear'),
-      reloadOrders: () => calls.push('reload'),
-    });
-    return { run, calls, repository };
-  }
-
-  it.each([
-    ['card', ['place', 'pay mock-order-1', 'clear', 'reload']],
-    ['cod', ['place', 'clear', 'reload']],
-  ] as const)('pays by %s in the right order', async (method, expected) => {
-    const { run, calls } = steps(method);
-    await jest.advanceTimersByTimeAsync(351);
-    await expect(run).resolves.toMatchObject({ id: 'mock-order-1', number: 1 });
-    expect(calls).toEqual(expected);
-  });
-
-  it('keeps the cart when the payment fails', async () => {
-    const { run, calls, repository } = steps('card');
-    jest.mocked(repository.payForOrder).mockImplementationOnce(async (id) => {
-      calls.push(`pay ${id}`);
-      throw new ApiException('Card declined');
-    });
-    const outcome = expect(run).rejects.toThrow('Card declined');
-    await jest.advanceTimersByTimeAsync(351);
-    await outcome;
-    expect(calls).toEqual(['place', 'pay mock-order-1']);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Branch } from '@/data/models/branch';
 import type { Order, OrderType, PaymentMethod } from '@/data/models/order';
 import { buildOrderRequest, type OrderRequest } from '@/data/models/order-request';
-import type { AppRepository } from '@/data/repository';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { CartState } from '@/state/cart';
 
@@ -52,30 +51,6 @@ export function checkoutRequest({
     taxMinor: taxMinorOf(subtotalMinor, cart.couponDiscountMinor, taxPercent),
     deliveryFeeMinor,
   });
-}
-
-export interface SubmitOrderSteps {
-  readonly repository: AppRepository;
-  readonly request: OrderRequest;
-  readonly clearCart: () => void;
-  readonly reloadOrders: () => void;
-}
-
-/**
- * Places the order, pays for it when the card was chosen, and only then empties the cart: a
- * failed payment leaves the order placed and the cart as it was.
- */
-export async function submitOrder({
-  repository,
-  request,
-  clearCart,
-  reloadOrders,
-}: SubmitOrderSteps): Promise<Order> {
-  const order = await repository.placeOrder(request);
-  if (request.paymentMethod === 'card') await repository.payForOrder(order.id);
-  clearCart();
-  reloadOrders();
-  return order;
 }
 
 export { failureText } from '@/features/components/failure-text';
