@@ -6,6 +6,8 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Those run against the development server: playwright.dev.config.ts.
+  testIgnore: 'dev/**',
   outputDir: 'e2e-results/artifacts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

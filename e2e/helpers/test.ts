@@ -40,6 +40,19 @@ export const personalPatterns: readonly RegExp[] = [
 export const startUpLine =
   /^Zestora: the preference store could not be registered \(.*\); running without it\.$/;
 
+/**
+ * The line React's development build writes on every page load, an invitation to install its
+ * browser extension (an info line, neither a warning nor an error). Only the development server
+ * serves that build.
+ */
+export const devToolsInvitation =
+  /^%cDownload the React DevTools for a better development experience: https:\/\/react\.dev\/link\/react-devtools font-weight:bold$/;
+
+export interface ConsoleOptions {
+  /** The pages come from the development server: React's invitation line is allowed. */
+  readonly developmentBuild?: boolean;
+}
+
 export interface ConsoleRecord {
   readonly kind: 'console' | 'pageerror';
   /** The console message type (log, warning, error…); "error" for an uncaught page error. */
@@ -61,7 +74,10 @@ export function redact(text: string): string {
 }
 
 /** What is wrong with what a test's pages wrote: one line a fault, empty when all is well. */
-export function consoleFaults(records: readonly ConsoleRecord[]): string[] {
+export function consoleFaults(
+  records: readonly ConsoleRecord[],
+  { developmentBuild = false }: ConsoleOptions = {},
+): string[] {
   const faults: string[] = [];
   let startUpLines = 0;
   for (const record of records) {
@@ -77,6 +93,8 @@ export function consoleFaults(records: readonly ConsoleRecord[]): string[] {
       faults.push(`uncaught page error on ${record.url}: ${record.text}`);
     } else if (record.type === 'warning' && startUpLine.test(record.text) && startUpLines === 0) {
       startUpLines += 1;
+    } else if (developmentBuild && record.type === 'info' && devToolsInvitation.test(record.text)) {
+      // React's own line in its development build; each page load writes it once.
     } else {
       faults.push(`${where}: ${record.text}`);
     }
@@ -137,9 +155,11 @@ function watchNewContexts(browser: Browser, records: ConsoleRecord[]): () => voi
   };
 }
 
-export const test = base.extend<{ consoleGuard: ConsoleRecord[] }>({
+export const test = base.extend<{ developmentBuild: boolean; consoleGuard: ConsoleRecord[] }>({
+  // Set by the configuration that runs against the development server.
+  developmentBuild: [false, { option: true }],
   consoleGuard: [
-    async ({ browser, context }, runTest, testInfo) => {
+    async ({ browser, context, developmentBuild }, runTest, testInfo) => {
       const records: ConsoleRecord[] = [];
       await watchContext(context, records);
       const restore = watchNewContexts(browser, records);
@@ -148,7 +168,7 @@ export const test = base.extend<{ consoleGuard: ConsoleRecord[] }>({
       } finally {
         restore();
       }
-      const faults = consoleFaults(records);
+      const faults = consoleFaults(records, { developmentBuild });
       if (faults.length > 0) {
         await testInfo.attach('console', {
           body: faults.join('\n\n'),

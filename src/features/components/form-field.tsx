@@ -6,7 +6,7 @@ import { Text, useStartTextStyle } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 export type FieldKind =
-  'text' | 'name' | 'email' | 'password' | 'newPassword' | 'code' | 'phone' | 'street';
+  'text' | 'name' | 'email' | 'password' | 'newPassword' | 'code' | 'coupon' | 'phone' | 'street';
 
 // What each kind of field asks of the keyboard and of the platform's autofill.
 const fieldKinds: Readonly<
@@ -42,6 +42,7 @@ const fieldKinds: Readonly<
     secureTextEntry: true,
   },
   code: { autoCapitalize: 'none', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
+  coupon: { autoCapitalize: 'characters', autoComplete: 'off' },
 };
 
 interface FormFieldProps {
@@ -56,6 +57,13 @@ interface FormFieldProps {
   readonly obscure?: boolean;
   /** A control at the end edge. */
   readonly end?: ReactNode;
+  /** A hint shown in the empty field. */
+  readonly placeholder?: string;
+  /** Draws the field in the error colour (the message itself is the screen's). */
+  readonly error?: boolean;
+  /** The keyboard's return key, and what it does. */
+  readonly returnKeyType?: TextInputProps['returnKeyType'];
+  readonly onSubmitEditing?: () => void;
 }
 
 /**
@@ -91,6 +99,10 @@ export function FormField({
   disabled = false,
   obscure,
   end,
+  placeholder,
+  error = false,
+  returnKeyType,
+  onSubmitEditing,
 }: FormFieldProps) {
   const theme = useAppTheme();
   const start = useStartTextStyle();
@@ -102,9 +114,11 @@ export function FormField({
   const startIcon = icon ? fieldIcon(icon, disabled) : undefined;
   const labelColor = disabled
     ? theme.colors.onSurfaceDisabled
-    : focused
-      ? theme.colors.primary
-      : theme.colors.onSurfaceVariant;
+    : error
+      ? theme.colors.error
+      : focused
+        ? theme.colors.primary
+        : theme.colors.onSurfaceVariant;
   return (
     <View>
       <TextInput
@@ -116,6 +130,10 @@ export function FormField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         disabled={disabled}
+        placeholder={placeholder}
+        error={error}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         autoCorrect={false}
         spellCheck={false}
         secureTextEntry={obscure ?? secureTextEntry ?? false}
