@@ -7,6 +7,8 @@ import { renderAppAt } from '@/features/testing/render-app';
 import { authProvider } from '@/state/providers';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+/** The query library tells the screen that an action has started on the next tick. */
+const nextTick = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const pickup = pickupRequest();
 
@@ -178,6 +180,7 @@ describe('ending the session', () => {
     const { store } = await openSignedIn();
 
     await fireEvent.press(button('Log out'));
+    await nextTick();
     expect(button('Log out')).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await latency();
@@ -186,4 +189,66 @@ describe('ending the session', () => {
     expect(button('Log in')).toBeOnTheScreen();
     expect(store.get(authProvider).user).toBeUndefined();
   });
+});
+
+describe('the account actions as the screen’s own', () => {
+  const refusal = new ApiException('Please try again later');
+
+  it.each([
+    ['export', 'exportMyData', ['Export my data']],
+    ['deletion', 'deleteMyAccount', ['Delete my account', 'Yes, delete everything']],
+    ['log-out', 'logout', ['Log out']],
+  ] as const)(
+    'shows a failed %s as the screen’s message, which goes when the customer leaves',
+    async (_case, method, presses) => {
+      const repository = new MockRepository();
+      jest.spyOn(repository, method).mockRejectedValue(refusal);
+      const { store } = await openSignedIn('Ana Ruiz', repository);
+
+      for (const name of presses) await fireEvent.press(button(name));
+      await latency();
+
+      expect(screen.getByText(refusal.message)).toBeOnTheScreen();
+      expect(store.get(authProvider).user?.name).toBe('Ana Ruiz');
+      expect(button('Log out')).toBeEnabled();
+
+      await fireEvent.press(button('Language'));
+
+      expect(screen).toHavePathname('/language');
+      expect(screen.queryByText(refusal.message)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['an export', () => undefined],
+    [
+      'a failed export',
+      (repository: MockRepository) =>
+        jest
+          .spyOn(repository, 'exportMyData')
+          .mockImplementation(
+            () => new Promise((_, reject) => setTimeout(() => reject(refusal), 350)),
+          ),
+    ],
+  ])(
+    'does nothing on screen with %s that answers after the screen was left',
+    async (_, prepare) => {
+      const repository = new MockRepository();
+      prepare(repository);
+      await openSignedIn('Ana Ruiz', repository);
+
+      await fireEvent.press(button('Export my data'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await fireEvent.press(button('Language'));
+      await latency();
+
+      expect(screen).toHavePathname('/language');
+      expect(screen.queryByText('Your data export is ready.')).toBeNull();
+      expect(screen.queryByText(refusal.message)).toBeNull();
+
+      await fireEvent.press(button('Back'));
+      expect(screen).toHavePathname('/account');
+      expect(screen.queryByText('Your data export is ready.')).toBeNull();
+    },
+  );
 });

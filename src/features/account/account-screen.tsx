@@ -1,20 +1,22 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card } from 'react-native-paper';
 
+import type { JsonObject } from '@/data/models/json';
 import type { UserProfile } from '@/data/models/user-profile';
 import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { authProvider, repositoryProvider } from '@/state/providers';
+import { deleteAccountAction, exportDataAction, logOutAction } from '@/state/actions';
+import { authProvider } from '@/state/providers';
 
 import { exportText } from './export-text';
 import { Tile } from './tile';
-import { failureText } from '@/features/components/failure-text';
 
 // The export dialog's one action reads the same in every language.
 const exportDialogAction = 'OK';
@@ -34,51 +36,33 @@ export function AccountScreen() {
   const router = useRouter();
   const overlay = useOverlay();
   const user = useAtomValue(authProvider).user;
-  const repository = useAtomValue(repositoryProvider);
-  const auth = useAtomValue(authProvider.notifier);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const exportMyData = useScreenAction(exportDataAction);
+  const deleteMyAccount = useScreenAction(deleteAccountAction);
+  const logOut = useScreenAction(logOutAction);
 
-  function reportFailure(error: unknown) {
-    if (!shown.current) return;
-    overlay.showMessage(failureText(error, l10n));
-  }
-
-  async function exportData() {
-    try {
-      const data = await repository.exportMyData();
-      if (!shown.current) return;
-      void overlay.showDialog<void>(l10n.dataExportReady, (close) => (
-        <AccountDialog
-          title={l10n.dataExportReady}
-          actions={
-            <Button
-              mode="text"
-              onPress={() => close()}
-              accessibilityRole="button"
-              accessibilityLabel={exportDialogAction}
-              contentStyle={styles.dialogButton}
-            >
-              {exportDialogAction}
-            </Button>
-          }
-        >
-          <ScrollView style={styles.exportScroll}>
-            <Text selectable style={[styles.exportText, { color: theme.colors.onSurfaceVariant }]}>
-              {exportText(data)}
-            </Text>
-          </ScrollView>
-        </AccountDialog>
-      ));
-    } catch (error) {
-      reportFailure(error);
-    }
+  function showExport(data: JsonObject) {
+    void overlay.showDialog<void>(l10n.dataExportReady, (close) => (
+      <AccountDialog
+        title={l10n.dataExportReady}
+        actions={
+          <Button
+            mode="text"
+            onPress={() => close()}
+            accessibilityRole="button"
+            accessibilityLabel={exportDialogAction}
+            contentStyle={styles.dialogButton}
+          >
+            {exportDialogAction}
+          </Button>
+        }
+      >
+        <ScrollView style={styles.exportScroll}>
+          <Text selectable style={[styles.exportText, { color: theme.colors.onSurfaceVariant }]}>
+            {exportText(data)}
+          </Text>
+        </ScrollView>
+      </AccountDialog>
+    ));
   }
 
   async function deleteAccount() {
@@ -113,24 +97,8 @@ export function AccountScreen() {
         <Text style={{ color: theme.colors.onSurfaceVariant }}>{l10n.deleteAccountConfirm}</Text>
       </AccountDialog>
     ));
-    if (confirmed !== true) return;
-    try {
-      await repository.deleteMyAccount();
-      auth.sessionEnded();
-    } catch (error) {
-      reportFailure(error);
-    }
-  }
-
-  async function logOut() {
-    setLoggingOut(true);
-    try {
-      await auth.logout();
-    } catch (error) {
-      reportFailure(error);
-    } finally {
-      if (shown.current) setLoggingOut(false);
-    }
+    // Its success ends the session, which turns this screen into the guest's.
+    if (confirmed === true) deleteMyAccount.run();
   }
 
   return (
@@ -168,7 +136,11 @@ export function AccountScreen() {
           >
             {l10n.privacy}
           </Text>
-          <Tile icon="download" label={l10n.exportMyData} onTap={() => void exportData()} />
+          <Tile
+            icon="download"
+            label={l10n.exportMyData}
+            onTap={() => exportMyData.run(undefined, { onSuccess: showExport })}
+          />
           <Tile
             icon="delete-forever"
             label={l10n.deleteMyAccount}
@@ -177,16 +149,16 @@ export function AccountScreen() {
           />
           <Button
             mode="outlined"
-            icon={loggingOut ? undefined : 'logout'}
-            disabled={loggingOut}
-            onPress={() => void logOut()}
+            icon={logOut.busy ? undefined : 'logout'}
+            disabled={logOut.busy}
+            onPress={() => logOut.run()}
             accessibilityRole="button"
             accessibilityLabel={l10n.logOut}
             style={[styles.logOut, { borderRadius: theme.app.filledButton.radius }]}
             contentStyle={{ minHeight: theme.app.filledButton.minHeight }}
             labelStyle={styles.logOutLabel}
           >
-            {loggingOut ? <ActivityIndicator size={22} /> : l10n.logOut}
+            {logOut.busy ? <ActivityIndicator size={22} /> : l10n.logOut}
           </Button>
         </>
       ) : null}

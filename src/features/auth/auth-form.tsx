@@ -3,8 +3,6 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-export { failureText } from '@/features/components/failure-text';
-export { useStillShown } from '@/features/components/use-still-shown';
 
 /** A sign-in screen: its app bar above a scrolling column with 16 on every side. */
 export function AuthScreen({

@@ -6,6 +6,8 @@ import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+/** The query library tells the screen that an action has started on the next tick. */
+const nextTick = () => act(() => jest.advanceTimersByTimeAsync(0));
 /** The text of the transient message at the bottom, read from the live region that holds it. */
 function shownMessage() {
   const regions = screen.container.queryAll(
@@ -57,6 +59,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.queryByLabelText('Reset code')).toBeNull();
 
     await sendCode(' ana@example.com ');
+    await nextTick();
 
     expect(forgot).toHaveBeenCalledWith('ana@example.com');
     expect(screen.getByRole('button', { name: 'Send reset code' })).toBeDisabled();
@@ -84,6 +87,7 @@ describe('ForgotPasswordScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Reset code'), ' 123456 ');
     await fireEvent.changeText(screen.getByLabelText('New password'), ' new pass ');
     await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    await nextTick();
     expect(screen.getByRole('button', { name: 'Reset password' })).toBeDisabled();
     expect(confirm).toHaveBeenCalledWith('123456', ' new pass ');
 
@@ -96,6 +100,24 @@ describe('ForgotPasswordScreen', () => {
     expect(screen).toHavePathname('/login');
     await act(() => router.back());
     expect(screen).toHavePathname('/cart');
+  });
+
+  it('keeps the confirmation for its whole time on the log-in screen that replaced it', async () => {
+    await openResetFromLogin();
+    await sendCode('ana@example.com');
+    await latency();
+    await fireEvent.changeText(screen.getByLabelText('Reset code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'new pass');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    await latency();
+    expect(screen).toHavePathname('/login');
+
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(shownMessage()).toBe('Log in');
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(shownMessage()).toBe('');
   });
 
   it.each([new ApiException('Network down'), new Error('socket closed')])(

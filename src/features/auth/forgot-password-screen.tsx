@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiException } from '@/data/repository';
-import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenAction } from '@/features/components/screen-action';
+import { useScreenMessages } from '@/features/components/screen-messages';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { repositoryProvider } from '@/state/providers';
+import { confirmResetAction, requestResetAction } from '@/state/actions';
 
-import { AuthScreen, Gap, useStillShown } from './auth-form';
+import { AuthScreen, Gap } from './auth-form';
 import { MainButton } from '@/features/components/main-button';
 import { FormField } from '@/features/components/form-field';
 
@@ -19,40 +19,36 @@ export function ForgotPasswordScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useRouter();
-  const overlay = useOverlay();
-  const repository = useAtomValue(repositoryProvider);
-  const stillShown = useStillShown();
+  const messages = useScreenMessages();
+  const requestReset = useScreenAction(requestResetAction);
+  const confirmReset = useScreenAction(confirmResetAction);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const busy = requestReset.busy || confirmReset.busy;
 
-  const send = async () => {
-    setBusy(true);
-    try {
-      await repository.forgotPassword(email.trim());
-      if (stillShown()) setCodeSent(true);
-    } catch {
+  const send = () =>
+    requestReset.run(email.trim(), {
+      onSuccess: () => setCodeSent(true),
       // Nothing to say: the customer can simply send again.
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
-  };
+      onError: () => undefined,
+    });
 
-  const reset = async () => {
-    setBusy(true);
-    try {
-      await repository.confirmPasswordReset(code.trim(), newPassword);
-      if (!stillShown()) return;
-      overlay.showMessage(l10n.logIn);
-      router.replace('/login');
-    } catch (error) {
-      if (stillShown() && error instanceof ApiException) overlay.showMessage(error.message);
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const reset = () =>
+    confirmReset.run(
+      { code: code.trim(), newPassword },
+      {
+        onSuccess: () => {
+          messages.confirm(l10n.logIn);
+          router.replace('/login');
+        },
+        // Only a refusal has words the customer can act on.
+        onError: (error) => {
+          if (error instanceof ApiException) messages.failure(error.message);
+        },
+      },
+    );
 
   return (
     <AuthScreen title={l10n.resetPassword}>
@@ -94,7 +90,7 @@ export function ForgotPasswordScreen() {
         label={codeSent ? l10n.resetPassword : l10n.sendResetCode}
         busy={busy}
         disabled={busy}
-        onPress={() => void (codeSent ? reset() : send())}
+        onPress={codeSent ? reset : send}
       />
     </AuthScreen>
   );

@@ -2,10 +2,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { MockRepository } from '@/data/mock-repository';
+import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
 import { authProvider } from '@/state/providers';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+/** The query library tells the screen that an action has started on the next tick. */
+const nextTick = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** Opens the log-in screen above the cart, as the cart's checkout button does for a guest. */
 async function openLoginAboveCart(repository?: MockRepository) {
@@ -20,6 +23,9 @@ async function logIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
   await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
 }
+
+const refusal = 'Invalid email or password';
+const pressBack = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
 class BrokenLoginRepository extends MockRepository {
   override login(): never {
@@ -54,6 +60,7 @@ describe('LoginScreen', () => {
     const { store } = await openLoginAboveCart();
 
     await logIn('  ana@example.com \n', '12345678');
+    await nextTick();
 
     expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -130,6 +137,92 @@ describe('LoginScreen', () => {
 
     expect(screen).toHavePathname('/cart');
   });
+});
+
+describe('LoginScreen failure message', () => {
+  it.each([
+    [
+      'a successful sign-in closes the screen',
+      async () => {
+        await logIn('ana@example.com', '12345678');
+        await latency();
+      },
+    ],
+    ['the customer goes back', pressBack],
+  ])('leaves with the screen when %s', async (_case, leave) => {
+    await openLoginAboveCart();
+    await logIn('ana@example.com', '1234567');
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+
+    await leave();
+
+    expect(screen).toHavePathname('/cart');
+    expect(screen.queryByText(refusal)).toBeNull();
+  });
+
+  it('is cleared by a successful sign-in on a screen that stays', async () => {
+    await renderAppAt('/login');
+    await latency();
+    await logIn('ana@example.com', '1234567');
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+
+    await logIn('ana@example.com', '12345678');
+    await latency();
+
+    expect(screen).toHavePathname('/login');
+    expect(screen.queryByText(refusal)).toBeNull();
+  });
+});
+
+describe('LoginScreen sign-in in progress', () => {
+  it('sends one sign-in for a double press', async () => {
+    const repository = new MockRepository();
+    const login = jest.spyOn(repository, 'login');
+    await openLoginAboveCart(repository);
+
+    await logIn('ana@example.com', '12345678');
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await latency();
+
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/cart');
+  });
+
+  /** A refusal that comes with the latency, not at once. */
+  function refusingLater(repository: MockRepository) {
+    jest
+      .spyOn(repository, 'login')
+      .mockImplementation(
+        () => new Promise((_, reject) => setTimeout(() => reject(new ApiException(refusal)), 350)),
+      );
+  }
+
+  it.each([
+    ['a sign-in', () => undefined],
+    ['a refusal', refusingLater],
+  ])(
+    'does nothing on screen with %s that answers after the screen was left',
+    async (_case, prepare) => {
+      const repository = new MockRepository();
+      prepare(repository);
+      // The screen below can go back itself, so a late "go back" would show.
+      await renderAppAt('/cart', { repository });
+      await act(() => router.push('/register'));
+      await act(() => router.push('/login'));
+      await latency();
+
+      await logIn('ana@example.com', '12345678');
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await pressBack();
+      expect(screen).toHavePathname('/register');
+
+      await latency();
+
+      expect(screen).toHavePathname('/register');
+      expect(screen.queryByText(refusal)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Create account' })).toBeEnabled();
+    },
+  );
 });
 
 describe('SocialLoginButtons', () => {

@@ -1,15 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { authProvider } from '@/state/providers';
+import { signInAction } from '@/state/actions';
 
-import { AuthScreen, Gap, LinkButton, failureText, useStillShown } from './auth-form';
+import { AuthScreen, Gap, LinkButton } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
 import { MainButton } from '@/features/components/main-button';
 import { FormField, fieldButtonStyle } from '@/features/components/form-field';
@@ -17,25 +16,20 @@ import { FormField, fieldButtonStyle } from '@/features/components/form-field';
 export function LoginScreen() {
   const l10n = useL10n();
   const router = useRouter();
-  const overlay = useOverlay();
-  const auth = useAtomValue(authProvider.notifier);
-  const stillShown = useStillShown();
+  const signIn = useScreenAction(signInAction);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [busy, setBusy] = useState(false);
 
-  const submit = async () => {
-    setBusy(true);
-    try {
-      await auth.login(email.trim(), password);
-      if (stillShown() && router.canGoBack()) router.back();
-    } catch (error) {
-      if (stillShown()) overlay.showMessage(failureText(error, l10n));
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    signIn.run(
+      { email: email.trim(), password },
+      {
+        onSuccess: () => {
+          if (router.canGoBack()) router.back();
+        },
+      },
+    );
 
   return (
     <AuthScreen title={l10n.logIn}>
@@ -74,7 +68,7 @@ export function LoginScreen() {
         onPress={() => router.push('/forgot-password')}
       />
       <Gap size={12} />
-      <MainButton label={l10n.logIn} busy={busy} disabled={busy} onPress={() => void submit()} />
+      <MainButton label={l10n.logIn} busy={signIn.busy} disabled={signIn.busy} onPress={submit} />
       <Gap size={12} />
       <LinkButton label={l10n.newHereCreateAccount} onPress={() => router.replace('/register')} />
       <Gap size={16} />

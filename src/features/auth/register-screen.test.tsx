@@ -6,6 +6,8 @@ import { renderAppAt } from '@/features/testing/render-app';
 import { authProvider } from '@/state/providers';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
+/** The query library tells the screen that an action has started on the next tick. */
+const nextTick = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function openRegisterAboveCart(repository?: MockRepository) {
   const app = await renderAppAt('/cart', { repository });
@@ -40,6 +42,7 @@ describe('RegisterScreen', () => {
     const { store } = await openRegisterAboveCart(repository);
 
     await register(typedName, ' ana@example.com ', ' secret ');
+    await nextTick();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeDisabled();
     await latency();
 

@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenAction } from '@/features/components/screen-action';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { authProvider } from '@/state/providers';
+import { registerAction } from '@/state/actions';
 
-import { AuthScreen, Gap, LinkButton, failureText, useStillShown } from './auth-form';
+import { AuthScreen, Gap, LinkButton } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
 import { MainButton } from '@/features/components/main-button';
 import { FormField } from '@/features/components/form-field';
@@ -14,25 +13,20 @@ import { FormField } from '@/features/components/form-field';
 export function RegisterScreen() {
   const l10n = useL10n();
   const router = useRouter();
-  const overlay = useOverlay();
-  const auth = useAtomValue(authProvider.notifier);
-  const stillShown = useStillShown();
+  const signUp = useScreenAction(registerAction);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
 
-  const submit = async () => {
-    setBusy(true);
-    try {
-      await auth.register(email.trim(), password, name.trim());
-      if (stillShown() && router.canGoBack()) router.back();
-    } catch (error) {
-      if (stillShown()) overlay.showMessage(failureText(error, l10n));
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    signUp.run(
+      { email: email.trim(), password, name: name.trim() },
+      {
+        onSuccess: () => {
+          if (router.canGoBack()) router.back();
+        },
+      },
+    );
 
   return (
     <AuthScreen title={l10n.createAccount}>
@@ -62,9 +56,9 @@ export function RegisterScreen() {
       <Gap size={24} />
       <MainButton
         label={l10n.createAccount}
-        busy={busy}
-        disabled={busy}
-        onPress={() => void submit()}
+        busy={signUp.busy}
+        disabled={signUp.busy}
+        onPress={submit}
       />
       <LinkButton label={l10n.haveAccountLogIn} onPress={() => router.replace('/login')} />
       <Gap size={16} />
