@@ -40,3 +40,20 @@ test('the console guard reports page errors, personal data and stray lines', asy
   // Everything above was written on purpose; the guard's own check after the test sees none of it.
   consoleGuard.length = 0;
 });
+
+test('only pages of the development build may write React’s invitation line, and only as info', () => {
+  const line = (type: string, text: string) =>
+    ({ kind: 'console', type, text, url: 'http://localhost/home' }) as const;
+  const invitation =
+    '%cDownload the React DevTools for a better development experience: https://react.dev/link/react-devtools font-weight:bold';
+  const invalidStyle = 'Invalid style property of "direction". Did you mean "writingDirection"?';
+  const development = { developmentBuild: true };
+  expect(consoleFaults([line('info', invitation), line('info', invitation)], development)).toEqual(
+    [],
+  );
+  expect(consoleFaults([line('info', invitation)])).toHaveLength(1);
+  expect(consoleFaults([line('warning', invitation)], development)).toHaveLength(1);
+  expect(consoleFaults([line('error', invalidStyle)], development)).toEqual([
+    `console error on http://localhost/home: ${invalidStyle}`,
+  ]);
+});
