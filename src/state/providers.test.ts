@@ -57,14 +57,16 @@ describe('branches, the selected branch and the menu', () => {
 
     await latency();
     expect(store.get(selectedBranchProvider)?.id).toBe('branch-downtown');
-    // The first menu load saw no branch; the branch's arrival started the second.
+    // The first menu load saw no branch; the branch's arrival started the second, and the
+    // first answer, which came in the same moment, gives the dishes meanwhile.
     expect(menuCalls).toHaveBeenCalledTimes(2);
-    const firstMenu = store.get(menuProvider).data;
-    expect(firstMenu).toHaveLength(6);
     expect(store.get(menuProvider).isFetching).toBe(true);
+    expect(store.get(allDishesProvider)).toHaveLength(24);
 
     await latency();
     expect(store.get(menuProvider).isFetching).toBe(false);
+    const firstMenu = store.get(menuProvider).data;
+    expect(firstMenu).toHaveLength(6);
 
     const marina = store.get(branchesProvider).data![1]!;
     store.set(selectedBranchProvider, marina);

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/query-core';
+import { notifyManager, QueryClient, type QueryKey } from '@tanstack/query-core';
 import { atom, createStore, type Atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
@@ -28,6 +28,10 @@ export const repositoryProvider = atomWithLazy<AppRepository>(
       benchMenuDishes > 0 ? { menuJson: () => generatedMenu(benchMenuDishes) } : {},
     ),
 );
+
+// The query cache tells its watchers in the same turn instead of after a timer: a pressed
+// button shows its action busy before the next frame, and an answer is drawn as it lands.
+notifyManager.setScheduler(queueMicrotask);
 
 /** How every asynchronous cell behaves: it loads once, keeps its last value, and never retries. */
 export function createQueryClient(): QueryClient {
@@ -130,24 +134,27 @@ export const menuProvider = atomWithQuery<readonly MenuCategory[]>((get) => {
   // The branch only decides when the menu reloads; the demo serves one menu for all.
   const branchId = get(selectedBranchProvider)?.id ?? null;
   const choice = get(chosenBranch)?.serial ?? 0;
-  return { queryKey: [...cellKeys.menu, branchId, choice], queryFn: () => repository.menu() };
+  return {
+    queryKey: [...cellKeys.menu, branchId, choice],
+    queryFn: async ({ client }) => {
+      const menu = await repository.menu();
+      client.setQueryData(lastMenuKey, menu);
+      return menu;
+    },
+  };
 });
 
 /**
- * The menu of the latest successful load of any branch. Each change of branch is a query of its
- * own, which starts without data and has none after a failure; the last menu is still the one
- * the dishes come from then.
+ * The menu of the latest load that succeeded, whichever branch it was for. Every choice of branch
+ * is a query of its own, which has no data after a failure; the dishes still come from the last
+ * menu then. Only the menu's loads write it.
  */
-function lastLoadedMenu(queryClient: QueryClient): readonly MenuCategory[] | undefined {
-  let latest: { readonly at: number; readonly menu: readonly MenuCategory[] } | undefined;
-  for (const query of queryClient.getQueryCache().findAll({ queryKey: cellKeys.menu })) {
-    const { data, dataUpdatedAt } = query.state;
-    if (data !== undefined && (latest === undefined || dataUpdatedAt >= latest.at)) {
-      latest = { at: dataUpdatedAt, menu: data as readonly MenuCategory[] };
-    }
-  }
-  return latest?.menu;
-}
+const lastMenuKey = ['lastMenu'];
+const lastMenuProvider = atomWithQuery<readonly MenuCategory[]>(() => ({
+  queryKey: lastMenuKey,
+  queryFn: () => Promise.reject(new Error('the last menu is written by the menu loads')),
+  enabled: false,
+}));
 
 /**
  * Starts what the first screen waits on (the settings, the branches, then the branch's menu) and
@@ -168,9 +175,8 @@ function keepMounted(store: CellStore, cells: readonly Atom<unknown>[]): void {
 export const allDishesProvider: Atom<readonly Dish[]> = atom((get) => {
   const seen = new Set<string>();
   const dishes: Dish[] = [];
-  // Read again whenever the menu cell changes, which is when the cache's last menu can change.
-  const menu = get(menuProvider).data ?? lastLoadedMenu(get(queryClientAtom));
-  for (const category of menu ?? []) {
+  const menu = get(menuProvider).data ?? get(lastMenuProvider).data ?? [];
+  for (const category of menu) {
     for (const dish of category.dishes) {
       if (seen.has(dish.id)) continue;
       seen.add(dish.id);

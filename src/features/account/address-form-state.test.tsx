@@ -27,7 +27,7 @@ describe('AddressFormState', () => {
     ],
     ['an address with an empty label', stored.copyWith({ label: '' }), { label: 'home' }],
   ])('opens %s with its texts', (_case, address, expected) => {
-    expect(AddressFormState.open(address)).toMatchObject({ ...expected, saving: false });
+    expect(AddressFormState.open(address)).toMatchObject(expected);
   });
 
   it.each(['', '   ', '\n\t '])('refuses a street address of %j', (line1) => {

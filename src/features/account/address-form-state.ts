@@ -7,7 +7,6 @@ interface FormFields {
   readonly line1: string;
   readonly details: string;
   readonly phone: string;
-  readonly saving: boolean;
 }
 
 const nowhere: LatLng = { lat: 0, lng: 0 };
@@ -17,7 +16,7 @@ function presentOrAbsent(text: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** What the address sheet holds while it is open: the texts as typed and whether it is saving. */
+/** What the address sheet holds while it is open: the texts as typed. */
 export class AddressFormState implements FormFields {
   /** The address being edited; absent while adding one. */
   readonly address: Address | undefined;
@@ -25,7 +24,6 @@ export class AddressFormState implements FormFields {
   readonly line1: string;
   readonly details: string;
   readonly phone: string;
-  readonly saving: boolean;
 
   private constructor(address: Address | undefined, fields: FormFields) {
     this.address = address;
@@ -33,7 +31,6 @@ export class AddressFormState implements FormFields {
     this.line1 = fields.line1;
     this.details = fields.details;
     this.phone = fields.phone;
-    this.saving = fields.saving;
     Object.freeze(this);
   }
 
@@ -43,7 +40,6 @@ export class AddressFormState implements FormFields {
       line1: address?.line1 ?? '',
       details: address?.details ?? '',
       phone: address?.phone ?? '',
-      saving: false,
     });
   }
 

@@ -1,19 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { Address } from '@/data/models/address';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
 import { MainButton } from '@/features/components/main-button';
+import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
-import {
-  cellKeys,
-  invalidateCell,
-  repositoryProvider,
-  selectedBranchProvider,
-} from '@/state/providers';
+import { saveAddressAction } from '@/state/actions';
+import { selectedBranchProvider } from '@/state/providers';
 
 import { AddressFormState } from './address-form-state';
 import { FormField } from '@/features/components/form-field';
@@ -32,28 +28,13 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
   const [form, setForm] = useState(() => AddressFormState.open(address));
   // Watched so that the branches load even when the app was opened on this screen.
   useAtomValue(selectedBranchProvider);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const saving = useScreenAction(saveAddressAction);
 
-  const save = async () => {
-    const built = form.toAddress(store.get(selectedBranchProvider));
-    if (built === undefined || form.saving) return;
-    setForm((current) => current.copyWith({ saving: true }));
-    try {
-      await store.get(repositoryProvider).saveAddress(built, form.isNew);
-      // The list is shared with checkout: it reloads even if the sheet was dismissed meanwhile.
-      void invalidateCell(store.get(queryClientAtom), cellKeys.addresses);
-      if (shown.current) onSaved();
-    } catch {
-      // The sheet stays open with what was typed, so the customer can try again.
-    } finally {
-      if (shown.current) setForm((current) => current.copyWith({ saving: false }));
-    }
+  const save = () => {
+    const address = form.toAddress(store.get(selectedBranchProvider));
+    if (address === undefined) return;
+    // A failure leaves the sheet open with what was typed, so the customer can try again.
+    saving.run({ address, isNew: form.isNew }, { onSuccess: onSaved, onError: () => undefined });
   };
 
   const segments: ChoiceOption<AddressFormState['label']>[] = [
@@ -102,9 +83,9 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
         <View style={styles.gap16}>
           <MainButton
             label={l10n.save}
-            busy={form.saving}
-            disabled={form.saving}
-            onPress={() => void save()}
+            busy={saving.busy}
+            disabled={saving.busy}
+            onPress={save}
           />
         </View>
       </View>

@@ -13,16 +13,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '@/data/models/address';
 import { EmptyState } from '@/features/components/empty-state';
-import { failureText } from '@/features/components/failure-text';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenAction } from '@/features/components/screen-action';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { addressesProvider, cellKeys, invalidateCell, repositoryProvider } from '@/state/providers';
-import { removeAddress } from '@/state/remove-address';
+import { removeAddressAction } from '@/state/actions';
+import { addressesProvider, cellKeys, invalidateCell } from '@/state/providers';
 
 import { AddressForm } from './address-form';
 
@@ -44,7 +44,6 @@ export function AddressesScreen() {
   const insets = useSafeAreaInsets();
   const overlay = useOverlay();
   const queryClient = useAtomValue(queryClientAtom);
-  const repository = useAtomValue(repositoryProvider);
   const addresses = useAtomValue(addressesProvider);
 
   const reload = () => invalidateCell(queryClient, cellKeys.addresses);
@@ -56,10 +55,8 @@ export function AddressesScreen() {
     ));
 
   // The card leaves at once; a failed deletion brings it back and says why.
-  const remove = (address: Address) =>
-    removeAddress(queryClient, repository, address.id).catch((error: unknown) =>
-      overlay.showMessage(failureText(error, l10n)),
-    );
+  const removal = useScreenAction(removeAddressAction);
+  const remove = (address: Address) => removal.run(address.id);
 
   let body;
   if (addresses.isPending) {

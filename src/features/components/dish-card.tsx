@@ -13,8 +13,10 @@ import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
+import { toggleFavoriteAction } from '@/state/actions';
 import { authProvider, favoritesProvider } from '@/state/providers';
 import { Text } from '@/features/components/text';
+import { useScreenAction } from '@/features/components/screen-action';
 
 const favoriteRed = '#EF5350';
 const pressedScale = 0.97;
@@ -41,7 +43,7 @@ export function DishCard({ dish, width }: DishCardProps) {
   const router = useRouter();
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const favorite = useAtomValue(favoritesProvider).has(dish.id);
-  const favorites = useAtomValue(favoritesProvider.notifier);
+  const heart = useScreenAction(toggleFavoriteAction);
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => () => scale.stopAnimation(), [scale]);
 
@@ -123,7 +125,7 @@ export function DishCard({ dish, width }: DishCardProps) {
               size={24}
               style={styles.heart}
               accessibilityLabel={favorite ? l10n.removeFromFavorites : l10n.addToFavorites}
-              onPress={() => void favorites.toggle(dish.id)}
+              onPress={() => heart.run(dish.id)}
             />
           ) : null}
         </View>

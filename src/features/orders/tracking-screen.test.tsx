@@ -8,7 +8,7 @@ import { buildOrderRequest, type OrderRequestFields } from '@/data/models/order-
 import { renderAppAt } from '@/features/testing/render-app';
 import { paths } from '@/router';
 import { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers';
+import { authProvider, cartProvider } from '@/state/providers';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 function dishNamed(id: string) {
@@ -241,6 +241,65 @@ describe('TrackingScreen', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(button('Cancel order')).toBeNull();
     expect(button('Reorder')).toBeNull();
+  });
+
+  it('closes the cancel dialog without cancelling once a poll finds the order moved on', async () => {
+    const { repository } = await openTracking();
+    const cancel = jest.spyOn(repository, 'cancelOrder');
+    await advanceTo(pollAnswerAt(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+    expect(screen.getByText('Cancel this order? This cannot be undone.')).toBeOnTheScreen();
+
+    await advanceTo(pollAnswerAt(2));
+    expect(screen.queryByText('Cancel this order? This cannot be undone.')).toBeNull();
+    expect(currentStep()).toHaveAccessibleName(/^Confirmed/);
+    expect(button('Cancel order')).toBeNull();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('asks for the order as it opens again, and offers cancel only on the status just fetched', async () => {
+    const { repository } = await openTracking({}, '/orders');
+    await act(() => router.back());
+    // Away from the screen for a minute: the order moved on meanwhile, and nothing polled it.
+    await advanceTo(60);
+    const lookups = jest.spyOn(repository, 'order');
+    expect(lookups).not.toHaveBeenCalled();
+
+    await act(() => router.push(paths.order(orderId)));
+    expect(lookups).toHaveBeenCalledTimes(1);
+    // The last known order shows meanwhile, without an action on its old status.
+    expect(currentStep()).toHaveAccessibleName(/^Placed/);
+    expect(button('Cancel order')).toBeNull();
+
+    await wait();
+    expect(currentStep()).toHaveAccessibleName(/^Preparing/);
+    expect(button('Cancel order')).toBeNull();
+  });
+
+  it('waits for the status fetched as it opens before it offers cancel again', async () => {
+    await openTracking({}, '/orders');
+    await act(() => router.back());
+    await act(() => router.push(paths.order(orderId)));
+    expect(button('Cancel order')).toBeNull();
+    await wait();
+    expect(button('Cancel order')).not.toBeNull();
+  });
+
+  it("shows the status it fetched on the order's tile in the list at once", async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    const { store } = await renderAppAt('/orders', { repository });
+    await act(async () => {
+      void store.get(authProvider.notifier).login('amal@example.com', '12345678');
+    });
+    await wait();
+    await wait();
+    await fireEvent.press(screen.getByRole('button', { name: /^Order #1/ }));
+    await advanceTo(40);
+    expect(currentStep()).toHaveAccessibleName(/^Confirmed/);
+
+    await act(() => router.back());
+    expect(screen.getByRole('button', { name: /^Order #1/ })).toHaveAccessibleName(/Confirmed/);
   });
 
   it.each([
