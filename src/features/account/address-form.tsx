@@ -81,12 +81,7 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
           />
         </View>
         <View style={styles.gap16}>
-          <MainButton
-            label={l10n.save}
-            busy={saving.busy}
-            disabled={saving.busy}
-            onPress={save}
-          />
+          <MainButton label={l10n.save} busy={saving.busy} disabled={saving.busy} onPress={save} />
         </View>
       </View>
     </KeyboardAvoidingView>
