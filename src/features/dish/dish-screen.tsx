@@ -11,7 +11,7 @@ import { ChoiceMark } from '@/features/components/choice-mark';
 import { MainButton } from '@/features/components/main-button';
 import { PriceText } from '@/features/components/price-text';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
-import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenMessages } from '@/features/components/screen-messages';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { TagBadges } from '@/features/components/tag-badges';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -59,7 +59,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useRouter();
-  const overlay = useOverlay();
+  const messages = useScreenMessages();
   const insets = useSafeAreaInsets();
   const cart = useAtomValue(cartProvider.notifier);
   const [config, setConfig] = useState<DishConfiguration>(() => initialConfiguration(dish));
@@ -68,7 +68,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
 
   const addToCart = () => {
     cart.add(candidateLine(dish, config));
-    overlay.showMessage(`${dish.name} ✓`, { durationMs: 1000 });
+    messages.confirm(`${dish.name} ✓`, 1000);
     if (router.canGoBack()) router.back();
     else router.replace(paths.home);
   };

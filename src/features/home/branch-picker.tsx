@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, TouchableRipple } from 'react-native-paper';
 
 import type { Branch } from '@/data/models/branch';
 import { useOverlay } from '@/features/components/overlay-host';
+import { useScreenMessages } from '@/features/components/screen-messages';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { Text } from '@/features/components/text';
@@ -19,13 +19,7 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
   const theme = useAppTheme();
   const l10n = useL10n();
   const overlay = useOverlay();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const messages = useScreenMessages();
 
   const name = selected?.name ?? '—';
 
@@ -33,7 +27,8 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
     const chosen = await overlay.showSheet<Branch>(l10n.chooseBranch, (close) => (
       <BranchSheet branches={branches} selectedId={selected?.id} onChoose={close} />
     ));
-    if (chosen && shown.current) onSelected(chosen);
+    // A choice made in a sheet that outlived its screen changes nothing.
+    if (chosen && messages.isShown()) onSelected(chosen);
   }
 
   return (
