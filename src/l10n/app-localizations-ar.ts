@@ -15,6 +15,7 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     tagHalal: 'حلال',
     genericError: 'حدث خطأ ما. حاول مرة أخرى.',
     retry: 'إعادة المحاولة',
+    refreshing: 'جارٍ التحديث',
     // Home, menu and dish
     categories: 'التصنيفات',
     featured: 'مميز',

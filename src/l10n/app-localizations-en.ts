@@ -15,6 +15,7 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     tagHalal: 'Halal',
     genericError: 'Something went wrong. Please try again.',
     retry: 'Retry',
+    refreshing: 'Refreshing',
     // Home, menu and dish
     categories: 'Categories',
     featured: 'Featured',

@@ -15,6 +15,7 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     tagHalal: 'Halal',
     genericError: 'Algo salió mal. Inténtalo de nuevo.',
     retry: 'Reintentar',
+    refreshing: 'Actualizando',
     // Home, menu and dish
     categories: 'Categorías',
     featured: 'Destacados',

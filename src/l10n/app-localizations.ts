@@ -24,6 +24,8 @@ export interface Messages {
   readonly tagHalal: string;
   readonly genericError: string;
   readonly retry: string;
+  /** The screen-reader name of the spinner shown while a pulled list reloads. */
+  readonly refreshing: string;
   // Home, menu and dish
   readonly categories: string;
   readonly featured: string;
