@@ -1,37 +1,44 @@
 import { useCalendars } from 'expo-localization';
 import { useAtomValue } from 'jotai';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { orderStatusLabelKeys } from '@/data/models/order';
+import { useCellRefresh } from '@/features/components/cell-refresh';
 import { EmptyState } from '@/features/components/empty-state';
+import { useLoadOnShow } from '@/features/components/load-on-show';
+import { AppRefreshControl } from '@/features/components/refresh-control';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { ordersProvider } from '@/state/providers';
+import { cellKeys, latestOrdersProvider } from '@/state/providers';
 
 import { notificationFeed, type NotificationEntry } from './notification-feed';
 
-/** The status changes of the customer's orders as they were when the orders last loaded. */
+/** The status changes of the customer's orders, loaded again each time the screen shows. */
 export function NotificationsScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const orders = useAtomValue(ordersProvider).data ?? [];
+  const orders = useAtomValue(latestOrdersProvider);
+  useLoadOnShow(cellKeys.orders);
+  const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
   const entries = notificationFeed(orders);
   const timeOfDay = useTimeOfDayFormat(l10n.localeName);
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <ScreenAppBar title={l10n.notifications} />
       {entries.length === 0 ? (
-        <View style={styles.centred}>
+        <ScrollView contentContainerStyle={styles.centredContent} refreshControl={refreshControl}>
           <EmptyState icon="bell-outline" title={l10n.nothingHereYet} />
-        </View>
+        </ScrollView>
       ) : (
         <FlatList<NotificationEntry>
           data={entries}
           keyExtractor={({ order, event }) => `${order.id}:${event.status}:${event.at.getTime()}`}
           contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
           renderItem={({ item }) => <NotificationCard entry={item} time={timeOfDay} />}
         />
       )}
@@ -80,7 +87,7 @@ function NotificationCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center' },
+  centredContent: { flexGrow: 1, justifyContent: 'center' },
   list: { padding: 16 },
   card: {
     flexDirection: 'row',

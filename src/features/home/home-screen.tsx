@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { MenuCategory } from '@/data/models/menu';
 import { DishGridRows } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
-import { ErrorRetry } from '@/features/components/error-retry';
+import { useCellRefresh } from '@/features/components/cell-refresh';
+import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
+import { AppRefreshControl } from '@/features/components/refresh-control';
 import { SectionHeader } from '@/features/components/section-header';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -19,7 +20,6 @@ import {
   cellKeys,
   invalidateCell,
   menuProvider,
-  refreshCell,
   selectedBranchProvider,
   settingsProvider,
 } from '@/state/providers';
@@ -41,31 +41,14 @@ export function HomeScreen() {
   const selectedBranch = useAtomValue(selectedBranchProvider);
   const selectBranch = useSetAtom(selectedBranchProvider);
   const menu = useAtomValue(menuProvider);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  async function refresh() {
-    setRefreshing(true);
-    await refreshCell(queryClient, cellKeys.menu);
-    if (shown.current) setRefreshing(false);
-  }
+  const { refreshing, refresh } = useCellRefresh(cellKeys.menu);
 
   // A branch change loads the menu of another branch, with the old one as placeholder: that
-  // shows the skeleton. A refresh or a retry of the same menu keeps what is on screen; a retry
-  // after a failure looks like a first load to the query (pending again), except that it has
-  // failed before.
-  const failed =
-    menu.data === undefined && (menu.isError || (menu.isFetching && menu.errorUpdateCount > 0));
+  // shows the skeleton. A refresh or a retry of the same menu keeps what is on screen.
   let content;
   if (menu.data !== undefined && !menu.isPlaceholderData) {
     content = <MenuContent categories={menu.data} />;
-  } else if (failed) {
+  } else if (showsLoadFailure(menu)) {
     content = (
       <View style={styles.fill}>
         <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.menu)} />
@@ -85,15 +68,7 @@ export function HomeScreen() {
       style={{ backgroundColor: theme.app.screenBackground }}
       contentContainerStyle={styles.scroll}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-          progressBackgroundColor={theme.colors.surfaceContainerHigh}
-        />
-      }
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       <View style={styles.heading}>
         <Text

@@ -1,13 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ComponentProps, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { Order } from '@/data/models/order';
+import { useCellRefresh } from '@/features/components/cell-refresh';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry } from '@/features/components/error-retry';
+import { useLoadOnShow } from '@/features/components/load-on-show';
+import { AppRefreshControl } from '@/features/components/refresh-control';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -16,8 +19,8 @@ import {
   authProvider,
   cellKeys,
   invalidateCell,
+  latestOrdersProvider,
   ordersProvider,
-  refreshCell,
 } from '@/state/providers';
 
 import { OrderTile } from './order-tile';
@@ -51,34 +54,13 @@ function SignedInOrders() {
   const theme = useAppTheme();
   const router = useRouter();
   const orders = useAtomValue(ordersProvider);
+  // Each order as its own cell last fetched it: the tracking screen's status shows here too.
+  const latestOrders = useAtomValue(latestOrdersProvider);
   const queryClient = useAtomValue(queryClientAtom);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  useLoadOnShow(cellKeys.orders);
+  const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
 
-  async function refresh() {
-    setRefreshing(true);
-    try {
-      await refreshCell(queryClient, cellKeys.orders);
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-      progressBackgroundColor={theme.colors.surfaceContainerHigh}
-    />
-  );
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
 
   if (orders.isPending) {
     return (
@@ -110,7 +92,7 @@ function SignedInOrders() {
   return (
     <FlatList<Order>
       testID="orders-list"
-      data={orders.data}
+      data={latestOrders}
       keyExtractor={(order) => order.id}
       renderItem={({ item }) => <OrderTile order={item} />}
       refreshControl={refreshControl}
