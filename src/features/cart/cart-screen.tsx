@@ -1,23 +1,23 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, TextInput } from 'react-native-paper';
+import { Button, Chip, Icon } from 'react-native-paper';
 
 import { formatMinor } from '@/core/money';
 import { EmptyState } from '@/features/components/empty-state';
 import { MainButton } from '@/features/components/main-button';
-import { fieldIcon } from '@/features/components/form-field';
-import { useOverlay } from '@/features/components/overlay-host';
+import { FormField } from '@/features/components/form-field';
+import { useScreenAction } from '@/features/components/screen-action';
 import { Text, useStartTextStyle } from '@/features/components/text';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
+import { applyCouponAction } from '@/state/actions';
 import { authProvider, cartProvider, settingsProvider } from '@/state/providers';
 
 import { CartLineTile } from './cart-line-tile';
-import { failureText } from '@/features/components/failure-text';
 
 const appliedGreen = '#4CAF50';
 
@@ -56,39 +56,16 @@ function CartContent({
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useRouter();
-  const overlay = useOverlay();
   const start = useStartTextStyle();
   const cart = useAtomValue(cartProvider);
   const notifier = useAtomValue(cartProvider.notifier);
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const currency = useAtomValue(settingsProvider).data?.currency ?? 'USD';
   const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // A refused code is the cart's own coupon error; a failed check is the screen's message.
+  const coupon = useScreenAction(applyCouponAction);
+  const applyCoupon = () => coupon.run(couponText);
 
-  async function applyCoupon() {
-    try {
-      await notifier.applyCoupon(couponText);
-    } catch (error) {
-      if (!shown.current) return;
-      overlay.showMessage(failureText(error, l10n));
-    }
-  }
-
-  const fieldStyle = [
-    {
-      borderRadius: theme.app.textField.radius,
-      borderTopStartRadius: theme.app.textField.radius,
-      borderTopEndRadius: theme.app.textField.radius,
-    },
-  ];
-  // Given to the input alone: Paper would also align its floating label by a style's textAlign.
-  const typedText = { textAlign: start.textAlign, writingDirection: start.writingDirection };
   const button = theme.app.filledButton;
   const buttonLabel = signedIn
     ? `${l10n.checkout} · ${money(cart.subtotalMinor - cart.couponDiscountMinor)}`
@@ -119,30 +96,25 @@ function CartContent({
         ))}
 
         <View style={styles.couponRow}>
-          <View style={[styles.couponField, styles.paperLayout]}>
-            <TextInput
-              mode="flat"
+          <View style={styles.couponField}>
+            <FormField
+              kind="coupon"
               label={l10n.couponCode}
-              accessibilityLabel={l10n.couponCode}
+              icon="tag-outline"
               value={couponText}
               onChangeText={onCouponTextChange}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              numberOfLines={1}
               returnKeyType="done"
-              onSubmitEditing={() => void applyCoupon()}
+              onSubmitEditing={applyCoupon}
               error={cart.couponError !== undefined}
-              left={fieldIcon('tag-outline')}
-              style={fieldStyle}
-              contentStyle={typedText}
-              underlineStyle={styles.noUnderline}
             />
           </View>
           <Button
             mode="contained-tonal"
             accessibilityRole="button"
             accessibilityLabel={l10n.apply}
-            onPress={() => void applyCoupon()}
+            onPress={applyCoupon}
+            loading={coupon.busy}
+            disabled={coupon.busy}
             style={[styles.applyButton, { borderRadius: button.radius }]}
             contentStyle={styles.applyContent}
             labelStyle={styles.applyLabel}
@@ -170,20 +142,14 @@ function CartContent({
           </View>
         ) : null}
 
-        <View style={[styles.note, styles.paperLayout]}>
-          <TextInput
-            mode="flat"
+        <View style={styles.note}>
+          <FormField
             label={l10n.orderNote}
             placeholder={l10n.orderNoteHint}
-            accessibilityLabel={l10n.orderNote}
+            icon="note-text-outline"
             value={cart.orderNote ?? ''}
             onChangeText={(text) => notifier.setOrderNote(text)}
-            numberOfLines={1}
             returnKeyType="done"
-            left={fieldIcon('note-text-outline')}
-            style={fieldStyle}
-            contentStyle={typedText}
-            underlineStyle={styles.noUnderline}
           />
         </View>
 
@@ -234,10 +200,6 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   couponRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   couponField: { flex: 1, marginEnd: 8 },
-  noUnderline: { display: 'none' },
-  // Paper lays out and floats a field's label by physical side, so its box stays left to right;
-  // the typed text still starts at the start edge of the display language.
-  paperLayout: { direction: 'ltr' },
   applyButton: { minWidth: 64 },
   applyContent: { minHeight: 52, minWidth: 64 },
   applyLabel: { fontSize: 15, fontWeight: '700' },
