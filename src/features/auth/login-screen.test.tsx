@@ -239,6 +239,20 @@ describe('SocialLoginButtons', () => {
     },
   );
 
+  it('is a message of its screen: it goes when the customer opens the reset', async () => {
+    await openLoginAboveCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Google' }));
+    expect(screen.getByText(/^Google sign-in is not configured/)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+
+    expect(screen).toHavePathname('/forgot-password');
+    expect(screen.queryByText(/sign-in is not configured/)).toBeNull();
+    await pressBack();
+    expect(screen).toHavePathname('/login');
+    expect(screen.queryByText(/sign-in is not configured/)).toBeNull();
+  });
+
   it('sits on the registration screen too', async () => {
     await renderAppAt('/register');
     await fireEvent.press(screen.getByRole('button', { name: 'Apple' }));

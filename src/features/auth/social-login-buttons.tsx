@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { useOverlay } from '@/features/components/overlay-host';
+import { layoutDirection } from '@/features/components/layout-direction';
+import { useScreenMessages } from '@/features/components/screen-messages';
 import { Text, useIsRtl } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -13,11 +14,11 @@ const providers = [
   { name: 'Facebook', icon: 'facebook' },
 ] as const;
 
-/** Social sign-in is not set up in this app: each button only says so. */
+/** Social sign-in is not set up in this app: each button only says so, as the screen's message. */
 export function SocialLoginButtons({ label }: { readonly label: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const overlay = useOverlay();
+  const messages = useScreenMessages();
   const rtl = useIsRtl();
   return (
     <View>
@@ -35,7 +36,7 @@ export function SocialLoginButtons({ label }: { readonly label: string }) {
           icon={icon}
           accessibilityRole="button"
           accessibilityLabel={name}
-          onPress={() => overlay.showMessage(l10n.socialSignInNotConfigured(name))}
+          onPress={() => messages.failure(l10n.socialSignInNotConfigured(name))}
           style={[styles.provider, { borderRadius: theme.app.filledButton.radius }]}
           // Paper's icon margins assume a left-to-right row; lay the mirrored row out explicitly.
           contentStyle={[styles.providerContent, rtl && styles.mirroredContent]}
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   label: { marginHorizontal: 12, textAlign: 'center' },
   provider: { marginBottom: 8 },
   providerContent: { minHeight: 48 },
-  mirroredContent: { direction: 'ltr', flexDirection: 'row-reverse' },
+  mirroredContent: { ...layoutDirection('ltr'), flexDirection: 'row-reverse' },
 });
