@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import {
@@ -28,6 +29,33 @@ const tabOptions: TabDescriptor<Route> = { labelStyle: { fontSize: 15, fontWeigh
 // starts on empty space selects text and the swipe is dropped.
 const webSwipeStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : undefined;
 
+// A sideways finger drag on the pages is the pager's alone; the browser keeps vertical scrolling
+// and pinch zoom. Left to the browser, the drag became its own pan: it could not scroll the page
+// sideways, so it went back or forward in the history past the first or last page, and it sent
+// the touch moves late, the last one of a swipe only at the start of the next swipe. The pager
+// read that stale move as part of the new swipe, which then went the other way.
+const webPagerStyle =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y pinch-zoom' } as ViewStyle) : undefined;
+
+/**
+ * While the menu shows (web only), a sideways drag past the start or end of the tab strip, which
+ * the browser scrolls itself, stops there instead of going back or forward in the history. Only
+ * the page's root scroller decides that gesture: the strip's own overscroll-behavior does not.
+ */
+function useNoSidewaysHistoryGesture() {
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return undefined;
+      const root = document.documentElement.style;
+      const before = root.overscrollBehaviorX;
+      root.overscrollBehaviorX = 'contain';
+      return () => {
+        root.overscrollBehaviorX = before;
+      };
+    }, []),
+  );
+}
+
 /** One swipeable page per category, each a dish grid, under a scrollable strip of names. */
 export const MenuTabs = memo(function MenuTabs({
   categories,
@@ -38,6 +66,7 @@ export const MenuTabs = memo(function MenuTabs({
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const direction = textDirection(l10n.localeName);
+  useNoSidewaysHistoryGesture();
 
   // Keys are positions, so a menu that repeats a category id still gives distinct pages.
   const routes = useMemo<Route[]>(
@@ -91,6 +120,7 @@ export const MenuTabs = memo(function MenuTabs({
       lazy
       commonOptions={tabOptions}
       style={[styles.fill, webSwipeStyle]}
+      pagerStyle={webPagerStyle}
     />
   );
 });
