@@ -124,7 +124,8 @@ describe('the menu screen', () => {
 
     menu.mockRestore();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    // The error stays until the new answer arrives.
+    // The error stays until the new answer arrives, also once the reload has started.
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     await latency();
     expect(selectedTab()).toEqual(['Starters']);
