@@ -193,6 +193,24 @@ function expectChip(label: string, colour: string) {
   expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(`${colour}1F`.toUpperCase());
 }
 
+describe('showing the tab again', () => {
+  it('loads the list again each time it shows, keeping the last list meanwhile', async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    await openOrders(repository);
+    await fireEvent.press(screen.getByTestId('tab-home'));
+    await placeOrder(repository);
+    const loads = jest.spyOn(repository, 'orders');
+
+    await fireEvent.press(screen.getByTestId('tab-orders'));
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Order #1')).toBeOnTheScreen();
+    expect(screen.queryByText('Order #2')).toBeNull();
+    await latency();
+    expect(screen.getByText('Order #2')).toBeOnTheScreen();
+  });
+});
+
 describe('pulling to refresh', () => {
   it('keeps the indicator until the fresh list has arrived', async () => {
     const repository = new MockRepository();
