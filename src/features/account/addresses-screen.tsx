@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -22,7 +21,7 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { removeAddressAction } from '@/state/actions';
-import { addressesProvider, cellKeys, invalidateCell } from '@/state/providers';
+import { addressesProvider, cellKeys } from '@/state/providers';
 
 import { AddressForm } from './address-form';
 
@@ -43,10 +42,7 @@ export function AddressesScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const overlay = useOverlay();
-  const queryClient = useAtomValue(queryClientAtom);
   const addresses = useAtomValue(addressesProvider);
-
-  const reload = () => invalidateCell(queryClient, cellKeys.addresses);
 
   // The form reloads the list once it has saved, whether or not its sheet is still open.
   const edit = (address?: Address) =>
@@ -68,7 +64,7 @@ export function AddressesScreen() {
   } else if (addresses.isError && addresses.data === undefined) {
     body = (
       <View style={styles.centre}>
-        <ErrorRetry onRetry={() => void reload()} />
+        <ErrorRetry cell={cellKeys.addresses} />
       </View>
     );
   } else if ((addresses.data ?? []).length === 0) {

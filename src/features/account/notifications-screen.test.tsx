@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { mockMenu } from '@/data/mock-data';
@@ -65,6 +66,24 @@ afterEach(() => {
 });
 
 describe('NotificationsScreen', () => {
+  it('loads the orders again each time it shows', async () => {
+    const repository = new MockRepository();
+    await placeOrder(repository);
+    await openNotifications(repository);
+    expect(screen.getAllByText(/^Order #\d+ — /)).toHaveLength(1);
+    await act(() => router.back());
+    await seconds(30);
+
+    await act(() => router.push('/notifications'));
+    // The last list shows meanwhile; the new one adds the event that came since.
+    expect(screen.getAllByText(/^Order #\d+ — /)).toHaveLength(1);
+    await latency();
+    expect(screen.getAllByText(/^Order #\d+ — /).map((title) => title.props.children)).toEqual([
+      'Order #1 — Confirmed',
+      'Order #1 — Placed',
+    ]);
+  });
+
   it('interleaves the events of two orders strictly by time, latest first', async () => {
     const repository = new MockRepository();
     await placeOrder(repository); // #1 at 18:30:00

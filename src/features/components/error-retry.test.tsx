@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { ErrorRetry } from '@/features/components/error-retry';
 import { renderInApp } from '@/features/testing/render-app';
@@ -9,11 +10,11 @@ describe('ErrorRetry', () => {
   it.each([
     ['en', 'Something went wrong. Please try again.', 'Retry'],
     ['es', 'Algo salió mal. Inténtalo de nuevo.', 'Reintentar'],
-  ])('in %s says "%s" and retries from its button', async (language, title, retry) => {
-    const onRetry = jest.fn();
-    await renderInApp(<ErrorRetry onRetry={onRetry} />, { language });
+  ])('in %s says "%s" and reloads its cell from its button', async (language, title, retry) => {
+    const { store } = await renderInApp(<ErrorRetry cell={['orders']} />, { language });
+    const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
     expect(screen.getByText(title)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: retry }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['orders'] });
   });
 });

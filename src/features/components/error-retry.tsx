@@ -1,15 +1,19 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+
 import { EmptyState } from '@/features/components/empty-state';
 import { useL10n } from '@/features/l10n/l10n-context';
+import { invalidateCell } from '@/state/providers';
 
 /** Stands in for content that failed to load; the retry asks the failed cell to load again. */
-export function ErrorRetry({ onRetry }: { readonly onRetry: () => void }) {
+export function ErrorRetry({ cell }: { readonly cell: QueryKey }) {
   const l10n = useL10n();
+  const client = useQueryClient();
   return (
     <EmptyState
       icon="cloud-off-outline"
       title={l10n.genericError}
       actionLabel={l10n.retry}
-      onAction={onRetry}
+      onAction={() => void invalidateCell(client, cell)}
     />
   );
 }

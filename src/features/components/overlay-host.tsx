@@ -68,7 +68,6 @@ interface Message {
   readonly owner?: symbol;
 }
 
-
 interface Layer {
   readonly id: number;
   readonly kind: 'sheet' | 'dialog';

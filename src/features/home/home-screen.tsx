@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
@@ -18,7 +17,6 @@ import { paths } from '@/router';
 import {
   branchesProvider,
   cellKeys,
-  invalidateCell,
   menuProvider,
   selectedBranchProvider,
   settingsProvider,
@@ -35,7 +33,6 @@ const fallbackHeading = 'Zestora';
 
 export function HomeScreen() {
   const theme = useAppTheme();
-  const queryClient = useAtomValue(queryClientAtom);
   const settings = useAtomValue(settingsProvider);
   const branches = useAtomValue(branchesProvider).data ?? [];
   const selectedBranch = useAtomValue(selectedBranchProvider);
@@ -51,7 +48,7 @@ export function HomeScreen() {
   } else if (showsLoadFailure(menu)) {
     content = (
       <View style={styles.fill}>
-        <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.menu)} />
+        <ErrorRetry cell={cellKeys.menu} />
       </View>
     );
   } else {

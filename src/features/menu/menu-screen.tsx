@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -12,7 +11,7 @@ import { fieldButtonStyle, fieldIcon } from '@/features/components/form-field';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { cellKeys, invalidateCell, menuProvider } from '@/state/providers';
+import { cellKeys, menuProvider } from '@/state/providers';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
 import { useIsRtl } from '@/features/components/text';
@@ -26,7 +25,6 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const menu = useAtomValue(menuProvider);
-  const queryClient = useAtomValue(queryClientAtom);
   const tabs = useOnDemand(menuTabs);
 
   const [query, setQuery] = useState('');
@@ -64,7 +62,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     if (showsLoadFailure(menu)) {
       return (
         <View style={styles.centred}>
-          <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.menu)} />
+          <ErrorRetry cell={cellKeys.menu} />
         </View>
       );
     }

@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { type ComponentProps, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -15,13 +14,7 @@ import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import {
-  authProvider,
-  cellKeys,
-  invalidateCell,
-  latestOrdersProvider,
-  ordersProvider,
-} from '@/state/providers';
+import { authProvider, cellKeys, latestOrdersProvider, ordersProvider } from '@/state/providers';
 
 import { OrderTile } from './order-tile';
 
@@ -56,7 +49,6 @@ function SignedInOrders() {
   const orders = useAtomValue(ordersProvider);
   // Each order as its own cell last fetched it: the tracking screen's status shows here too.
   const latestOrders = useAtomValue(latestOrdersProvider);
-  const queryClient = useAtomValue(queryClientAtom);
   useLoadOnShow(cellKeys.orders);
   const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
 
@@ -72,7 +64,7 @@ function SignedInOrders() {
   if (orders.isError) {
     return (
       <Centred refreshControl={refreshControl}>
-        <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.orders)} />
+        <ErrorRetry cell={cellKeys.orders} />
       </Centred>
     );
   }

@@ -1,6 +1,5 @@
 import { useFocusEffect } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { ErrorRetry } from '@/features/components/error-retry';
 import { useLoadOnShow } from '@/features/components/load-on-show';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { cellKeys, followOrder, invalidateCell, orderDetailProvider } from '@/state/providers';
+import { cellKeys, followOrder, orderDetailProvider } from '@/state/providers';
 
 import { TrackingBody } from './tracking-body';
 
@@ -21,7 +20,6 @@ export function TrackingScreen({ id }: { readonly id?: string }) {
   const l10n = useL10n();
   const orderId = id ?? '';
   const query = useAtomValue(orderDetailProvider(orderId));
-  const queryClient = useAtomValue(queryClientAtom);
   const follow = useSetAtom(followOrder);
   useFocusEffect(useCallback(() => follow(orderId), [follow, orderId]));
   const shownAt = useLoadOnShow(cellKeys.order(orderId));
@@ -32,9 +30,7 @@ export function TrackingScreen({ id }: { readonly id?: string }) {
 
   function body() {
     if (query.isError && !(query.isFetching && !order)) {
-      return (
-        <ErrorRetry onRetry={() => void invalidateCell(queryClient, cellKeys.order(orderId))} />
-      );
+      return <ErrorRetry cell={cellKeys.order(orderId)} />;
     }
     if (!order) {
       return <ActivityIndicator style={styles.centred} accessibilityLabel={l10n.orderDetails} />;
