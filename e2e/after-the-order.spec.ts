@@ -1,18 +1,8 @@
 import { expect, test, type Page } from './helpers/test';
 
-import { screenshotDir } from './helpers/screen';
+import { button, screenshotDir, visible } from './helpers/screen';
 
 // The whole road stays inside one page load: the demo data lives in memory.
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 
 async function logInFromAccount(page: Page) {
   await page.getByRole('tab', { name: 'Account' }).click();

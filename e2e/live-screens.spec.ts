@@ -1,17 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 
-import { screenshotDir } from './helpers/screen';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
+import { button, screenshotDir, visible } from './helpers/screen';
 
 async function logIn(page: Page) {
   await page.getByLabel('Email').fill('amal@example.com');

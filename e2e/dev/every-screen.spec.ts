@@ -5,21 +5,11 @@ import type { Locator } from '@playwright/test';
 
 import { lookupAppLocalizations, type AppLocalizations } from '../../src/l10n/app-localizations';
 import { navigateInApp } from '../helpers/a11y';
-import { screenshotDir } from '../helpers/screen';
+import { button, screenshotDir, visible as shown } from '../helpers/screen';
 import { consoleFaults, expect, test, type ConsoleRecord, type Page } from '../helpers/test';
 
 type Language = 'en' | 'ar';
 
-const shown = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 const dishCard = (page: Page, id: string) =>
   page.locator(`[data-testid="dish-card-${id}"]:not([inert] *)`).first();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });

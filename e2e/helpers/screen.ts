@@ -19,3 +19,17 @@ export async function backgroundAt(page: Page, x = 195, y = 420): Promise<string
     [x, y],
   );
 }
+
+/** The first text shown on screen (screens below the top one are kept but hidden). */
+export const visible = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+/** The first button shown on screen with that name. */
+export const button = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
