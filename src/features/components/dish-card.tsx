@@ -39,11 +39,8 @@ interface DishCardProps {
  */
 export function DishCard({ dish, width }: DishCardProps) {
   const theme = useAppTheme();
-  const l10n = useL10n();
   const router = useRouter();
   const signedIn = useAtomValue(authProvider).user !== undefined;
-  const favorite = useAtomValue(favoritesProvider).has(dish.id);
-  const heart = useScreenAction(toggleFavoriteAction);
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => () => scale.stopAnimation(), [scale]);
 
@@ -110,27 +107,35 @@ export function DishCard({ dish, width }: DishCardProps) {
               />
             </View>
           </Pressable>
-          {signedIn ? (
-            <IconButton
-              icon={({ size }) => (
-                <MaterialCommunityIcons
-                  name={favorite ? 'heart' : 'heart-outline'}
-                  size={size}
-                  color={favorite ? favoriteRed : '#FFFFFF'}
-                  style={styles.heartShadow}
-                  // The button's label says it; the glyph alone would be read as a stray letter.
-                  aria-hidden
-                />
-              )}
-              size={24}
-              style={styles.heart}
-              accessibilityLabel={favorite ? l10n.removeFromFavorites : l10n.addToFavorites}
-              onPress={() => heart.run(dish.id)}
-            />
-          ) : null}
+          {signedIn ? <FavoriteHeart dishId={dish.id} /> : null}
         </View>
       </View>
     </Animated.View>
+  );
+}
+
+/** The heart of a signed-in customer's card: shows the change at once, undone if refused. */
+function FavoriteHeart({ dishId }: { readonly dishId: string }) {
+  const l10n = useL10n();
+  const favorite = useAtomValue(favoritesProvider).has(dishId);
+  const toggle = useScreenAction(toggleFavoriteAction);
+  return (
+    <IconButton
+      icon={({ size }) => (
+        <MaterialCommunityIcons
+          name={favorite ? 'heart' : 'heart-outline'}
+          size={size}
+          color={favorite ? favoriteRed : '#FFFFFF'}
+          style={styles.heartShadow}
+          // The button's label says it; the glyph alone would be read as a stray letter.
+          aria-hidden
+        />
+      )}
+      size={24}
+      style={styles.heart}
+      accessibilityLabel={favorite ? l10n.removeFromFavorites : l10n.addToFavorites}
+      onPress={() => toggle.run(dishId)}
+    />
   );
 }
 
