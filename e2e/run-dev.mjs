@@ -1,6 +1,7 @@
-// Runs the browser tests of e2e/dev/ against Expo's development server, whose build reports what
-// the web export keeps quiet: starts `expo start --web` on a free port ($E2E_DEV_PORT, else 8089
-// when free), waits until it serves the app's bundle, runs the tests, and always stops the server.
+// Runs the browser tests of playwright.dev.config.ts against Expo's development server, whose
+// build reports what the web export keeps quiet: starts `expo start --web` on a free port
+// ($E2E_DEV_PORT, else 8089 when free), waits until it serves the app's bundle, runs the tests,
+// and always stops the server.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
