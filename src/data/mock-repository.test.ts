@@ -1,4 +1,4 @@
-import { MockRepository, OrderNotFoundError } from './mock-repository';
+import { MockRepository, OrderNotFoundError, signInFirstMessage } from './mock-repository';
 import { Address } from './models/address';
 import type { OrderRequest } from './models/order-request';
 import { pickupRequest as pickupFixture } from './models/order-request-fixtures';
@@ -29,6 +29,13 @@ async function isDone(answer: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
+/** A repository with the demo customer signed in, for what only a customer may ask. */
+async function signedIn(): Promise<MockRepository> {
+  const repository = new MockRepository();
+  await settled(repository.login('amal@example.com', '12345678'));
+  return repository;
+}
+
 const pickupRequest = (overrides: Partial<OrderRequest> = {}) =>
   pickupFixture({ paymentMethod: 'card', subtotalMinor: 1450, taxMinor: 73, ...overrides });
 
@@ -40,9 +47,10 @@ const office = Address.create({
 });
 
 describe('a fresh demo repository', () => {
-  it('is signed out, holds the demo address and two favourites, and no orders', async () => {
+  it('is signed out, and holds the demo address, two favourites and no orders', async () => {
     const repository = new MockRepository();
     expect(await settled(repository.restoreSession())).toBeUndefined();
+    await settled(repository.login('amal@example.com', '12345678'));
     expect((await settled(repository.addresses())).map((address) => address.id)).toEqual([
       'addr-1',
     ]);
@@ -105,7 +113,7 @@ describe('latency', () => {
     ['exportMyData', (r) => r.exportMyData()],
     ['deleteMyAccount', (r) => r.deleteMyAccount()],
   ])('%s answers 350 ms after its call, not before', async (_name, call) => {
-    const answer = call(new MockRepository());
+    const answer = call(await signedIn());
     await jest.advanceTimersByTimeAsync(349);
     expect(await isDone(answer)).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -113,13 +121,41 @@ describe('latency', () => {
   });
 
   it('changes its state at the call, visible to a call made in between', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     const placing = repository.placeOrder(pickupRequest());
     await jest.advanceTimersByTimeAsync(100);
     const listing = repository.orders();
     expect(await isDone(placing)).toBe(false);
     expect((await settled(listing)).map((order) => order.id)).toEqual(['mock-order-1']);
     expect((await placing).number).toBe(1);
+  });
+});
+
+describe('a guest', () => {
+  it.each<[string, (repository: MockRepository) => Promise<unknown>]>([
+    ['addresses', (r) => r.addresses()],
+    ['saveAddress', (r) => r.saveAddress(office, true)],
+    ['deleteAddress', (r) => r.deleteAddress('addr-1')],
+    ['favoriteIds', (r) => r.favoriteIds()],
+    ['setFavorite', (r) => r.setFavorite('hummus', true)],
+    ['placeOrder', (r) => r.placeOrder(pickupRequest())],
+    ['payForOrder', (r) => r.payForOrder('mock-order-1')],
+    ['orders', (r) => r.orders()],
+    ['order', (r) => r.order('mock-order-1')],
+    ['cancelOrder', (r) => r.cancelOrder('mock-order-1')],
+  ])('is refused %s at once, and nothing changes', async (_name, call) => {
+    const repository = await signedIn();
+    await settled(repository.placeOrder(pickupRequest()));
+    await settled(repository.logout());
+
+    await expect(call(repository)).rejects.toEqual(new ApiException(signInFirstMessage));
+    await settled(repository.login('amal@example.com', '12345678'));
+    const orders = await settled(repository.orders());
+    expect(orders.map((order) => [order.id, order.status])).toEqual([['mock-order-1', 'placed']]);
+    expect((await settled(repository.addresses())).map((address) => address.id)).toEqual([
+      'addr-1',
+    ]);
+    expect([...(await settled(repository.favoriteIds()))]).toEqual(['smash', 'kunafa']);
   });
 });
 
@@ -156,7 +192,7 @@ describe('sign-in', () => {
 
 describe('saved addresses', () => {
   it('numbers new addresses on from addr-2 and never reuses a number', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     const second = await settled(repository.saveAddress(office, true));
     const third = await settled(repository.saveAddress(office, true));
     await settled(repository.deleteAddress('addr-2'));
@@ -171,7 +207,7 @@ describe('saved addresses', () => {
   });
 
   it('replaces a changed address at its position and ignores an unknown id', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     await settled(repository.saveAddress(office, true));
     const [home] = await settled(repository.addresses());
     const moved = home!.copyWith({ line1: 'Marina Walk, Tower 4' });
@@ -186,7 +222,7 @@ describe('saved addresses', () => {
   });
 
   it('hands out copies that later changes leave alone', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     const before = await settled(repository.addresses());
     await settled(repository.deleteAddress('addr-1'));
     expect(before).toHaveLength(1);
@@ -195,7 +231,7 @@ describe('saved addresses', () => {
 
 describe('favourites', () => {
   it('adds at the end, keeps a present id in place and removes what is asked', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     await settled(repository.setFavorite('hummus', true));
     await settled(repository.setFavorite('smash', true));
     await settled(repository.setFavorite('kunafa', false));
@@ -220,7 +256,7 @@ describe('validateCoupon', () => {
 
 describe('orders', () => {
   it('numbers orders from 1, lists the newest first and finds each by id', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     const first = await settled(repository.placeOrder(pickupRequest()));
     const second = await settled(repository.placeOrder(pickupRequest({ subtotalMinor: 2000 })));
     expect([first.id, first.number, second.id, second.number]).toEqual([
@@ -239,7 +275,7 @@ describe('orders', () => {
     ['order', (r) => r.order('mock-order-99')],
     ['cancelOrder', (r) => r.cancelOrder('mock-order-99')],
   ])('%s of an unknown id fails at once with a not-found error', async (_name, call) => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     await settled(repository.placeOrder(pickupRequest()));
     await settled(repository.placeOrder(pickupRequest()));
     const missing = call(repository);
@@ -249,14 +285,14 @@ describe('orders', () => {
   });
 
   it('advances an order by the clock, even while nobody asks', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     await settled(repository.placeOrder(pickupRequest()));
     await jest.advanceTimersByTimeAsync(99_650);
     expect((await settled(repository.order('mock-order-1'))).status).toBe('delivered');
   });
 
   it('cancels an order whatever its status, for good', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     await settled(repository.placeOrder(pickupRequest()));
     await jest.advanceTimersByTimeAsync(200_000);
     expect((await settled(repository.cancelOrder('mock-order-1'))).status).toBe('cancelled');
@@ -265,7 +301,7 @@ describe('orders', () => {
   });
 
   it('stores nothing for a request it cannot read', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     const broken = { ...pickupRequest(), type: 7 } as unknown as OrderRequest;
     await expect(repository.placeOrder(broken)).rejects.toThrow(TypeError);
     expect(await settled(repository.orders())).toEqual([]);
@@ -282,21 +318,23 @@ describe('deleteMyAccount', () => {
     await settled(repository.deleteMyAccount());
 
     expect(await settled(repository.restoreSession())).toBeUndefined();
-    expect(await settled(repository.orders())).toEqual([]);
-    expect(await settled(repository.addresses())).toEqual([]);
-    expect([...(await settled(repository.favoriteIds()))]).toEqual([]);
     expect(await settled(repository.exportMyData())).toEqual({
       user: { email: null, name: null },
       addresses: [],
       orders: 0,
     });
+    await settled(repository.login('amal@example.com', '12345678'));
+    expect(await settled(repository.orders())).toEqual([]);
+    expect(await settled(repository.addresses())).toEqual([]);
+    expect([...(await settled(repository.favoriteIds()))]).toEqual([]);
   });
 
   it('keeps both counters growing, so numbers are never reused', async () => {
-    const repository = new MockRepository();
+    const repository = await signedIn();
     await settled(repository.placeOrder(pickupRequest()));
     await settled(repository.saveAddress(office, true));
     await settled(repository.deleteMyAccount());
+    await settled(repository.login('amal@example.com', '12345678'));
     expect((await settled(repository.placeOrder(pickupRequest()))).id).toBe('mock-order-2');
     expect((await settled(repository.saveAddress(office, true))).id).toBe('addr-3');
   });

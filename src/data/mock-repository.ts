@@ -14,6 +14,9 @@ import { ApiException, type AppRepository, type CouponPreview } from './reposito
 
 export const demoLatencyMs = 350;
 
+/** What the data source answers a guest who asks for what only a customer has. */
+export const signInFirstMessage = 'Please log in to continue';
+
 /** The error of an order id the data source does not know; screens show their generic error. */
 export class OrderNotFoundError extends Error {
   constructor(id: string) {
@@ -67,6 +70,17 @@ export class MockRepository implements AppRepository {
     return this.clock.delay(this.latencyMs).then(() => value);
   }
 
+  /**
+   * Like `answer`, for what belongs to a signed-in customer: a guest is refused at once, so
+   * nothing a guest does here shows to the next customer who signs in.
+   */
+  private answerCustomer<T>(work: () => T): Promise<T> {
+    return this.answer(() => {
+      if (!this.user) throw new ApiException(signInFirstMessage);
+      return work();
+    });
+  }
+
   menu() {
     return this.answer(() => this.menuJson().map(MenuCategory.fromJson));
   }
@@ -114,11 +128,11 @@ export class MockRepository implements AppRepository {
   }
 
   addresses() {
-    return this.answer(() => Object.freeze([...this.savedAddresses]));
+    return this.answerCustomer(() => Object.freeze([...this.savedAddresses]));
   }
 
   saveAddress(address: Address, isNew: boolean) {
-    return this.answer(() => {
+    return this.answerCustomer(() => {
       if (isNew) {
         const saved = Address.create({ ...address, id: `addr-${this.nextAddressNumber}` });
         this.nextAddressNumber += 1;
@@ -136,17 +150,17 @@ export class MockRepository implements AppRepository {
   }
 
   deleteAddress(id: string) {
-    return this.answer(() => {
+    return this.answerCustomer(() => {
       this.savedAddresses = this.savedAddresses.filter((address) => address.id !== id);
     });
   }
 
   favoriteIds() {
-    return this.answer(() => new Set(this.favorites) as ReadonlySet<string>);
+    return this.answerCustomer(() => new Set(this.favorites) as ReadonlySet<string>);
   }
 
   setFavorite(dishId: string, favorite: boolean) {
-    return this.answer(() => {
+    return this.answerCustomer(() => {
       const next = new Set(this.favorites);
       if (favorite) next.add(dishId);
       else next.delete(dishId);
@@ -170,7 +184,7 @@ export class MockRepository implements AppRepository {
   }
 
   placeOrder(request: OrderRequest) {
-    return this.answer(() => {
+    return this.answerCustomer(() => {
       const order = new MockOrder(this.nextOrderNumber, request, this.clock.now());
       // The view is built before the order is kept, so a malformed request stores nothing.
       const view = order.toOrder(this.clock.now());
@@ -182,22 +196,22 @@ export class MockRepository implements AppRepository {
 
   // The demo takes no payment.
   payForOrder(_orderId: string) {
-    return this.answer(() => true);
+    return this.answerCustomer(() => true);
   }
 
   orders() {
-    return this.answer(() => {
+    return this.answerCustomer(() => {
       const now = this.clock.now();
       return Object.freeze(this.storedOrders.map((order) => order.toOrder(now)));
     });
   }
 
   order(id: string) {
-    return this.answer(() => this.findOrder(id).toOrder(this.clock.now()));
+    return this.answerCustomer(() => this.findOrder(id).toOrder(this.clock.now()));
   }
 
   cancelOrder(id: string) {
-    return this.answer((): Order => {
+    return this.answerCustomer((): Order => {
       const cancelled = this.findOrder(id).cancel();
       this.storedOrders = this.storedOrders.map((order) => (order.id === id ? cancelled : order));
       return cancelled.toOrder(this.clock.now());

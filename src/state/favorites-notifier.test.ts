@@ -1,4 +1,5 @@
 import { MockRepository } from '../data/mock-repository';
+import { withDemoCustomer } from '../data/testing/demo-customer';
 import { FavoritesNotifier } from './favorites-notifier';
 
 beforeEach(() => {
@@ -79,14 +80,14 @@ describe('FavoritesNotifier loading', () => {
   });
 
   it('shows the stored favourites of a signed-in customer once the repository answers', async () => {
-    const favorites = new FavoritesNotifier(new MockRepository(), true);
+    const favorites = new FavoritesNotifier(withDemoCustomer(new MockRepository()), true);
     expect(idsOf(favorites)).toEqual([]);
     await latency();
     expect(idsOf(favorites)).toEqual(['kunafa', 'smash']);
   });
 
   it('keeps a heart tapped while the favourites were loading', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     const favorites = new FavoritesNotifier(repository, true);
     const toggling = favorites.toggle('halloumi');
     await latency();
@@ -99,7 +100,7 @@ describe('FavoritesNotifier loading', () => {
   it.each(['halloumi', 'smash'])(
     'shows the stored set once loaded when adding %s was refused meanwhile',
     async (dishId) => {
-      const repository = new HeldFavorites();
+      const repository = withDemoCustomer(new HeldFavorites());
       const favorites = new FavoritesNotifier(repository, true);
       const toggling = favorites.toggle(dishId);
       await repository.call(0).fail();
@@ -110,7 +111,7 @@ describe('FavoritesNotifier loading', () => {
   );
 
   it('stays empty when loading fails', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     jest.spyOn(repository, 'favoriteIds').mockRejectedValue(new Error('offline'));
     const favorites = new FavoritesNotifier(repository, true);
     await latency();
@@ -123,7 +124,7 @@ describe('FavoritesNotifier.toggle', () => {
     ['removes a favourite', 'smash', ['kunafa']],
     ['adds a dish', 'halloumi', ['halloumi', 'kunafa', 'smash']],
   ])('%s at once and stores the change', async (_case, dishId, expected) => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     const favorites = await loaded(repository);
     const toggling = favorites.toggle(dishId);
     expect(idsOf(favorites)).toEqual(expected);
@@ -136,7 +137,7 @@ describe('FavoritesNotifier.toggle', () => {
     ['a removal', 'smash'],
     ['an addition', 'halloumi'],
   ])('takes back %s the repository refused, completing normally', async (_case, dishId) => {
-    const repository = new HeldFavorites();
+    const repository = withDemoCustomer(new HeldFavorites());
     const favorites = await loaded(repository);
     const toggling = favorites.toggle(dishId);
     await repository.call(0).fail();
@@ -145,7 +146,7 @@ describe('FavoritesNotifier.toggle', () => {
   });
 
   it('undoes only the refused one of two quick toggles of different dishes', async () => {
-    const repository = new HeldFavorites();
+    const repository = withDemoCustomer(new HeldFavorites());
     const favorites = await loaded(repository);
     const first = favorites.toggle('smash');
     const second = favorites.toggle('halloumi');
@@ -156,7 +157,7 @@ describe('FavoritesNotifier.toggle', () => {
   });
 
   it('undoes the refused second of two quick taps on the same heart against the state then', async () => {
-    const repository = new HeldFavorites();
+    const repository = withDemoCustomer(new HeldFavorites());
     const favorites = await loaded(repository);
     const off = favorites.toggle('smash');
     const on = favorites.toggle('smash');

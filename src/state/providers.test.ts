@@ -3,6 +3,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { MockRepository } from '../data/mock-repository';
 import { MenuCategory } from '../data/models/menu';
 import { pickupRequest } from '../data/models/order-request-fixtures';
+import { withDemoCustomer } from '../data/testing/demo-customer';
 import {
   addressesProvider,
   allDishesProvider,
@@ -328,7 +329,7 @@ describe('cells that follow the session', () => {
 
 describe('order details', () => {
   it('gives every order id a cell of its own', async () => {
-    const { store, repository, queryClient } = setUp();
+    const { store, repository, queryClient } = setUp(withDemoCustomer(new MockRepository()));
     for (let placed = 0; placed < 2; placed += 1) {
       const placing = repository.placeOrder(pickup);
       await latency();
@@ -357,7 +358,7 @@ describe('order details', () => {
   });
 
   it('polls an order while a screen follows it, 15 s after each answer', async () => {
-    const { store, repository } = setUp();
+    const { store, repository } = setUp(withDemoCustomer(new MockRepository()));
     const placing = repository.placeOrder(pickup);
     await latency();
     await placing;

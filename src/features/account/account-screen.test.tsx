@@ -171,6 +171,7 @@ describe('ending the session', () => {
     expect(screen.getByText('Guest')).toBeOnTheScreen();
     expect(screen).toHavePathname('/account');
     expect(store.get(authProvider).user).toBeUndefined();
+    void repository.login('amal@example.com', '12345678');
     const remaining = repository.favoriteIds();
     await latency();
     expect((await remaining).size).toBe(0);

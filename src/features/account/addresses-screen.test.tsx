@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { mockAddress } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
+import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { Address } from '@/data/models/address';
 import { renderAppAt } from '@/features/testing/render-app';
 import { authProvider, branchesProvider, selectedBranchProvider } from '@/state/providers';
@@ -193,7 +194,7 @@ describe('AddressesScreen', () => {
   });
 
   it('keeps an unknown label, shown as other, when saved without choosing one', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     const [demo] = await Promise.all([repository.addresses(), latency()]);
     await Promise.all([
       repository.saveAddress(demo[0]!.copyWith({ label: 'garage' }), false),

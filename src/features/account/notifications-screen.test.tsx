@@ -3,6 +3,7 @@ import { act, screen } from 'expo-router/testing-library';
 
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
+import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { MenuCategory } from '@/data/models/menu';
 import { Order, OrderEvent, type OrderStatus } from '@/data/models/order';
 import { buildOrderRequest } from '@/data/models/order-request';
@@ -67,7 +68,7 @@ afterEach(() => {
 
 describe('NotificationsScreen', () => {
   it('loads the orders again each time it shows', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     await openNotifications(repository);
     expect(screen.getAllByText(/^Order #\d+ — /)).toHaveLength(1);
@@ -85,7 +86,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('interleaves the events of two orders strictly by time, latest first', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository); // #1 at 18:30:00
     await seconds(30);
     await placeOrder(repository); // #2 at 18:30:30
@@ -109,7 +110,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('writes the local time of day of each event', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     await seconds(25 * 60);
     await openNotifications(repository);
@@ -128,7 +129,7 @@ describe('NotificationsScreen', () => {
     ['a guest, whatever orders exist', false],
     ['a customer without orders', true],
   ])('shows nothing-here-yet to %s', async (_who, signedIn) => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     if (!signedIn) await placeOrder(repository);
     await openNotifications(repository, signedIn);
     expect(screen.getByText('Nothing here yet.')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { buildTheme } from '@/core/theme';
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
+import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { MenuCategory, type Dish } from '@/data/models/menu';
 import type { OrderStatus } from '@/data/models/order';
 import { buildOrderRequest } from '@/data/models/order-request';
@@ -59,7 +60,7 @@ async function signIn(store: Awaited<ReturnType<typeof renderAppAt>>['store']) {
 }
 
 /** Opens the orders tab signed in, once the orders have arrived. */
-async function openOrders(repository = new MockRepository()) {
+async function openOrders(repository = withDemoCustomer(new MockRepository())) {
   const app = await renderAppAt('/orders', { repository });
   await signIn(app.store);
   await latency();
@@ -78,8 +79,9 @@ afterEach(() => {
 
 describe('a guest', () => {
   it('is invited to log in, whatever orders exist, and sees the list once signed in', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
+    void repository.logout();
     const { store, router } = await renderAppAt('/orders', { repository });
     await latency();
 
@@ -117,7 +119,7 @@ describe('a customer without orders', () => {
 
 describe('the list', () => {
   it('shows the newest order first under the heading and opens tracking on a tap', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     await placeOrder(repository, [2]);
     const { router } = await openOrders(repository);
@@ -132,7 +134,7 @@ describe('the list', () => {
   });
 
   it('sums the quantities of all lines and shows the total', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository, [1]);
     await placeOrder(repository, [2, 1]);
     await openOrders(repository);
@@ -145,7 +147,7 @@ describe('the list', () => {
     ['es', '1 artículo', '3 artículos'],
     ['ar', 'عنصر واحد', '3 عناصر'],
   ])('writes the item count in the plural forms of %s', async (language, one, three) => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository, [1]);
     await placeOrder(repository, [2, 1]);
     const app = await renderAppAt('/orders', { repository, language });
@@ -167,7 +169,7 @@ describe('the list', () => {
     ['on_the_way', 101, 'On the way', light.primary],
     ['delivered', 126, 'Delivered', '#256D2A'],
   ])('shows a %s order with its label and colour', async (_status, elapsed, label, colour) => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     await seconds(elapsed);
     await openOrders(repository);
@@ -175,7 +177,7 @@ describe('the list', () => {
   });
 
   it('shows a cancelled order in red', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     const order = await placeOrder(repository);
     const cancelled = repository.cancelOrder(order.id);
     await latency();
@@ -195,7 +197,7 @@ function expectChip(label: string, colour: string) {
 
 describe('showing the tab again', () => {
   it('loads the list again each time it shows, keeping the last list meanwhile', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     await openOrders(repository);
     await fireEvent.press(screen.getByTestId('tab-home'));
@@ -213,7 +215,7 @@ describe('showing the tab again', () => {
 
 describe('pulling to refresh', () => {
   it('keeps the indicator until the fresh list has arrived', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     await openOrders(repository);
     await placeOrder(repository);
@@ -235,7 +237,7 @@ describe('pulling to refresh', () => {
 
 describe('a failed load', () => {
   it('offers a retry that loads the orders again', async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     jest.spyOn(repository, 'orders').mockRejectedValueOnce(new Error('offline'));
     await openOrders(repository);

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
+import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { MenuCategory } from '@/data/models/menu';
 import { buildOrderRequest, type OrderRequestFields } from '@/data/models/order-request';
 import { renderAppAt } from '@/features/testing/render-app';
@@ -82,7 +83,7 @@ async function placeOrder(repository: MockRepository, fields: Partial<OrderReque
 
 /** Places an order on a fresh repository and opens its tracking screen, first from `below`. */
 async function openTracking(fields: Partial<OrderRequestFields> = {}, below?: string) {
-  const repository = new MockRepository();
+  const repository = withDemoCustomer(new MockRepository());
   await placeOrder(repository, fields);
   const app = await renderAppAt(below ?? `/order/${orderId}`, { repository });
   if (below) await act(() => router.push(paths.order(orderId)));
@@ -286,7 +287,7 @@ describe('TrackingScreen', () => {
   });
 
   it("shows the status it fetched on the order's tile in the list at once", async () => {
-    const repository = new MockRepository();
+    const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     const { store } = await renderAppAt('/orders', { repository });
     await act(async () => {
@@ -332,7 +333,8 @@ describe('TrackingScreen', () => {
   });
 
   it('stops its 15 s timer when the screen is closed', async () => {
-    const { repository } = await openTracking({}, '/orders');
+    // Below a screen that runs no timers of its own, so that every timer left is the tracking's.
+    const { repository } = await openTracking({}, '/cart');
     const fetches = jest.spyOn(repository, 'order');
     await advanceTo(16);
     expect(fetches).toHaveBeenCalledTimes(1);
