@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import type { JsonObject } from '@/data/models/json';
 import type { UserProfile } from '@/data/models/user-profile';
 import { useOverlay } from '@/features/components/overlay-host';
@@ -33,7 +33,7 @@ export function avatarInitial(name: string | undefined): string {
 export function AccountScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const overlay = useOverlay();
   const user = useAtomValue(authProvider).user;
   const exportMyData = useScreenAction(exportDataAction);
@@ -139,12 +139,14 @@ export function AccountScreen() {
           <Tile
             icon="download"
             label={l10n.exportMyData}
+            disabled={exportMyData.busy}
             onTap={() => exportMyData.run(undefined, { onSuccess: showExport })}
           />
           <Tile
             icon="delete-forever"
             label={l10n.deleteMyAccount}
             destructive
+            disabled={deleteMyAccount.busy}
             onTap={() => void deleteAccount()}
           />
           <Button

@@ -60,12 +60,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('AddressesScreen', () => {
-  it('shows a guest the empty state and no addresses', async () => {
+  it('invites a guest to log in, with no addresses and no way to add one', async () => {
     await renderAppAt('/addresses');
     await latency();
-    expect(emptyStateTitles()).toHaveLength(1);
+    expect(screen.getByText('Log in to continue')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Add address' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add address' })).toBeNull();
   });
 
   it('lists the signed-in customer’s address with its label, street and details', async () => {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Address } from '@/data/models/address';
 import { EmptyState } from '@/features/components/empty-state';
+import { CustomerOnly } from '@/features/components/customer-only';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
@@ -37,7 +38,17 @@ function labelLook(label: string, l10n: AppLocalizations): { name: string; icon:
   }
 }
 
+/** The saved addresses, for a signed-in customer; a guest is invited to log in. */
 export function AddressesScreen() {
+  const l10n = useL10n();
+  return (
+    <CustomerOnly title={l10n.addresses} icon="map-marker-outline">
+      <SavedAddresses />
+    </CustomerOnly>
+  );
+}
+
+function SavedAddresses() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

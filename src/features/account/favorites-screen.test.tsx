@@ -59,11 +59,11 @@ describe('FavoritesScreen', () => {
     expect(screen).toHavePathname('/dish/kunafa');
   });
 
-  it('shows the empty state to a guest once the menu has loaded', async () => {
+  it('invites a guest to log in, with no dishes, once the menu has loaded', async () => {
     await renderAppAt('/favorites');
     await latency();
     await latency();
     expect(cardIds()).toEqual([]);
-    expect(screen.getByText('No favorites yet — tap the heart on any dish.')).toBeOnTheScreen();
+    expect(screen.getByText('Log in to continue')).toBeOnTheScreen();
   });
 });

@@ -4,13 +4,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { DishGrid, type GridInset } from '@/features/components/dish-grid';
 import { EmptyState } from '@/features/components/empty-state';
+import { CustomerOnly } from '@/features/components/customer-only';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { allDishesProvider, favoritesProvider, menuProvider } from '@/state/providers';
 
-/** The customer's favourite dishes in menu order; ids of dishes the menu lacks are left out. */
+/** The favourite dishes, for a signed-in customer; a guest is invited to log in. */
 export function FavoritesScreen() {
+  const l10n = useL10n();
+  return (
+    <CustomerOnly title={l10n.favorites} icon="heart-outline">
+      <FavoriteDishes />
+    </CustomerOnly>
+  );
+}
+
+/** The customer's favourite dishes in menu order; ids of dishes the menu lacks are left out. */
+function FavoriteDishes() {
   const l10n = useL10n();
   const theme = useAppTheme();
   // Watched so that the menu loads when this screen is opened first.

@@ -6,6 +6,7 @@ import { Icon } from 'react-native-paper';
 import { orderStatusLabelKeys } from '@/data/models/order';
 import { useCellRefresh } from '@/features/components/cell-refresh';
 import { EmptyState } from '@/features/components/empty-state';
+import { CustomerOnly } from '@/features/components/customer-only';
 import { useLoadOnShow } from '@/features/components/load-on-show';
 import { AppRefreshControl } from '@/features/components/refresh-control';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
@@ -16,8 +17,18 @@ import { cellKeys, latestOrdersProvider } from '@/state/providers';
 
 import { notificationFeed, type NotificationEntry } from './notification-feed';
 
-/** The status changes of the customer's orders, loaded again each time the screen shows. */
+/** The notifications, for a signed-in customer; a guest is invited to log in. */
 export function NotificationsScreen() {
+  const l10n = useL10n();
+  return (
+    <CustomerOnly title={l10n.notifications} icon="bell-outline">
+      <NotificationFeed />
+    </CustomerOnly>
+  );
+}
+
+/** The status changes of the customer's orders, loaded again each time the screen shows. */
+function NotificationFeed() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const orders = useAtomValue(latestOrdersProvider);

@@ -10,10 +10,12 @@ interface TileProps {
   readonly label: string;
   readonly onTap: () => void;
   readonly destructive?: boolean;
+  /** While what the tile started is still running. */
+  readonly disabled?: boolean;
 }
 
 /** One row of the account hub: a card with an icon, a label and a chevron pointing onwards. */
-export function Tile({ icon, label, onTap, destructive = false }: TileProps) {
+export function Tile({ icon, label, onTap, destructive = false, disabled = false }: TileProps) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   // The scheme's error role reads at 4.5:1 or more on the tile in both themes.
@@ -28,8 +30,10 @@ export function Tile({ icon, label, onTap, destructive = false }: TileProps) {
     >
       <TouchableRipple
         onPress={onTap}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ disabled }}
         borderless
         style={{ borderRadius: theme.app.card.radius }}
       >

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { ApiException } from '@/data/repository';
 import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenMessages } from '@/features/components/screen-messages';
@@ -18,7 +18,7 @@ import { FormField } from '@/features/components/form-field';
 export function ForgotPasswordScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const messages = useScreenMessages();
   const requestReset = useScreenAction(requestResetAction);
   const confirmReset = useScreenAction(confirmResetAction);

@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -15,7 +15,7 @@ import { FormField, fieldButtonStyle } from '@/features/components/form-field';
 
 export function LoginScreen() {
   const l10n = useL10n();
-  const router = useRouter();
+  const router = useScreenRouter();
   const signIn = useScreenAction(signInAction);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { useScreenAction } from '@/features/components/screen-action';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { registerAction } from '@/state/actions';
@@ -12,7 +12,7 @@ import { FormField } from '@/features/components/form-field';
 
 export function RegisterScreen() {
   const l10n = useL10n();
-  const router = useRouter();
+  const router = useScreenRouter();
   const signUp = useScreenAction(registerAction);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

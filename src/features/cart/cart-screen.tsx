@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import { EmptyState } from '@/features/components/empty-state';
 import { MainButton } from '@/features/components/main-button';
@@ -32,7 +32,7 @@ export function CartScreen() {
 
 function EmptyCart() {
   const l10n = useL10n();
-  const router = useRouter();
+  const router = useScreenRouter();
   return (
     <View style={styles.centred}>
       <EmptyState
@@ -55,7 +55,7 @@ function CartContent({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const start = useStartTextStyle();
   const cart = useAtomValue(cartProvider);
   const notifier = useAtomValue(cartProvider.notifier);

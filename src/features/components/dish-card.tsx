@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
@@ -39,7 +39,7 @@ interface DishCardProps {
  */
 export function DishCard({ dish, width }: DishCardProps) {
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => () => scale.stopAnimation(), [scale]);

@@ -89,10 +89,17 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
   const dismissers = useRef(new Map<number, () => void>());
+  const openLabels = useRef(new Set<string>());
 
   const open = useCallback(
     <T,>(kind: Layer['kind'], label: string, render: (close: Close<T>) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
+        // A second tap on what opened it lands before the layer is drawn: one layer a label.
+        if (openLabels.current.has(label)) {
+          resolve(undefined);
+          return;
+        }
+        openLabels.current.add(label);
         const id = nextId.current++;
         const owner = Symbol(kind);
         shownScreens.current.add(owner);
@@ -100,6 +107,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
         const close: Close<T> = (value) => {
           if (settled) return;
           settled = true;
+          openLabels.current.delete(label);
           shownScreens.current.delete(owner);
           dismissers.current.delete(id);
           setLayers((current) => current.filter((layer) => layer.id !== id));

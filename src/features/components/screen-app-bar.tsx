@@ -1,7 +1,8 @@
-import { useCanGoBack, useRouter } from 'expo-router';
+import { useCanGoBack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -15,7 +16,7 @@ interface ScreenAppBarProps {
 export function ScreenAppBar({ title }: ScreenAppBarProps) {
   const l10n = useL10n();
   const start = useStartTextStyle();
-  const router = useRouter();
+  const router = useScreenRouter();
   const canGoBack = useCanGoBack();
   const { app } = useAppTheme();
   return (

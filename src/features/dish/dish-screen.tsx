@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { AddonGroup, Dish } from '@/data/models/menu';
 import { ChoiceMark } from '@/features/components/choice-mark';
@@ -58,7 +58,7 @@ function Loading() {
 function DishBody({ dish }: { readonly dish: Dish }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const messages = useScreenMessages();
   const insets = useSafeAreaInsets();
   const cart = useAtomValue(cartProvider.notifier);

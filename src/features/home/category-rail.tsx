@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
 import { DishImage } from '@/features/components/dish-image';
 import { paths } from '@/router';
@@ -9,7 +9,7 @@ import { Text } from '@/features/components/text';
 
 /** Every category as a small picture tile; a tap opens the menu on that category. */
 export function CategoryRail({ categories }: { readonly categories: readonly MenuCategory[] }) {
-  const router = useRouter();
+  const router = useScreenRouter();
   return (
     <ScrollView
       horizontal

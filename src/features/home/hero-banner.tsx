@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
 import { DishImage } from '@/features/components/dish-image';
 import { TagBadges } from '@/features/components/tag-badges';
@@ -15,7 +15,7 @@ const shade = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)'] as const;
 /** The dish picture with its name over a dark fade; opens the dish, available or not. */
 export function HeroBanner({ dish }: { readonly dish: Dish }) {
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const radius = theme.app.card.radius;
   return (
     <View style={styles.inset}>

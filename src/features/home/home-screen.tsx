@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
 import { DishGridRows } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
@@ -90,7 +90,7 @@ export function HomeScreen() {
 function SearchField() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const router = useRouter();
+  const router = useScreenRouter();
   return (
     <TouchableRipple
       onPress={() => router.navigate(paths.menu())}
@@ -127,7 +127,7 @@ function SearchField() {
 
 function MenuContent({ categories }: { readonly categories: readonly MenuCategory[] }) {
   const l10n = useL10n();
-  const router = useRouter();
+  const router = useScreenRouter();
   const { featured, popular, banner } = homeSelections(categories);
   return (
     <View>

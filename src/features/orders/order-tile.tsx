@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { Order } from '@/data/models/order';
 import { Text } from '@/features/components/text';
@@ -15,7 +15,7 @@ import { StatusChip } from './status-chip';
 export function OrderTile({ order }: { readonly order: Order }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const title = l10n.orderNumber(order.number);
   const itemCount = order.items.reduce((sum, item) => sum + item.quantity, 0);
   const details = [

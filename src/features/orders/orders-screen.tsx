@@ -1,11 +1,12 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import type { Order } from '@/data/models/order';
 import { useCellRefresh } from '@/features/components/cell-refresh';
+import { LogInPrompt } from '@/features/components/customer-only';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useLoadOnShow } from '@/features/components/load-on-show';
@@ -23,29 +24,13 @@ const receiptIcon = 'receipt-text-outline';
 /** The orders tab: the customer's orders newest first, or the invitation to log in. */
 export function OrdersScreen() {
   const signedIn = useAtomValue(authProvider).user !== undefined;
-  return signedIn ? <SignedInOrders /> : <GuestPrompt />;
-}
-
-function GuestPrompt() {
-  const l10n = useL10n();
-  const router = useRouter();
-  return (
-    <View style={styles.centred}>
-      <EmptyState
-        icon={receiptIcon}
-        title={l10n.logInToContinue}
-        body={l10n.logInPrompt}
-        actionLabel={l10n.logIn}
-        onAction={() => router.push(paths.login)}
-      />
-    </View>
-  );
+  return signedIn ? <SignedInOrders /> : <LogInPrompt icon={receiptIcon} />;
 }
 
 function SignedInOrders() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const orders = useAtomValue(ordersProvider);
   // Each order as its own cell last fetched it: the tracking screen's status shows here too.
   const latestOrders = useAtomValue(latestOrdersProvider);

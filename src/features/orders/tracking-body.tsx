@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Avatar, Button, Divider, Icon } from 'react-native-paper';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { Order, OrderItem } from '@/data/models/order';
 import { useOverlay } from '@/features/components/overlay-host';
@@ -33,7 +33,7 @@ interface TrackingBodyProps {
 export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const overlay = useOverlay();
   const insets = useSafeAreaInsets();
   // Watched so that the menu loads here too when the screen was opened from a link.
