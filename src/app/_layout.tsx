@@ -1,7 +1,11 @@
 import { Stack } from 'expo-router';
 
+import { ScreenRenderFailure } from '@/features/components/error-boundary';
 import { screenInScope } from '@/features/components/screen-scope';
 import { ZestoraApp } from '@/main';
+
+// The root view failing to draw shows the app's failure in its place, never a blank page.
+export { AppRenderFailure as ErrorBoundary } from '@/features/components/error-boundary';
 
 export default function RootLayout() {
   return (
@@ -9,6 +13,8 @@ export default function RootLayout() {
       <Stack
         screenOptions={{ headerShown: false, title: 'Zestora' }}
         screenLayout={screenInScope}
+        // Every screen below, the tabs' screens too, draws its failure in place of itself.
+        unstable_screenErrorBoundary={ScreenRenderFailure}
       />
     </ZestoraApp>
   );

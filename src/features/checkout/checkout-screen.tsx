@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { MainButton } from '@/features/components/main-button';
 import { useScreenAction } from '@/features/components/screen-action';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
+import { useLoadFailureDialog } from '@/features/components/load-failure-dialog';
 import { onDemand, useOnDemand } from '@/features/components/on-demand';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -64,8 +65,15 @@ export function CheckoutScreen() {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
   const [tipPercent, setTipPercent] = useState(0);
   const [picker, setPicker] = useState<PickerStep | undefined>();
-  // Fetched once the checkout shows; a choice made before it arrives opens once it has.
+  // Fetched once the checkout shows; a choice made before it arrives opens once it has. A choice
+  // made after its fetch failed shows the failure with a retry and asks for it again.
   const pickers = useOnDemand(schedulePickers);
+  const closePicker = useCallback(() => setPicker(undefined), []);
+  useLoadFailureDialog(
+    picker !== undefined && pickers.code === undefined && pickers.failed,
+    pickers.retry,
+    closePicker,
+  );
 
   const settings = settingsQuery.isError ? undefined : settingsQuery.data;
   const currency = settings?.currency ?? 'USD';
@@ -349,8 +357,8 @@ export function CheckoutScreen() {
         />
       </ScrollView>
 
-      {pickers ? (
-        <pickers.SchedulePickers
+      {pickers.code ? (
+        <pickers.code.SchedulePickers
           picker={picker}
           onDateChosen={onDateChosen}
           onTimeChosen={onTimeChosen}

@@ -1,9 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { whenOnlineAgain } from './online-again';
 
 /** Code fetched on demand (`() => import('…')`), asked for once and kept for the run. */
 export interface OnDemand<M> {
   /** The code once it has arrived. */
   readonly loaded: () => M | undefined;
+  /** Whether the last fetch failed (a fetch asked for since then may be under way). */
+  readonly failed: () => boolean;
   /** Fetches it, or answers the fetch under way; after a failure the next call asks again. */
   readonly fetch: () => Promise<M>;
 }
@@ -11,17 +15,36 @@ export interface OnDemand<M> {
 export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
+  let failed = false;
   return {
     loaded: () => loaded,
+    failed: () => failed,
     fetch: () =>
       (loading ??= load().then(
-        (code) => (loaded = code),
+        (code) => {
+          failed = false;
+          return (loaded = code);
+        },
         (error: unknown) => {
           loading = undefined;
+          failed = true;
           throw error;
         },
       )),
   };
+}
+
+/** Where code fetched on demand stands for the caller that shows it. */
+export interface OnDemandState<M> {
+  /** The code, once it has arrived. */
+  readonly code: M | undefined;
+  /**
+   * Its fetch failed and it has not arrived since: also while a new attempt runs, so what stands
+   * for the failure stays on screen until the code is there.
+   */
+  readonly failed: boolean;
+  /** Asks again for code whose fetch failed; nothing otherwise. */
+  readonly retry: () => void;
 }
 
 /**
@@ -29,22 +52,42 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
  * on every later showing. Keeps what the first screen does not need out of the app's first load.
  * Unlike a lazy component nothing suspends: React holds a suspended view back for 300 ms before
  * it shows, where this draws as soon as the code is there.
+ *
+ * A failed fetch is asked for again on the next showing, on `retry`, and by itself when the
+ * device comes back online (where the platform tells).
  */
-export function useOnDemand<M>(code: OnDemand<M>): M | undefined {
+export function useOnDemand<M>(code: OnDemand<M>): OnDemandState<M> {
   const [current, setCurrent] = useState(code.loaded);
+  const [failed, setFailed] = useState(code.failed);
+  const [attempt, setAttempt] = useState(0);
+  const arrived = current !== undefined;
+
   useEffect(() => {
-    if (current !== undefined) return;
+    if (arrived) return;
     let shown = true;
     code.fetch().then(
-      (arrived) => {
-        if (shown) setCurrent(() => arrived);
+      (loaded) => {
+        if (!shown) return;
+        setCurrent(() => loaded);
+        setFailed(false);
       },
-      // Nothing to show: the next showing asks again.
-      () => undefined,
+      () => {
+        if (shown) setFailed(true);
+      },
     );
     return () => {
       shown = false;
     };
-  }, [code, current]);
-  return current;
+  }, [code, arrived, attempt]);
+
+  const retry = useCallback(() => {
+    if (code.loaded() === undefined && code.failed()) setAttempt((count) => count + 1);
+  }, [code]);
+
+  useEffect(() => {
+    if (arrived || !failed) return;
+    return whenOnlineAgain(retry);
+  }, [arrived, failed, retry]);
+
+  return { code: current, failed: !arrived && failed, retry };
 }

@@ -1,7 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { router, Stack, type Href } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { screenOnDemand } from '@/features/components/screen-on-demand';
+import { ZestoraApp } from '@/main';
+import { createCellStore } from '@/state/providers';
 
 function Greeting({ name }: { readonly name: string }) {
   return <Text>Hello {name}</Text>;
@@ -40,21 +44,34 @@ describe('screenOnDemand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('asks once for screens opened together, and again on the next opening after a failure', async () => {
+  it('asks once for screens opened together; after a failure shows it with a retry, and asks again on the next opening', async () => {
     const { load, answer } = heldLoader();
     const OnDemand = screenOnDemand(load);
-    const both = await render(
-      <>
-        <OnDemand name="A" />
-        <OnDemand name="B" />
-      </>,
+    const store = createCellStore();
+    await renderRouter(
+      {
+        _layout: () => (
+          <ZestoraApp store={store}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ZestoraApp>
+        ),
+        index: () => (
+          <>
+            <OnDemand name="A" />
+            <OnDemand name="B" />
+          </>
+        ),
+        again: () => <OnDemand name="C" />,
+      },
+      { initialUrl: '/' },
     );
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => answer(0).reject(new Error('offline')));
     expect(screen.queryByText(/Hello/)).toBeNull();
-    await both.unmount();
+    expect(screen.getAllByText('Something went wrong. Please try again.')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2);
 
-    await render(<OnDemand name="C" />);
+    await act(() => router.push('/again' as Href));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => answer(1).resolve(Greeting));
     expect(screen.getByText('Hello C')).toBeOnTheScreen();

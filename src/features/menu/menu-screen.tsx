@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -15,6 +16,7 @@ import { cellKeys, menuProvider } from '@/state/providers';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
 import { useIsRtl } from '@/features/components/text';
+import { LoadFailure } from '@/features/components/load-failure';
 import { onDemand, useOnDemand } from '@/features/components/on-demand';
 
 const skeletonTiles = 8;
@@ -26,6 +28,9 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   const theme = useAppTheme();
   const menu = useAtomValue(menuProvider);
   const tabs = useOnDemand(menuTabs);
+  // The tab stays alive while hidden: a failed fetch of its pages is asked for again as it shows.
+  const retryTabs = tabs.retry;
+  useFocusEffect(useCallback(() => retryTabs(), [retryTabs]));
 
   const [query, setQuery] = useState('');
   // Unset until the person picks a tab: the tab of `category` is shown meanwhile.
@@ -89,8 +94,13 @@ export function MenuScreen({ category }: { readonly category?: string }) {
       </View>
     );
   } else {
-    body = tabs ? (
-      <tabs.MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />
+    const pages = tabs.code;
+    body = pages ? (
+      <pages.MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />
+    ) : tabs.failed ? (
+      <View style={styles.centred}>
+        <LoadFailure onRetry={tabs.retry} />
+      </View>
     ) : (
       skeleton
     );

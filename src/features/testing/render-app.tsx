@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { ReactElement } from 'react';
 
 import type { AppRepository } from '@/data/repository';
+import { ScreenRenderFailure } from '@/features/components/error-boundary';
 import { screenInScope } from '@/features/components/screen-scope';
 import { ZestoraApp } from '@/main';
 import { createCellStore, localeProvider } from '@/state/providers';
@@ -36,7 +37,11 @@ export async function renderAppAt(url: string, options: AppOptions = {}) {
   function TestRootLayout() {
     return (
       <ZestoraApp store={store}>
-        <Stack screenOptions={{ headerShown: false }} screenLayout={screenInScope} />
+        <Stack
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenInScope}
+          unstable_screenErrorBoundary={ScreenRenderFailure}
+        />
       </ZestoraApp>
     );
   }

@@ -1,0 +1,99 @@
+import { useCanGoBack, useRoute, useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { EmptyState } from '@/features/components/empty-state';
+import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { useAppTheme } from '@/features/theme/paper-theme';
+import type { Messages } from '@/l10n/app-localizations';
+import { paths } from '@/router';
+
+interface LoadFailureProps {
+  readonly onRetry: () => void;
+  /** A MaterialCommunityIcons name: a cloud for a failed load by default. */
+  readonly icon?: string;
+  /** Shows a way to the home tab under the retry. */
+  readonly onHome?: () => void;
+}
+
+/** The app's generic failure with a retry, for content that failed to load or to draw. */
+export function LoadFailure({ onRetry, icon = 'cloud-off-outline', onHome }: LoadFailureProps) {
+  const l10n = useL10n();
+  const button = useAppTheme().app.filledButton;
+  return (
+    <>
+      <EmptyState
+        icon={icon}
+        title={l10n.genericError}
+        actionLabel={l10n.retry}
+        onAction={onRetry}
+      />
+      {onHome ? (
+        <Button
+          mode="outlined"
+          icon="storefront-outline"
+          onPress={onHome}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.navHome}
+          style={[styles.home, { borderRadius: button.radius }]}
+          contentStyle={{ minHeight: button.minHeight }}
+          labelStyle={{ fontSize: button.labelFontSize, fontWeight: button.labelFontWeight }}
+        >
+          {l10n.navHome}
+        </Button>
+      ) : null}
+    </>
+  );
+}
+
+/** The title each screen's app bar carries, by route name; a screen not named here has none. */
+const screenTitles: Readonly<Record<string, keyof Messages>> = {
+  home: 'navHome',
+  menu: 'navMenu',
+  cart: 'yourCart',
+  orders: 'navOrders',
+  account: 'navAccount',
+  checkout: 'checkout',
+  'order/[id]': 'orderDetails',
+  login: 'logIn',
+  register: 'createAccount',
+  'forgot-password': 'resetPassword',
+  addresses: 'addresses',
+  favorites: 'favorites',
+  notifications: 'notifications',
+  language: 'language',
+};
+
+/**
+ * Stands in for a whole screen that failed to load or to draw: its app bar with the way back,
+ * the generic failure and a retry. A screen opened directly has nothing below it: its way back
+ * is the home tab.
+ */
+export function ScreenFailure({ onRetry, icon }: Pick<LoadFailureProps, 'onRetry' | 'icon'>) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const canGoBack = useCanGoBack();
+  const { name } = useRoute();
+  const titleKey = screenTitles[name];
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScreenAppBar title={titleKey === undefined ? '' : l10n[titleKey]} />
+      <View style={styles.centred}>
+        <LoadFailure
+          icon={icon}
+          onRetry={onRetry}
+          onHome={canGoBack || name === 'home' ? undefined : () => router.replace(paths.home)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  // Under the retry and as wide as it (the empty state pads its column by 32 on every side).
+  home: { marginHorizontal: 32, marginTop: -16 },
+});
