@@ -1,14 +1,15 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { OrderType, PaymentMethod } from '@/data/models/order';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
 import { ChoiceMark } from '@/features/components/choice-mark';
+import { CustomerOnly } from '@/features/components/customer-only';
 import { MainButton } from '@/features/components/main-button';
 import { useScreenAction } from '@/features/components/screen-action';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
@@ -45,11 +46,21 @@ const noticeRedText = '#D32F2F';
 
 const schedulePickers = onDemand(() => import('./schedule-pickers'));
 
-/** Turns the cart into an order: fulfilment, address, timing, tip, payment, totals and placing. */
+/** Checkout, for a signed-in customer; a guest is invited to log in. */
 export function CheckoutScreen() {
   const l10n = useL10n();
+  return (
+    <CustomerOnly title={l10n.checkout} icon="cart-outline">
+      <CheckoutForm />
+    </CustomerOnly>
+  );
+}
+
+/** Turns the cart into an order: fulfilment, address, timing, tip, payment, totals and placing. */
+function CheckoutForm() {
+  const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const store = useStore();
   const insets = useSafeAreaInsets();
   const placing = useScreenAction(placeOrderAction);

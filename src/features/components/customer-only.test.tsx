@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { dish } from '@/data/mock-data';
@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
 
 describe('screens for a signed-in customer, reached by a guest', () => {
-  it.each([
+  it.each<[Href & string, string, RegExp]>([
     // The screen, its title, and what only the customer's screen shows.
     ['/checkout', 'Checkout', /^Place order · /],
     ['/addresses', 'Addresses', /Marina Walk, Tower 3/],
