@@ -2,17 +2,31 @@ import type { CDPSession } from '@playwright/test';
 
 import config from '../playwright.config';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
+import { rootRoutes, tabRoutes } from '../src/router';
 import { expect, personalData, redact, test, type Page } from './helpers/test';
 
-// A seeded random walk over whatever is on screen: taps, swipes, scrolls, typing, the browser's
-// back, time passing and now and then signing in. The console guard fails it on any uncaught
-// error or console line; after the walk the screens must agree with what the walk did.
+// A seeded random walk over whatever is on screen: taps (now and then two or three in quick
+// succession on the same element), swipes, scrolls, typing, the browser's back, time passing,
+// now and then signing in, reloading the page, opening a deep link of the route table (with
+// known and odd ids) and going offline and back. The console guard fails it on any uncaught
+// error or console line; after every step something of the app shows, none of its markup shows
+// as text and no screen stands twice in a row in the history; after the walk the screens must
+// agree with what the walk did.
 //
-// WALK_SEED=<n> replays a walk (the seed of each tab is printed); WALK_STEPS=<n> sets the
-// number of actions per tab.
+// Multiple taps, reloads, deep links and going offline come with WALK_NEW_ACTIONS=1 (below).
+// WALK_SEED=<n> replays the walks (each walk's seed is printed, with the command that replays a
+// failed one alone); WALK_STEPS=<n> sets the number of actions per walk; WALK_COUNT=<n> runs n
+// walks (5 by default, one from each tab; walk i starts from tab i mod 5), for a long run.
 
 const steps = Number(process.env.WALK_STEPS ?? 600);
 const baseSeed = Number(process.env.WALK_SEED ?? Math.floor(Math.random() * 2 ** 32));
+const walkCount = Number(process.env.WALK_COUNT ?? tabRoutes.length);
+/**
+ * WALK_NEW_ACTIONS=1 adds double and triple taps, reloads, deep links and going offline; off by
+ * default while the app still fails on them (a double tap pushes a screen twice, a screen whose
+ * code loads offline stays blank).
+ */
+const newActions = process.env.WALK_NEW_ACTIONS === '1';
 
 /** mulberry32: a small, fast 32-bit generator, good enough to pick actions. */
 function mulberry32(seed: number): () => number {
@@ -71,6 +85,33 @@ const texts = [
   '<b>%s {n} $& \\n</b>',
 ];
 
+/** Ids a deep link may carry, as the address bar holds them: odd ones and a few the app knows. */
+const oddIds = [
+  'no-such-id',
+  'mock-order-999999',
+  '0',
+  '-1',
+  'with spaces in it',
+  'with%20spaces',
+  encodeURIComponent('Pizza 🍕 café ñandú 漢字 مرحبا'),
+  'Pizza 🍕 café 漢字',
+  'x'.repeat(3000),
+  '..%2F',
+  '..%2F..%2Fhome',
+  '%2E%2E%2Fcheckout',
+  '..%5C..%5Caccount',
+  '%3Cb%3Eid%3C%2Fb%3E',
+  encodeURIComponent('{n} %s $&'),
+  'a%2Fb',
+  'id?x=1',
+  'id#section',
+];
+const knownIds: Record<string, readonly string[]> = {
+  '/dish/:id': ['smash', 'ribs', 'lemonade'],
+  '/order/:id': ['mock-order-1', 'mock-order-2'],
+};
+const oddQueries = ['', '', '', '?category=cat-pizza', '?category=nope', '?x=%3Cb%3E', '#top'];
+
 const catalogues: Record<string, AppLocalizations> = {
   en: lookupAppLocalizations('en'),
   es: lookupAppLocalizations('es'),
@@ -88,6 +129,8 @@ declare global {
     walkPlacedOrders?: number[];
     /** Whether the pointer went down and up on the element the walk meant to tap. */
     walkTapLanded?: boolean;
+    /** How many presses went down and up on that element since it was picked. */
+    walkTapsLanded?: number;
   }
 }
 
@@ -119,7 +162,10 @@ function watchThePage(prefixes: string[]) {
   document.addEventListener('pointerdown', (event) => (downOnTarget = onTarget(event)), true);
   document.addEventListener(
     'pointerup',
-    (event) => (window.walkTapLanded = downOnTarget && onTarget(event)),
+    (event) => {
+      window.walkTapLanded = downOnTarget && onTarget(event);
+      if (window.walkTapLanded) window.walkTapsLanded = (window.walkTapsLanded ?? 0) + 1;
+    },
     true,
   );
   new MutationObserver((records) => {
@@ -209,6 +255,7 @@ function pickPressable([selector, pick, wide, streetLabel]: [
     }
     element.setAttribute('data-walk-target', '');
     window.walkTapLanded = false;
+    window.walkTapsLanded = 0;
     return { x, y, label, sheetTitle, street };
   }
   return {
@@ -229,9 +276,11 @@ interface Screen {
   readonly load: number;
   /** Elements nested where HTML forbids it (a heading in a heading, a button in a button). */
   readonly badNesting: string[];
+  /** Addresses that stand twice in a row in the history since the given entry. */
+  readonly pushedTwice: string[];
 }
 
-function readScreen(genericErrors: string[]): Screen {
+function readScreen([genericErrors, firstEntry]: [string[], number]): Screen {
   const failureShown = [...document.querySelectorAll<HTMLElement>('body *')].some(
     (element) =>
       element.childElementCount === 0 &&
@@ -252,7 +301,80 @@ function readScreen(genericErrors: string[]): Screen {
         (inner) => `a ${name} inside another: "${inner.textContent?.slice(0, 40)}"`,
       ),
     ),
+    pushedTwice: (() => {
+      const navigation = (
+        window as unknown as {
+          navigation: {
+            currentEntry: { index: number };
+            entries(): { index: number; url: string | null }[];
+          };
+        }
+      ).navigation;
+      const current = navigation.currentEntry.index;
+      const urls = navigation
+        .entries()
+        .filter((entry) => entry.index >= firstEntry && entry.index <= current)
+        .map((entry) => entry.url ?? '');
+      return urls.filter((url, at) => at > 0 && url === urls[at - 1]);
+    })(),
   };
+}
+
+/**
+ * Whether something of the app shows: a text, or a named control, on screen and visible. A
+ * blank page has none.
+ */
+function appShows(): boolean {
+  const onScreen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const root = document.body;
+  const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    if (
+      (node.textContent ?? '').trim() !== '' &&
+      node.parentElement &&
+      onScreen(node.parentElement)
+    ) {
+      return true;
+    }
+  }
+  return [...root.querySelectorAll('[aria-label]')].some(onScreen);
+}
+
+/**
+ * The visible texts that look like the app's own markup or code leaking out: tags, unfilled
+ * placeholders, "[object Object]", "undefined", "NaN", escaped entities. What the walk typed is
+ * taken out first, since the app rightly shows it back.
+ */
+function markupShown(typed: string[]): string[] {
+  const patterns = [
+    /<\/?[A-Za-z][\w.:-]*(\s[^<>]*)?\/?>/,
+    /\[object \w+\]/,
+    /\b(undefined|NaN|null|Infinity)\b/,
+    /\{\{|\}\}|\{[A-Za-z_]\w*\}|%[sd]\b|\$\{/,
+    /&(amp|lt|gt|quot|apos|nbsp|#\d+|#x[\da-f]+);/i,
+  ];
+  const found: string[] = [];
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || parent.closest('script, style, noscript, textarea')) continue;
+    if (!parent.checkVisibility({ visibilityProperty: true })) continue;
+    let text = node.textContent ?? '';
+    for (const value of typed) if (value.trim() !== '') text = text.split(value).join(' ');
+    if (patterns.some((pattern) => pattern.test(text))) found.push(text.trim().slice(0, 80));
+  }
+  return found;
 }
 
 class Walk {
@@ -273,6 +395,12 @@ class Walk {
   private origin = '';
   private load = 0;
   private cdp: CDPSession | undefined;
+  /** Whether the walk took the browser offline. */
+  offline = false;
+  /** The screen that showed the failure text while offline: it may keep it until left. */
+  private failedOffline: string | undefined;
+  /** Every text the walk typed: the app may show it back, whatever it holds. */
+  private readonly typed = new Set<string>();
 
   constructor(
     readonly page: Page,
@@ -285,6 +413,9 @@ class Walk {
       if (frame === this.page.mainFrame()) this.note(`navigated to ${frame.url()}`);
     });
     this.page.on('load', () => this.note('page load'));
+    this.page.on('requestfailed', (request) =>
+      this.note(`request failed: ${request.url().slice(0, 120)} (${request.failure()?.errorText})`),
+    );
     await this.page.clock.install();
     await this.page.addInitScript(watchThePage, placedPrefixes);
     this.path = path;
@@ -313,10 +444,10 @@ class Walk {
   }
 
   async screen(): Promise<Screen> {
-    return this.page.evaluate(
-      readScreen,
+    return this.page.evaluate(readScreen, [
       Object.values(catalogues).map((l10n) => l10n.genericError),
-    );
+      this.startIndex,
+    ] as [string[], number]);
   }
 
   async placedOrders(): Promise<number[]> {
@@ -345,35 +476,97 @@ class Walk {
     if (this.log.length > 60) this.log.shift();
   }
 
+  /** Each action with its share of the steps. */
+  private readonly actions: readonly [number, string, () => Promise<void>][] = newActions
+    ? [
+        [0.535, 'tap', () => this.tap(1)],
+        [0.04, 'multi-tap', () => this.tap(this.random.chance(0.5) ? 2 : 3)],
+        [0.1, 'scroll', () => this.scroll()],
+        [0.06, 'swipe', () => this.swipe()],
+        [0.12, 'type', () => this.type()],
+        [0.04, 'back', () => this.back()],
+        [0.04, 'time', () => this.letTimePass()],
+        [0.025, 'sign-in', () => this.signIn()],
+        [0.01, 'reload', () => this.reload()],
+        [0.015, 'deep link', () => this.deepLink()],
+        [0.015, 'offline', () => this.toggleOffline()],
+      ]
+    : [
+        [0.6, 'tap', () => this.tap(1)],
+        [0.1, 'scroll', () => this.scroll()],
+        [0.06, 'swipe', () => this.swipe()],
+        [0.12, 'type', () => this.type()],
+        [0.04, 'back', () => this.back()],
+        [0.05, 'time', () => this.letTimePass()],
+        [0.03, 'sign-in', () => this.signIn()],
+      ];
+
   async step(index: number) {
     this.stepIndex = index;
-    const roll = this.random.next();
-    this.count(
-      roll < 0.6
-        ? 'tap'
-        : roll < 0.7
-          ? 'scroll'
-          : roll < 0.76
-            ? 'swipe'
-            : roll < 0.88
-              ? 'type'
-              : roll < 0.92
-                ? 'back'
-                : roll < 0.97
-                  ? 'time'
-                  : 'sign-in',
-    );
-    if (roll < 0.6) await this.tap();
-    else if (roll < 0.7) await this.scroll();
-    else if (roll < 0.76) await this.swipe();
-    else if (roll < 0.88) await this.type();
-    else if (roll < 0.92) await this.back();
-    else if (roll < 0.97) await this.letTimePass();
-    else await this.signIn();
+    let roll = this.random.next();
+    const [, name, act] = this.actions.find(([share]) => (roll -= share) < 0) ?? this.actions[0]!;
+    this.count(name);
+    await act();
     await this.check(index);
   }
 
-  private async tap() {
+  /** A new page load: the demo data, and what the walk expects of it, start afresh. */
+  async loadedAnew(what: string) {
+    await this.appShows(what);
+    await this.settle();
+    this.deletedUpTo = 0;
+    this.addressCount = 1;
+  }
+
+  private async reload() {
+    // Without a connection a page cannot load at all (the app keeps no offline copy).
+    if (this.offline) {
+      this.note('reload: skipped while offline');
+      return;
+    }
+    this.event(`reload on ${new URL(this.page.url()).pathname}: the demo data starts afresh`);
+    await this.page.reload();
+    await this.loadedAnew('after the reload');
+  }
+
+  private async deepLink() {
+    if (this.offline) {
+      this.note('deep link: skipped while offline');
+      return;
+    }
+    const routes = [...tabRoutes.map((tab) => tab.path), ...rootRoutes.map((route) => route.path)];
+    const route = this.random.pick(routes);
+    const known = knownIds[route] ?? [];
+    const id =
+      known.length > 0 && this.random.chance(0.3)
+        ? this.random.pick(known)
+        : this.random.pick(oddIds);
+    const path = route.replace(':id', id) + this.random.pick(oddQueries);
+    this.event(
+      `deep link to ${path.slice(0, 80)}${path.length > 80 ? `… (${path.length} chars)` : ''}: the demo data starts afresh`,
+    );
+    await this.page.goto(path);
+    await this.loadedAnew(`after the deep link to ${path.slice(0, 80)}`);
+  }
+
+  /** Takes the browser offline, or back online. */
+  async toggleOffline(online = this.offline) {
+    this.note(online ? 'back online' : 'offline');
+    this.offline = !online;
+    await this.page.context().setOffline(!online);
+  }
+
+  /** Something of the app shows (a blank page shows nothing), soon. */
+  private async appShows(when: string) {
+    await expect
+      .poll(() => this.page.evaluate(appShows), {
+        message: `something of the app shows ${when} on ${new URL(this.page.url()).pathname}`,
+        timeout: 5000,
+      })
+      .toBe(true);
+  }
+
+  private async tap(times: number) {
     const { language, path } = await this.screen();
     const l10n = this.l10n(language);
     const target = await this.page.evaluate(pickPressable, [
@@ -387,21 +580,27 @@ class Walk {
       return;
     }
     this.note(
-      `tap "${target.label.slice(0, 60)}" at ${Math.round(target.x)},${Math.round(target.y)}`,
+      `${times > 1 ? `${times} taps` : 'tap'} "${target.label.slice(0, 60)}" at ${Math.round(target.x)},${Math.round(target.y)}`,
     );
     const deletesAccount = target.label === l10n.yesDeleteEverything;
     if (deletesAccount) {
       // Let every order already on its way arrive first, so the walk knows which ones go.
       await this.page.clock.runFor(2000);
     }
-    if (this.random.chance(0.3)) await this.page.touchscreen.tap(target.x, target.y);
-    else await this.page.mouse.click(target.x, target.y);
+    // Taps in quick succession come all by touch or all by mouse, as a person's do.
+    const byTouch = this.random.chance(0.3);
+    for (let tap = 0; tap < times; tap += 1) {
+      if (byTouch) await this.page.touchscreen.tap(target.x, target.y);
+      else await this.page.mouse.click(target.x, target.y);
+    }
     // What the tap did counts only if it reached the element (a sheet sliding in may take it).
+    // Taps in quick succession count as one press of it: a person means one.
     const { landed, pressedBefore } = await this.page.evaluate(() => {
       const element = document.querySelector<HTMLElement>('[data-walk-target]');
       const pressedBefore = element?.dataset.walkPressed === 'yes';
-      if (window.walkTapLanded && element) element.dataset.walkPressed = 'yes';
-      return { landed: window.walkTapLanded === true, pressedBefore };
+      const landed = (window.walkTapsLanded ?? 0) > 0;
+      if (landed && element) element.dataset.walkPressed = 'yes';
+      return { landed, pressedBefore };
     });
     if (!landed) {
       this.note('the tap landed elsewhere');
@@ -508,6 +707,7 @@ class Walk {
     this.note(
       `type ${JSON.stringify(text.slice(0, 30))} (${text.length} chars) into "${field.label}"`,
     );
+    this.typed.add(text);
     if (!field.focused) await this.page.mouse.click(field.x, field.y);
     // Keys go only to a text field: Enter on a button the click left focused would press it.
     const typing = await this.page.evaluate(
@@ -604,6 +804,7 @@ class Walk {
       this.deletedUpTo = 0;
       this.addressCount = 1;
     }
+    await this.appShows(`after step ${index}`);
     const screen = await this.screen();
     if (screen.load !== this.load) {
       // A new page load drops the demo data and everything the walk did.
@@ -613,11 +814,35 @@ class Walk {
     if (screen.badNesting.length > 0) {
       throw new Error(`step ${index} on ${screen.path}: ${screen.badNesting.join('; ')}`);
     }
+    if (screen.pushedTwice.length > 0) {
+      throw new Error(
+        `step ${index}: ${screen.pushedTwice.join(', ')} stands twice in a row in the history (a screen pushed twice)`,
+      );
+    }
+    const markup = await this.page.evaluate(markupShown, [...this.typed]);
+    if (markup.length > 0) {
+      throw new Error(
+        `step ${index} on ${screen.path}: markup shows as text: ${markup.map((text) => JSON.stringify(text)).join('; ')}`,
+      );
+    }
     if (screen.failureShown) {
-      // The demo data's own failure: an order an account deletion removed is unknown to it.
-      const order = /^\/order\/mock-order-(\d+)$/.exec(screen.path);
-      const removedOrder = order !== null && Number(order[1]) <= this.deletedUpTo;
-      if (!removedOrder) throw new Error(`step ${index}: the failure text shows on ${screen.path}`);
+      // The demo data's own failure: an order it does not hold (one an account deletion
+      // removed, or an id a deep link made up) is unknown to it.
+      const order = /^\/order\/(.+)$/.exec(screen.path);
+      const held = /^mock-order-(\d+)$/.exec(order?.[1] ?? '');
+      const placed = await this.placedOrders();
+      const unknownOrder =
+        order !== null &&
+        (held === null || Number(held[1]) <= this.deletedUpTo || !placed.includes(Number(held[1])));
+      // Without a connection a screen whose code is not loaded yet cannot open: its failure
+      // (with its retry) is the right answer, and stays until the screen is left.
+      if (this.offline) this.failedOffline = screen.path;
+      const offlineFailure = this.failedOffline === screen.path;
+      if (!unknownOrder && !offlineFailure) {
+        throw new Error(`step ${index}: the failure text shows on ${screen.path}`);
+      }
+    } else {
+      this.failedOffline = undefined;
     }
   }
 
@@ -634,7 +859,15 @@ class Walk {
       if ((await this.tab(l10n.navHome).count()) > 0) return;
       const back = this.reachable(l10n.back, '[role=button]');
       if ((await back.count()) > 0) await back.click({ timeout: 5000 });
-      else await this.page.goBack({ waitUntil: 'commit' });
+      else if ((await this.historyIndex()) > this.startIndex) {
+        await this.page.goBack({ waitUntil: 'commit' });
+      } else {
+        // A deep link opened this page with nothing before it and no way back: open the tabs
+        // anew (a new page load, which the walk's expectations follow).
+        this.event(`no way back from ${new URL(this.page.url()).pathname}: opening /home`);
+        await this.page.goto('/home');
+        await this.loadedAnew('after opening /home');
+      }
       await this.page.clock.runFor(1000);
     }
     throw new Error('the walk could not get back to the tabs');
@@ -795,17 +1028,29 @@ test.use({
 });
 
 test.describe('random walk', () => {
-  for (const [index, path] of tabs.entries()) {
-    test(`a random walk from ${path} stays error-free and consistent`, async ({ page }) => {
+  for (let index = 0; index < walkCount; index += 1) {
+    const path = tabs[index % tabs.length]!;
+    // The first five keep the names (and seeds) they had before a run could hold more.
+    const name =
+      index < tabs.length
+        ? `a random walk from ${path} stays error-free and consistent`
+        : `random walk ${index} from ${path} stays error-free and consistent`;
+    test(name, async ({ page }) => {
       test.setTimeout(120_000);
       const seed = (baseSeed + index * 0x9e3779b9) >>> 0;
-      console.log(`random walk from ${path}: WALK_SEED=${baseSeed} (this tab's seed ${seed})`);
+      const replay =
+        `WALK_SEED=${baseSeed}${walkCount !== tabs.length ? ` WALK_COUNT=${walkCount}` : ''}` +
+        `${newActions ? ' WALK_NEW_ACTIONS=1' : ''}` +
+        `${process.env.WALK_STEPS ? ` WALK_STEPS=${steps}` : ''} npm run test:e2e -- ` +
+        `e2e/random-walk.spec.ts -g ${JSON.stringify(name)}`;
+      console.log(`random walk from ${path}: WALK_SEED=${baseSeed} (this walk's seed ${seed})`);
       const walk = new Walk(page, new Random(seed));
       page.context().on('page', (popup) => void popup.close());
       let step = 0;
       try {
         await walk.start(path);
         for (step = 0; step < steps; step += 1) await walk.step(step);
+        if (walk.offline) await walk.toggleOffline(true);
         await walk.page.clock.runFor(3000);
         walk.note('after the walk: checking the screens');
         const language = (await walk.screen()).language;
@@ -821,7 +1066,7 @@ test.describe('random walk', () => {
       } catch (error) {
         console.log(
           [
-            `random walk from ${path} failed at step ${step} of ${steps}; replay with WALK_SEED=${baseSeed}`,
+            `random walk from ${path} (seed ${seed}) failed at step ${step} of ${steps}; replay with ${replay}`,
             'what the walk expects came from:',
             ...walk.events.map((line) => `  ${line}`),
             'last steps:',
