@@ -147,20 +147,18 @@ class CartModel {
   }
 }
 
-/**
- * Whether the lines may change while an applied coupon's answer is in flight. The cart keeps
- * the answer for the subtotal it asked about, so a coupon then stands with a discount, or past a
- * minimum, that the cart as it is does not earn (see the cases below). Until it re-checks such an
- * answer, the sequences leave the lines alone while an apply is in flight.
- */
-const linesMayChangeWhileApplying = process.env.CART_MODEL_LINES_WHILE_APPLYING === '1';
-
 interface Real {
   readonly cart: CartNotifier;
 }
 
-/** Lets every answer the demo repository owes arrive. */
-const answersArrive = () => jest.advanceTimersByTimeAsync(demoLatencyMs);
+/**
+ * Lets every answer the demo repository owes arrive: an apply whose lines changed meanwhile asks
+ * once more for the cart as it is, so two latencies.
+ */
+const answersArrive = async () => {
+  await jest.advanceTimersByTimeAsync(demoLatencyMs);
+  await jest.advanceTimersByTimeAsync(demoLatencyMs);
+};
 
 function expectSame(model: CartModel, cart: CartNotifier): void {
   const state = cart.state;
@@ -234,7 +232,7 @@ abstract class Step implements CartCommand {
 
 class Add extends Step {
   override check(model: Readonly<CartModel>): boolean {
-    return linesMayChangeWhileApplying || model.inFlight === undefined;
+    return true;
   }
 
   constructor(
@@ -274,7 +272,7 @@ class Add extends Step {
 
 class SetQuantity extends Step {
   override check(model: Readonly<CartModel>): boolean {
-    return linesMayChangeWhileApplying || model.inFlight === undefined;
+    return true;
   }
 
   constructor(
@@ -444,11 +442,8 @@ describe('CartNotifier against a model of the cart', () => {
 
   const [plainSmash, cheeseAndFries] = configurations;
 
-  // The shortest sequences the model finds once the lines may change during an apply. They
-  // fail on the cart as it is (the answer for the old subtotal stands), so they are marked as
-  // failing: when the cart re-checks such an answer, make them plain cases and let the
-  // sequences above change the lines during an apply.
-  it.failing.each<[string, CartCommand[]]>([
+  // The shortest sequences the model found where an answer for an older subtotal stood.
+  it.each<[string, CartCommand[]]>([
     [
       'a percentage discount follows a line added while the code was checked',
       [new ApplyCoupon('WELCOME10', false), new Add(plainSmash!, 1)],

@@ -228,7 +228,7 @@ describe('CartNotifier.applyCoupon', () => {
     expect(seen.changes).toBe(0);
   });
 
-  it('applies the answer to the cart as it is when the answer arrives', async () => {
+  it('applies the answer to the cart as it is when the answer arrives, asking again for a changed subtotal', async () => {
     const repository = new HeldCoupons();
     const cart = new CartNotifier(repository);
     cart.add(egg());
@@ -236,13 +236,17 @@ describe('CartNotifier.applyCoupon', () => {
     cart.setOrderNote('ring twice');
     cart.add(plain());
     await repository.request(0).resolve(valid(160));
-    await applying;
     expect(repository.request(0).subtotalMinor).toBe(1600);
+    // The answer was for the cart before the line came: the code is checked for the cart as it is.
+    const subtotalNow = cart.state.subtotalMinor;
+    expect(repository.request(1).subtotalMinor).toBe(subtotalNow);
+    await repository.request(1).resolve(valid(Math.round(subtotalNow / 10)));
+    await applying;
     expect(cart.state.orderNote).toBe('ring twice');
     expect(cart.state.lines).toHaveLength(2);
     expect(couponOf(cart.state)).toEqual({
       code: 'WELCOME10',
-      discountMinor: 160,
+      discountMinor: Math.round(subtotalNow / 10),
       error: undefined,
     });
   });

@@ -49,15 +49,21 @@ export class CartNotifier extends Notifier<CartState> {
   }
 
   /**
-   * Asks the repository about the code and applies its answer to the cart as it then is. A
-   * refusal is recorded in `couponError`; a failure of the request is passed on, leaving the
-   * cart as it was.
+   * Asks the repository about the code and applies its answer to the cart as it then is, asking
+   * again while the subtotal changed under the answer. A refusal is recorded in `couponError`;
+   * a failure of the request is passed on, leaving the cart as it was.
    */
   async applyCoupon(code: string): Promise<void> {
     const trimmed = code.trim();
     if (trimmed === '') return;
     const ticket = ++this.couponTicket;
-    const preview = await this.repository.validateCoupon(trimmed, this.state.subtotalMinor);
+    let asked = this.state.subtotalMinor;
+    let preview = await this.repository.validateCoupon(trimmed, asked);
+    // The lines changed while the code was checked: the answer must be for the cart as it is.
+    while (ticket === this.couponTicket && this.state.subtotalMinor !== asked) {
+      asked = this.state.subtotalMinor;
+      preview = await this.repository.validateCoupon(trimmed, asked);
+    }
     if (ticket !== this.couponTicket) return;
     if (preview.valid) {
       this.state = this.state.copyWith({
