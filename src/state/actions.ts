@@ -164,8 +164,8 @@ export const exportDataAction: Action<void, JsonObject> = (store) => ({
 /** Deletes the account, which ends the session. */
 export const deleteAccountAction: Action<void, void> = (store) => ({
   mutationKey: ['deleteAccount'],
-  mutationFn: async () => {
-    await store.get(repositoryProvider).deleteMyAccount();
-    store.get(authProvider.notifier).sessionEnded();
-  },
+  mutationFn: () =>
+    store
+      .get(authProvider.notifier)
+      .endSession(() => store.get(repositoryProvider).deleteMyAccount()),
 });

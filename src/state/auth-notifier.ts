@@ -33,6 +33,8 @@ export class AuthState {
  */
 export class AuthNotifier extends Notifier<AuthState> {
   private readonly repository: AppRepository;
+  /** The session being ended: the data source has already forgotten it. */
+  private ending: AuthState | undefined;
 
   constructor(repository: AppRepository) {
     super(AuthState.initial);
@@ -57,8 +59,28 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   async logout(): Promise<void> {
-    await this.repository.logout();
-    this.state = AuthState.signedOut;
+    await this.endSession(() => this.repository.logout());
+  }
+
+  /**
+   * Runs what ends the session on the data source (a log-out, the deletion of the account), then
+   * signs out. Meanwhile the session is still shown but is ending: the data source no longer
+   * knows it, so nothing more is asked for it. A failure leaves the session as it was.
+   */
+  async endSession(end: () => Promise<void>): Promise<void> {
+    const session = this.state;
+    this.ending = session;
+    try {
+      await end();
+      this.state = AuthState.signedOut;
+    } finally {
+      if (this.ending === session) this.ending = undefined;
+    }
+  }
+
+  /** Whether the session is being ended. */
+  isEnding(session: AuthState): boolean {
+    return this.ending === session;
   }
 
   /** After the account was deleted: the repository has already ended the session. */

@@ -204,6 +204,38 @@ describe('branches, the selected branch and the menu', () => {
 });
 
 describe('cells that follow the session', () => {
+  it('asks nothing more for a session being ended, keeping its lists until it has ended', async () => {
+    const { store, repository, watch, queryClient } = setUp(withDemoCustomer(new MockRepository()));
+    watch(ordersProvider, addressesProvider, authProvider);
+    await latency();
+    await latency();
+    const placing = repository.placeOrder(pickup);
+    await latency();
+    await placing;
+    void invalidateCell(queryClient, cellKeys.orders);
+    await latency();
+    const orders = jest.spyOn(repository, 'orders');
+    const addresses = jest.spyOn(repository, 'addresses');
+
+    // The data source forgets the session as the log-out is sent; a reload meanwhile would be
+    // refused and show as a failure.
+    const signingOut = store.get(authProvider.notifier).logout();
+    void invalidateCell(queryClient, cellKeys.orders);
+    void invalidateCell(queryClient, cellKeys.addresses);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(orders).not.toHaveBeenCalled();
+    expect(addresses).not.toHaveBeenCalled();
+    expect(store.get(ordersProvider)).toMatchObject({ isError: false });
+    expect(store.get(ordersProvider).data?.map((order) => order.number)).toEqual([1]);
+    expect(store.get(addressesProvider)).toMatchObject({ isError: false });
+
+    await latency();
+    await signingOut;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.get(ordersProvider).data).toEqual([]);
+    expect(store.get(addressesProvider).data).toEqual([]);
+  });
+
   it('holds empty orders and addresses without asking while signed out, and loads them on sign-in', async () => {
     const { store, repository, watch } = setUp();
     const orders = jest.spyOn(repository, 'orders');

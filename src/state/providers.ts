@@ -207,12 +207,15 @@ const notCarriedOver = { placeholderData: undefined };
  */
 export const ordersProvider = atomWithQuery<readonly Order[]>((get) => {
   const session = get(authProvider);
+  const auth = get(authProvider.notifier);
   const repository = get(repositoryProvider);
   return {
     queryKey: [...cellKeys.orders, sessionKey(session)],
     ...notCarriedOver,
-    queryFn: async ({ client }) => {
+    queryFn: async ({ client, queryKey }) => {
       if (!session.user) return [];
+      // A session being ended is not asked about any more; its list stays until it has ended.
+      if (auth.isEnding(session)) return client.getQueryData<readonly Order[]>(queryKey) ?? [];
       const orders = await repository.orders();
       for (const order of orders) client.setQueryData(cellKeys.order(order.id), order);
       return orders;
@@ -222,11 +225,16 @@ export const ordersProvider = atomWithQuery<readonly Order[]>((get) => {
 
 export const addressesProvider = atomWithQuery<readonly Address[]>((get) => {
   const session = get(authProvider);
+  const auth = get(authProvider.notifier);
   const repository = get(repositoryProvider);
   return {
     queryKey: [...cellKeys.addresses, sessionKey(session)],
     ...notCarriedOver,
-    queryFn: () => (session.user ? repository.addresses() : Promise.resolve([])),
+    queryFn: async ({ client, queryKey }) => {
+      if (!session.user) return [];
+      if (auth.isEnding(session)) return client.getQueryData<readonly Address[]>(queryKey) ?? [];
+      return repository.addresses();
+    },
   };
 });
 
