@@ -369,6 +369,8 @@ function markupShown(typed: string[]): string[] {
   for (let node = texts.nextNode(); node; node = texts.nextNode()) {
     const parent = node.parentElement;
     if (!parent || parent.closest('script, style, noscript, textarea')) continue;
+    // The data export is the customer's data as it stands, braces and nulls included.
+    if (parent.closest('[data-testid="data-export"]')) continue;
     if (!parent.checkVisibility({ visibilityProperty: true })) continue;
     let text = node.textContent ?? '';
     for (const value of typed) if (value.trim() !== '') text = text.split(value).join(' ');

@@ -39,6 +39,8 @@ export function AccountScreen() {
   const exportMyData = useScreenAction(exportDataAction);
   const deleteMyAccount = useScreenAction(deleteAccountAction);
   const logOut = useScreenAction(logOutAction);
+  // While the session is being ended nothing more is asked in its name.
+  const ending = logOut.busy || deleteMyAccount.busy;
 
   function showExport(data: JsonObject) {
     void overlay.showDialog<void>(l10n.dataExportReady, (close) => (
@@ -57,7 +59,11 @@ export function AccountScreen() {
         }
       >
         <ScrollView style={styles.exportScroll}>
-          <Text selectable style={[styles.exportText, { color: theme.colors.onSurfaceVariant }]}>
+          <Text
+            selectable
+            testID="data-export"
+            style={[styles.exportText, { color: theme.colors.onSurfaceVariant }]}
+          >
             {exportText(data)}
           </Text>
         </ScrollView>
@@ -139,20 +145,20 @@ export function AccountScreen() {
           <Tile
             icon="download"
             label={l10n.exportMyData}
-            disabled={exportMyData.busy}
+            disabled={ending || exportMyData.busy}
             onTap={() => exportMyData.run(undefined, { onSuccess: showExport })}
           />
           <Tile
             icon="delete-forever"
             label={l10n.deleteMyAccount}
             destructive
-            disabled={deleteMyAccount.busy}
+            disabled={ending}
             onTap={() => void deleteAccount()}
           />
           <Button
             mode="outlined"
             icon={logOut.busy ? undefined : 'logout'}
-            disabled={logOut.busy}
+            disabled={ending}
             onPress={() => logOut.run()}
             accessibilityRole="button"
             accessibilityLabel={l10n.logOut}
