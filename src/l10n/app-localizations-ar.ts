@@ -22,6 +22,7 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     popularNearYou: 'الأكثر طلباً',
     searchDishes: 'ابحث عن الأطباق…',
     noDishesFound: 'لا توجد أطباق تطابق بحثك.',
+    dishNotOnMenu: 'هذا الطبق غير موجود في القائمة.',
     decreaseQuantity: 'تقليل الكمية',
     increaseQuantity: 'زيادة الكمية',
     removeItem: 'إزالة',

@@ -22,6 +22,7 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     popularNearYou: 'Popular near you',
     searchDishes: 'Search dishes…',
     noDishesFound: 'No dishes match your search.',
+    dishNotOnMenu: 'This dish is not on the menu.',
     decreaseQuantity: 'Decrease quantity',
     increaseQuantity: 'Increase quantity',
     removeItem: 'Remove',

@@ -22,6 +22,7 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     popularNearYou: 'Popular cerca de ti',
     searchDishes: 'Buscar platos…',
     noDishesFound: 'Ningún plato coincide con tu búsqueda.',
+    dishNotOnMenu: 'Este plato no está en el menú.',
     decreaseQuantity: 'Reducir cantidad',
     increaseQuantity: 'Aumentar cantidad',
     removeItem: 'Quitar',

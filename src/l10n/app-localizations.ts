@@ -32,6 +32,7 @@ export interface Messages {
   readonly popularNearYou: string;
   readonly searchDishes: string;
   readonly noDishesFound: string;
+  readonly dishNotOnMenu: string;
   // Screen-reader names of icon buttons and sheets
   readonly decreaseQuantity: string;
   readonly increaseQuantity: string;

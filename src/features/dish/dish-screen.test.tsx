@@ -54,9 +54,23 @@ describe('DishScreen', () => {
     expect(screen.getByText('Choose a size')).toBeOnTheScreen();
   });
 
-  it('keeps the spinner for an id the menu does not have', async () => {
+  it('says so for an id the loaded menu does not have, with the way to the menu', async () => {
     await openDish('no-such-dish');
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('This dish is not on the menu.')).toBeOnTheScreen();
+    await press('Browse menu');
+    expect(screen).toHavePathname('/menu');
+  });
+
+  it('offers the retry of a menu that failed, and shows the dish once it loads', async () => {
+    const repository = new MockRepository();
+    jest.spyOn(repository, 'menu').mockRejectedValue(new Error('offline'));
+    await openDish('smash', { repository });
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    jest.mocked(repository.menu).mockRestore();
+    await press('Retry');
+    await letDataArrive();
+    expect(addButton()).toBeOnTheScreen();
   });
 
   it('opens on the first size and prices the button by the chosen size', async () => {

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,8 @@ import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { AddonGroup, Dish } from '@/data/models/menu';
 import { ChoiceMark } from '@/features/components/choice-mark';
+import { EmptyState } from '@/features/components/empty-state';
+import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { MainButton } from '@/features/components/main-button';
 import { PriceText } from '@/features/components/price-text';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
@@ -17,7 +19,7 @@ import { TagBadges } from '@/features/components/tag-badges';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { allDishesProvider, cartProvider } from '@/state/providers';
+import { allDishesProvider, cartProvider, cellKeys, menuProvider } from '@/state/providers';
 
 import {
   candidateLine,
@@ -35,23 +37,46 @@ import { GroupTitle } from './group-title';
 import { PicturePager } from './picture-pager';
 import { Text, useStartTextStyle } from '@/features/components/text';
 
-/** Configures one dish and puts it into the cart; a spinner stands in until the menu holds it. */
+/**
+ * Configures one dish and puts it into the cart. A spinner stands in until the menu holds it; a
+ * menu that failed offers its retry, and a loaded menu without the dish says so.
+ */
 export function DishScreen({ id }: { readonly id?: string }) {
+  const menu = useAtomValue(menuProvider);
   const dishes = useAtomValue(allDishesProvider);
   const dish = dishes.find((candidate) => candidate.id === id);
-  if (!dish) return <Loading />;
-  // Keyed so that another dish starts from its own first size.
-  return <DishBody key={dish.id} dish={dish} />;
+  if (dish) {
+    // Keyed so that another dish starts from its own first size.
+    return <DishBody key={dish.id} dish={dish} />;
+  }
+  if (showsLoadFailure(menu)) return <NoDish body={<ErrorRetry cell={cellKeys.menu} />} />;
+  const loaded = menu.isSuccess && !menu.isPlaceholderData && !menu.isFetching;
+  return loaded ? (
+    <NoDish body={<NotOnMenu />} />
+  ) : (
+    <NoDish body={<ActivityIndicator size="large" />} />
+  );
 }
 
-function Loading() {
+function NoDish({ body }: { readonly body: ReactNode }) {
   return (
     <View style={styles.screen}>
       <ScreenAppBar title="" />
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" />
-      </View>
+      <View style={styles.centred}>{body}</View>
     </View>
+  );
+}
+
+function NotOnMenu() {
+  const l10n = useL10n();
+  const router = useScreenRouter();
+  return (
+    <EmptyState
+      icon="silverware-fork-knife"
+      title={l10n.dishNotOnMenu}
+      actionLabel={l10n.browseMenu}
+      onAction={() => router.navigate(paths.menu())}
+    />
   );
 }
 
