@@ -77,7 +77,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.queryByRole('button', { name: 'Send reset code' })).toBeNull();
   });
 
-  it('resets with the trimmed code and then puts a log-in screen in its place', async () => {
+  it('resets with the trimmed code and then goes back to the log-in screen it came from', async () => {
     const repository = new MockRepository();
     const confirm = jest.spyOn(repository, 'confirmPasswordReset');
     await openResetFromLogin(repository);
@@ -95,14 +95,24 @@ describe('ForgotPasswordScreen', () => {
 
     expect(screen).toHavePathname('/login');
     expect(shownMessage()).toBe('Log in');
-    // The new log-in screen sits above the one the reset was opened from.
-    await act(() => router.back());
-    expect(screen).toHavePathname('/login');
+    // The log-in screen the reset was opened from, not a second one above it.
     await act(() => router.back());
     expect(screen).toHavePathname('/cart');
   });
 
-  it('keeps the confirmation for its whole time on the log-in screen that replaced it', async () => {
+  it('puts a log-in screen in its place when it was opened by a link', async () => {
+    await renderAppAt('/forgot-password');
+    await sendCode('ana@example.com');
+    await latency();
+    await fireEvent.changeText(screen.getByLabelText('Reset code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'new pass');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    await latency();
+    expect(screen).toHavePathname('/login');
+    expect(shownMessage()).toBe('Log in');
+  });
+
+  it('keeps the confirmation for its whole time on the log-in screen it goes back to', async () => {
     await openResetFromLogin();
     await sendCode('ana@example.com');
     await latency();

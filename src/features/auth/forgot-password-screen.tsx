@@ -41,7 +41,10 @@ export function ForgotPasswordScreen() {
       {
         onSuccess: () => {
           messages.confirm(l10n.logIn);
-          router.replace('/login');
+          // Back to the log-in screen the reset was opened from, rather than a second one on
+          // top of it; a reset opened by a link has none below and puts one in its place.
+          if (router.canGoBack()) router.back();
+          else router.replace('/login');
         },
         // Only a refusal has words the customer can act on.
         onError: (error) => {
