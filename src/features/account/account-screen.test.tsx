@@ -184,6 +184,10 @@ describe('ending the session', () => {
     await nextTick();
     expect(button('Log out')).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    // The data source has already forgotten the session: nothing more opens in its name.
+    for (const name of ['Favorites', 'Addresses', 'Notifications', 'Export my data']) {
+      expect(button(name)).toBeDisabled();
+    }
     await latency();
 
     expect(screen.getByText('Guest')).toBeOnTheScreen();

@@ -39,7 +39,8 @@ export function AccountScreen() {
   const exportMyData = useScreenAction(exportDataAction);
   const deleteMyAccount = useScreenAction(deleteAccountAction);
   const logOut = useScreenAction(logOutAction);
-  // While the session is being ended nothing more is asked in its name.
+  // While the session is being ended nothing more is asked or opened in its name: the data
+  // source has already forgotten it.
   const ending = logOut.busy || deleteMyAccount.busy;
 
   function showExport(data: JsonObject) {
@@ -119,16 +120,19 @@ export function AccountScreen() {
           <Tile
             icon="heart-outline"
             label={l10n.favorites}
+            disabled={ending}
             onTap={() => router.push(paths.favorites)}
           />
           <Tile
             icon="map-marker-outline"
             label={l10n.addresses}
+            disabled={ending}
             onTap={() => router.push(paths.addresses)}
           />
           <Tile
             icon="bell-outline"
             label={l10n.notifications}
+            disabled={ending}
             onTap={() => router.push(paths.notifications)}
           />
         </>
