@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleRecord, type Page } from './helpers/test';
+import { acceptOfflineFetches, expect, test, type ConsoleRecord, type Page } from './helpers/test';
 
 import { button, screenshotDir, visible } from './helpers/screen';
 
@@ -8,21 +8,11 @@ import { button, screenshotDir, visible } from './helpers/screen';
 
 const failure = 'Something went wrong. Please try again.';
 
-/** What Chromium writes for each file it could not fetch while offline. */
-const offlineFetch = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
-
-/**
- * The browser's own line for each file fetched while offline is expected here, nothing else:
- * takes those lines out of what the console guard judges, after checking there were some.
- */
-function acceptOfflineFetches(records: ConsoleRecord[]) {
-  const expected = records.filter(
-    (record) =>
-      record.kind === 'console' && record.type === 'error' && offlineFetch.test(record.text),
+/** The browser's own line for each file fetched while offline is expected here, nothing else. */
+function offlineFetchesSeen(records: ConsoleRecord[]) {
+  expect(acceptOfflineFetches(records), 'the offline fetches the browser reported').toBeGreaterThan(
+    0,
   );
-  expect(expected.length, 'the offline fetches the browser reported').toBeGreaterThan(0);
-  const rest = records.filter((record) => !expected.includes(record));
-  records.splice(0, records.length, ...rest);
 }
 
 /**
@@ -117,7 +107,7 @@ test('every screen that loads on demand shows its failure offline and arrives on
     await button(page, 'Back').click();
     await expect(page).toHaveURL(/\/account$/);
   }
-  acceptOfflineFetches(consoleGuard);
+  offlineFetchesSeen(consoleGuard);
 });
 
 test('the menu tab offline shows the failure in place of its pages, then the pages once online', async ({
@@ -135,7 +125,7 @@ test('the menu tab offline shows the failure in place of its pages, then the pag
   await page.context().setOffline(false);
   await expect(page.getByRole('tab', { name: 'Burgers' })).toBeVisible();
   await expect(visible(page, failure)).toBeHidden();
-  acceptOfflineFetches(consoleGuard);
+  offlineFetchesSeen(consoleGuard);
 });
 
 test('the checkout’s pickers that failed to load show the failure with a retry, then open', async ({
@@ -162,7 +152,7 @@ test('the checkout’s pickers that failed to load show the failure with a retry
   await button(page, 'Retry').click();
   await expect(visible(page, failure)).toBeHidden();
   await expect(page.getByRole('dialog').filter({ visible: true }).first()).toBeVisible();
-  acceptOfflineFetches(consoleGuard);
+  offlineFetchesSeen(consoleGuard);
 });
 
 for (const [language, scheme, texts] of [
@@ -208,6 +198,6 @@ for (const [language, scheme, texts] of [
     await page.screenshot({ path: `${screenshotDir}/offline-language-${language}-${scheme}.png` });
     await page.context().setOffline(false);
     await expect(page.getByRole('radio').first()).toBeVisible();
-    acceptOfflineFetches(consoleGuard);
+    offlineFetchesSeen(consoleGuard);
   });
 }

@@ -3,7 +3,14 @@ import type { CDPSession } from '@playwright/test';
 import config from '../playwright.config';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
 import { rootRoutes, tabRoutes } from '../src/router';
-import { expect, personalData, redact, test, type Page } from './helpers/test';
+import {
+  acceptOfflineFetches,
+  expect,
+  personalData,
+  redact,
+  test,
+  type Page,
+} from './helpers/test';
 
 // A seeded random walk over whatever is on screen: taps (now and then two or three in quick
 // succession on the same element), swipes, scrolls, typing, the browser's back, time passing,
@@ -399,6 +406,8 @@ class Walk {
   private cdp: CDPSession | undefined;
   /** Whether the walk took the browser offline. */
   offline = false;
+  /** Whether it ever did: the browser then reports each fetch it could not make. */
+  wentOffline = false;
   /** The screen that showed the failure text while offline: it may keep it until left. */
   private failedOffline: string | undefined;
   /** Every text the walk typed: the app may show it back, whatever it holds. */
@@ -555,6 +564,7 @@ class Walk {
   async toggleOffline(online = this.offline) {
     this.note(online ? 'back online' : 'offline');
     this.offline = !online;
+    if (!online) this.wentOffline = true;
     await this.page.context().setOffline(!online);
   }
 
@@ -1037,7 +1047,7 @@ test.describe('random walk', () => {
       index < tabs.length
         ? `a random walk from ${path} stays error-free and consistent`
         : `random walk ${index} from ${path} stays error-free and consistent`;
-    test(name, async ({ page }) => {
+    test(name, async ({ page, consoleGuard }) => {
       test.setTimeout(120_000);
       const seed = (baseSeed + index * 0x9e3779b9) >>> 0;
       const replay =
@@ -1079,6 +1089,9 @@ test.describe('random walk', () => {
           .info()
           .attach('walk', { body: walk.fullLog.join('\n'), contentType: 'text/plain' });
         throw error;
+      } finally {
+        // Offline, the browser itself reports each fetch it could not make; the app wrote none.
+        if (walk.wentOffline) acceptOfflineFetches(consoleGuard);
       }
     });
   }

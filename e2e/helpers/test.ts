@@ -73,6 +73,23 @@ export function redact(text: string): string {
   return shown;
 }
 
+/** What Chromium writes for each file it could not fetch while the test had it offline. */
+const offlineFetch = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+
+/**
+ * Takes the browser's own lines for the fetches it could not make offline out of what the console
+ * guard judges, for a test that took the browser offline itself; answers how many there were.
+ */
+export function acceptOfflineFetches(records: ConsoleRecord[]): number {
+  const offline = records.filter(
+    (record) =>
+      record.kind === 'console' && record.type === 'error' && offlineFetch.test(record.text),
+  );
+  const rest = records.filter((record) => !offline.includes(record));
+  records.splice(0, records.length, ...rest);
+  return offline.length;
+}
+
 /** What is wrong with what a test's pages wrote: one line a fault, empty when all is well. */
 export function consoleFaults(
   records: readonly ConsoleRecord[],
