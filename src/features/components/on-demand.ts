@@ -58,7 +58,9 @@ export interface OnDemandState<M> {
  */
 export function useOnDemand<M>(code: OnDemand<M>): OnDemandState<M> {
   const [current, setCurrent] = useState(code.loaded);
-  const [failed, setFailed] = useState(code.failed);
+  // A new showing starts as a first load would: an earlier failure shows again only if this
+  // showing's own attempt fails too (back online, it usually arrives instead).
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const arrived = current !== undefined;
 
