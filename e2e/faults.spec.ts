@@ -1,14 +1,8 @@
 import { expect, test, type Page } from './helpers/test';
 
-import { button, screenshotDir, visible } from './helpers/screen';
+import { button, logIn, screenshotDir, visible } from './helpers/screen';
 
 test.use({ actionTimeout: 8000 });
-
-async function logIn(page: Page) {
-  await page.getByLabel('Email').fill('amal@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('12345678');
-  await button(page, 'Log in').click();
-}
 
 /** Signed in from the account tab, which then shows again. */
 async function signInFromAccount(page: Page) {

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 
-import { button, screenshotDir, visible } from './helpers/screen';
-
-async function logIn(page: Page) {
-  await page.getByLabel('Email').fill('amal@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('12345678');
-  await button(page, 'Log in').click();
-}
+import { button, logIn, screenshotDir, visible } from './helpers/screen';
 
 /** A guest signs in from the cart and places one pickup order; its tracking screen shows. */
 async function placePickup(page: Page) {

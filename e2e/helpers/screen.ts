@@ -33,3 +33,10 @@ export const button = (page: Page, name: string | RegExp) =>
     .getByRole('button', { name, exact: typeof name === 'string' })
     .filter({ visible: true })
     .first();
+
+/** Fills the log-in form shown with the demo customer's sign-in and sends it. */
+export async function logIn(page: Page) {
+  await page.getByLabel('Email').fill('amal@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('12345678');
+  await button(page, 'Log in').click();
+}

@@ -34,6 +34,16 @@ async function sendCode(email: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Send reset code' }));
 }
 
+/** Sends the code, then resets with it, and waits for the answer. */
+async function resetWithCode() {
+  await sendCode('ana@example.com');
+  await latency();
+  await fireEvent.changeText(screen.getByLabelText('Reset code'), '123456');
+  await fireEvent.changeText(screen.getByLabelText('New password'), 'new pass');
+  await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+  await latency();
+}
+
 class FailingRepository extends MockRepository {
   constructor(private readonly failure: { send?: Error; reset?: Error }) {
     super();
@@ -102,24 +112,14 @@ describe('ForgotPasswordScreen', () => {
 
   it('puts a log-in screen in its place when it was opened by a link', async () => {
     await renderAppAt('/forgot-password');
-    await sendCode('ana@example.com');
-    await latency();
-    await fireEvent.changeText(screen.getByLabelText('Reset code'), '123456');
-    await fireEvent.changeText(screen.getByLabelText('New password'), 'new pass');
-    await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-    await latency();
+    await resetWithCode();
     expect(screen).toHavePathname('/login');
     expect(shownMessage()).toBe('Log in');
   });
 
   it('keeps the confirmation for its whole time on the log-in screen it goes back to', async () => {
     await openResetFromLogin();
-    await sendCode('ana@example.com');
-    await latency();
-    await fireEvent.changeText(screen.getByLabelText('Reset code'), '123456');
-    await fireEvent.changeText(screen.getByLabelText('New password'), 'new pass');
-    await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-    await latency();
+    await resetWithCode();
     expect(screen).toHavePathname('/login');
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
