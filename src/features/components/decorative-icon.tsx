@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
+
+import { useIconFontLoaded } from './icon-font';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -15,6 +17,42 @@ type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
  */
 export function DecorativeIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
+    <AppIcon
+      name={name}
+      color={color}
+      size={size}
+      testID={testID}
+      style={{ lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
+    />
+  );
+}
+
+interface AppIconProps {
+  /** A MaterialCommunityIcons name. */
+  readonly name: string;
+  readonly color?: string;
+  readonly size: number;
+  readonly testID?: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/**
+ * One glyph of the icon font, hidden from screen readers. Until the font is there the icon's
+ * place stays empty at its size.
+ */
+export function AppIcon({ name, color, size, testID, style }: AppIconProps) {
+  const fontLoaded = useIconFontLoaded();
+  if (!fontLoaded) {
+    return (
+      <View
+        testID={testID}
+        aria-hidden
+        pointerEvents="none"
+        style={{ width: size, height: size }}
+      />
+    );
+  }
+  return (
     <MaterialCommunityIcons
       name={name as IconName}
       color={color}
@@ -23,10 +61,7 @@ export function DecorativeIcon({ name, color, size, direction, testID }: PaperIc
       aria-hidden
       pointerEvents="none"
       selectable={false}
-      style={[
-        styles.icon,
-        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
-      ]}
+      style={[styles.icon, style]}
     />
   );
 }

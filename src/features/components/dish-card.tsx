@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { paths } from '@/router';
 import { toggleFavoriteAction } from '@/state/actions';
 import { authProvider, favoritesProvider } from '@/state/providers';
 import { Text } from '@/features/components/text';
+import { AppIcon } from '@/features/components/decorative-icon';
 import { useScreenAction } from '@/features/components/screen-action';
 
 const favoriteRed = '#EF5350';
@@ -122,13 +122,12 @@ function FavoriteHeart({ dishId }: { readonly dishId: string }) {
   return (
     <IconButton
       icon={({ size }) => (
-        <MaterialCommunityIcons
+        // The button's label says it; the glyph alone would be read as a stray letter.
+        <AppIcon
           name={favorite ? 'heart' : 'heart-outline'}
           size={size}
           color={favorite ? favoriteRed : '#FFFFFF'}
           style={styles.heartShadow}
-          // The button's label says it; the glyph alone would be read as a stray letter.
-          aria-hidden
         />
       )}
       size={24}
