@@ -566,6 +566,19 @@ class Walk {
     this.offline = !online;
     if (!online) this.wentOffline = true;
     await this.page.context().setOffline(!online);
+    if (!online) return;
+    // What failed to load for want of a connection arrives by itself once it is back (an order
+    // the demo data does not hold stays a failure: it is not about the connection).
+    const { path, failureShown } = await this.screen();
+    if (failureShown && !path.startsWith('/order/')) {
+      await expect
+        .poll(async () => (await this.screen()).failureShown, {
+          message: `back online, the failure on ${path} goes by itself`,
+          timeout: 8000,
+        })
+        .toBe(false);
+    }
+    this.failedOffline = undefined;
   }
 
   /** Something of the app shows (a blank page shows nothing), soon. */
