@@ -536,7 +536,13 @@ class Walk {
       return;
     }
     this.event(`reload on ${new URL(this.page.url()).pathname}: the demo data starts afresh`);
-    await this.page.reload();
+    // A reload that lands while the app is still changing the address (a Back just tapped) is
+    // cut short by the browser, as a person's would be; the walk reloads once more then.
+    await this.page.reload().catch(async (error: unknown) => {
+      if (!String(error).includes('net::ERR_ABORTED')) throw error;
+      this.note('reload: cut short by a navigation, reloading again');
+      await this.page.reload();
+    });
     await this.loadedAnew('after the reload');
   }
 
