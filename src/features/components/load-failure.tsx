@@ -1,9 +1,10 @@
-import { useCanGoBack, useRoute, useRouter } from 'expo-router';
+import { useCanGoBack, useRoute } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { EmptyState } from '@/features/components/empty-state';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { Messages } from '@/l10n/app-localizations';
@@ -73,7 +74,7 @@ const screenTitles: Readonly<Record<string, keyof Messages>> = {
 export function ScreenFailure({ onRetry, icon }: Pick<LoadFailureProps, 'onRetry' | 'icon'>) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const router = useScreenRouter();
   const canGoBack = useCanGoBack();
   const { name } = useRoute();
   const titleKey = screenTitles[name];
