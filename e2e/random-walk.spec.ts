@@ -455,10 +455,17 @@ class Walk {
   }
 
   async screen(): Promise<Screen> {
-    return this.page.evaluate(readScreen, [
-      Object.values(catalogues).map((l10n) => l10n.genericError),
-      this.startIndex,
-    ] as [string[], number]);
+    const read = () =>
+      this.page.evaluate(readScreen, [
+        Object.values(catalogues).map((l10n) => l10n.genericError),
+        this.startIndex,
+      ] as [string[], number]);
+    // A page loading anew (a reload, a link) may take the page away in the middle of a read.
+    return read().catch(async (error: unknown) => {
+      if (!String(error).includes('Execution context was destroyed')) throw error;
+      await this.page.waitForLoadState('domcontentloaded');
+      return read();
+    });
   }
 
   async placedOrders(): Promise<number[]> {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { whenOnlineAgain } from './online-again';
+import { onlineMark, whenOnlineAgain } from './online-again';
 
 /** Code fetched on demand (`() => import('…')`), asked for once and kept for the run. */
 export interface OnDemand<M> {
@@ -8,6 +8,8 @@ export interface OnDemand<M> {
   readonly loaded: () => M | undefined;
   /** Whether the last fetch failed (a fetch asked for since then may be under way). */
   readonly failed: () => boolean;
+  /** The online mark of the last failure: a connection back since then is worth a new try. */
+  readonly failedAt: () => number;
   /** Fetches it, or answers the fetch under way; after a failure the next call asks again. */
   readonly fetch: () => Promise<M>;
 }
@@ -16,9 +18,11 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
   let failed = false;
+  let failedAt = 0;
   return {
     loaded: () => loaded,
     failed: () => failed,
+    failedAt: () => failedAt,
     fetch: () =>
       (loading ??= load().then(
         (code) => {
@@ -28,6 +32,7 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
         (error: unknown) => {
           loading = undefined;
           failed = true;
+          failedAt = onlineMark();
           throw error;
         },
       )),
@@ -88,8 +93,8 @@ export function useOnDemand<M>(code: OnDemand<M>): OnDemandState<M> {
 
   useEffect(() => {
     if (arrived || !failed) return;
-    return whenOnlineAgain(retry);
-  }, [arrived, failed, retry]);
+    return whenOnlineAgain(retry, code.failedAt());
+  }, [arrived, failed, retry, code]);
 
   return { code: current, failed: !arrived && failed, retry };
 }
