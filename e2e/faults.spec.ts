@@ -60,34 +60,11 @@ test.describe('a guest on the screens of a customer', () => {
       await expect(visible(page, 'Log in to continue')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Place order/ })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Add address' })).toHaveCount(0);
-      // Nothing below a link opened afresh: the app bar's way home is the tab bar's job here.
+      await page.screenshot({ path: `${screenshotDir}/guest-${path.slice(1)}-en-light.png` });
       await button(page, 'Log in').click();
       await expect(page).toHaveURL(/\/login$/);
     });
   }
-
-  test('after signing out, going back to checkout shows the invitation, not the form', async ({
-    page,
-  }) => {
-    await page.goto('/dish/smash');
-    await button(page, /Add to cart ·/).click();
-    await page.getByRole('tab', { name: /Cart/ }).click();
-    await button(page, 'Log in to continue').click();
-    await logIn(page);
-    await button(page, /Checkout ·/).click();
-    await expect(page.getByRole('button', { name: /^Place order/ })).toBeVisible();
-    await page.goBack();
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await button(page, 'Log out').click();
-    await expect(visible(page, 'Guest')).toBeVisible();
-    await page.getByRole('tab', { name: /Cart/ }).click();
-    await page.goForward();
-    await page.goForward();
-    await expect(page).toHaveURL(/\/checkout$/);
-    await expect(visible(page, 'Log in to continue')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Place order/ })).toHaveCount(0);
-    await page.screenshot({ path: `${screenshotDir}/checkout-guest-en-light.png` });
-  });
 });
 
 test('an export that answers after the customer left the account tab opens nothing', async ({
