@@ -231,10 +231,6 @@ abstract class Step implements CartCommand {
 }
 
 class Add extends Step {
-  override check(model: Readonly<CartModel>): boolean {
-    return true;
-  }
-
   constructor(
     private readonly configuration: Configuration,
     private readonly quantity: number,
@@ -271,10 +267,6 @@ class Add extends Step {
 }
 
 class SetQuantity extends Step {
-  override check(model: Readonly<CartModel>): boolean {
-    return true;
-  }
-
   constructor(
     private readonly index: number,
     private readonly quantity: number,
