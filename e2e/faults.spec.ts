@@ -80,3 +80,29 @@ test('an export that answers after the customer left the account tab opens nothi
   await expect(page.getByText('Your data export is ready.')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a guest who comes back to the checkout through the history is invited to log in', async ({
+  page,
+}) => {
+  await page.goto('/dish/smash');
+  await button(page, /Add to cart ·/).click();
+  await page.getByRole('tab', { name: /Cart/ }).click();
+  await button(page, 'Log in to continue').click();
+  await logIn(page);
+  await expect(page).toHaveURL(/\/cart$/);
+  await button(page, /^Checkout ·/).click();
+  await expect(page.getByRole('button', { name: /^Place order/ })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await button(page, 'Log out').click();
+  await expect(visible(page, 'Guest')).toBeVisible();
+  // As the browser's Forward does: the address changes in the page, which is not loaded anew.
+  await page.evaluate(() => {
+    history.pushState(history.state, '', '/checkout');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(visible(page, 'Log in to continue')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Place order/ })).toHaveCount(0);
+});

@@ -20,20 +20,21 @@ import {
 // as text and no screen stands twice in a row in the history; after the walk the screens must
 // agree with what the walk did.
 //
-// Multiple taps, reloads, deep links and going offline come with WALK_NEW_ACTIONS=1 (below).
 // WALK_SEED=<n> replays the walks (each walk's seed is printed, with the command that replays a
 // failed one alone); WALK_STEPS=<n> sets the number of actions per walk; WALK_COUNT=<n> runs n
 // walks (5 by default, one from each tab; walk i starts from tab i mod 5), for a long run.
 
 const steps = Number(process.env.WALK_STEPS ?? 600);
+/** Where the page's clock starts, and how far it moves after each action. */
+const walkEpoch = Date.UTC(2026, 11, 20, 12, 0, 0);
+const stepMs = 120;
 const baseSeed = Number(process.env.WALK_SEED ?? Math.floor(Math.random() * 2 ** 32));
 const walkCount = Number(process.env.WALK_COUNT ?? tabRoutes.length);
 /**
- * WALK_NEW_ACTIONS=1 adds double and triple taps, reloads, deep links and going offline; off by
- * default while the app still fails on them (a double tap pushes a screen twice, a screen whose
- * code loads offline stays blank).
+ * WALK_NEW_ACTIONS=0 leaves out the double and triple taps, reloads, deep links and going
+ * offline, to replay a seed of the walks from before they were learnt.
  */
-const newActions = process.env.WALK_NEW_ACTIONS === '1';
+const newActions = process.env.WALK_NEW_ACTIONS !== '0';
 
 /** mulberry32: a small, fast 32-bit generator, good enough to pick actions. */
 function mulberry32(seed: number): () => number {
@@ -388,7 +389,7 @@ function markupShown(typed: string[]): string[] {
 
 class Walk {
   readonly log: string[] = [];
-  /** Every line of the walk, attached to the report when it fails. */
+  /** Every line of the walk, attached to the report. */
   readonly fullLog: string[] = [];
   /** Every change the walk made to what it expects at the end, with the step it came at. */
   readonly events: string[] = [];
@@ -404,6 +405,8 @@ class Walk {
   private origin = '';
   private load = 0;
   private cdp: CDPSession | undefined;
+  /** Requests the page has made that have not ended yet. */
+  private inFlight = 0;
   /** Whether the walk took the browser offline. */
   offline = false;
   /** Whether it ever did: the browser then reports each fetch it could not make. */
@@ -424,16 +427,62 @@ class Walk {
       if (frame === this.page.mainFrame()) this.note(`navigated to ${frame.url()}`);
     });
     this.page.on('load', () => this.note('page load'));
-    this.page.on('requestfailed', (request) =>
-      this.note(`request failed: ${request.url().slice(0, 120)} (${request.failure()?.errorText})`),
-    );
-    await this.page.clock.install();
+    this.page.on('request', () => (this.inFlight += 1));
+    this.page.on('requestfinished', () => (this.inFlight -= 1));
+    this.page.on('requestfailed', (request) => {
+      this.inFlight -= 1;
+      this.note(`request failed: ${request.url().slice(0, 120)} (${request.failure()?.errorText})`);
+    });
+    // The page's clock stands still between steps and moves only as the walk moves it, so a
+    // seed plays the same walk again: the same timers fire between the same steps.
+    await this.page.clock.install({ time: walkEpoch });
+    await this.page.clock.pauseAt(walkEpoch + 1000);
     await this.page.addInitScript(watchThePage, placedPrefixes);
     this.path = path;
     await this.page.goto(path);
     this.origin = new URL(this.page.url()).origin;
-    await expect(this.page.getByRole('tab').first()).toBeVisible();
+    await this.until('the tab bar shows', () => this.page.getByRole('tab').first().isVisible());
     await this.settle();
+  }
+
+  /**
+   * Waits until the page has nothing on its way: no request open and no work left that a
+   * message-channel round trip would run before (what React schedules runs that way).
+   */
+  async quiet() {
+    for (let round = 0; round < 200 && this.inFlight > 0; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await this.page
+      .evaluate(async () => {
+        for (let round = 0; round < 5; round += 1) {
+          await new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          });
+        }
+      })
+      .catch(async (error: unknown) => {
+        if (!String(error).includes('Execution context was destroyed')) throw error;
+        await this.page.waitForLoadState('domcontentloaded');
+      });
+  }
+
+  /** Moves the page's clock on, letting what that starts settle. */
+  async runFor(ms: number) {
+    await this.quiet();
+    await this.page.clock.runFor(ms);
+    await this.quiet();
+  }
+
+  /** Moves the page's clock on in small steps until the condition holds. */
+  async until(what: string, condition: () => Promise<boolean>, ms = 8000) {
+    for (let waited = 0; waited <= ms; waited += 100) {
+      if (await condition()) return;
+      await this.runFor(100);
+    }
+    throw new Error(`${what}: not within ${ms} ms of the page's clock`);
   }
 
   /** Notes where the walk's page load begins: its first history entry and its start time. */
@@ -525,6 +574,8 @@ class Walk {
     const [, name, act] = this.actions.find(([share]) => (roll -= share) < 0) ?? this.actions[0]!;
     this.count(name);
     await act();
+    // A person takes a moment between two actions.
+    await this.runFor(stepMs);
     await this.check(index);
   }
 
@@ -584,24 +635,19 @@ class Walk {
     // the demo data does not hold stays a failure: it is not about the connection).
     const { path, failureShown } = await this.screen();
     if (failureShown && !path.startsWith('/order/')) {
-      await expect
-        .poll(async () => (await this.screen()).failureShown, {
-          message: `back online, the failure on ${path} goes by itself`,
-          timeout: 8000,
-        })
-        .toBe(false);
+      await this.until(
+        `back online, the failure on ${path} goes by itself`,
+        async () => !(await this.screen()).failureShown,
+      );
     }
     this.failedOffline = undefined;
   }
 
   /** Something of the app shows (a blank page shows nothing), soon. */
   private async appShows(when: string) {
-    await expect
-      .poll(() => this.page.evaluate(appShows), {
-        message: `something of the app shows ${when} on ${new URL(this.page.url()).pathname}`,
-        timeout: 5000,
-      })
-      .toBe(true);
+    await this.until(`something of the app shows ${when} on ${new URL(this.page.url()).pathname}`, () =>
+      this.page.evaluate(appShows),
+    );
   }
 
   private async tap(times: number) {
@@ -623,7 +669,7 @@ class Walk {
     const deletesAccount = target.label === l10n.yesDeleteEverything;
     if (deletesAccount) {
       // Let every order already on its way arrive first, so the walk knows which ones go.
-      await this.page.clock.runFor(2000);
+      await this.runFor(2000);
     }
     // Taps in quick succession come all by touch or all by mouse, as a person's do.
     const byTouch = this.random.chance(0.3);
@@ -766,12 +812,10 @@ class Walk {
   private async back() {
     // The router itself steps through the browser's history on some moves: the walk's back
     // waits for that to end, so it never steps past the app's first page by accident.
-    const went = await this.page.evaluate(async (start) => {
+    await this.quiet();
+    const went = await this.page.evaluate((start) => {
       const navigation = (window as unknown as { navigation: { currentEntry: { index: number } } })
         .navigation;
-      for (let frame = 0; frame < 2; frame += 1) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
       if (navigation.currentEntry.index <= start) return false;
       history.back();
       return true;
@@ -784,7 +828,7 @@ class Walk {
       ? Math.round(this.random.between(5000, 30000))
       : Math.round(this.random.between(50, 1200));
     this.note(`time passes ${ms} ms`);
-    await this.page.clock.runFor(ms);
+    await this.runFor(ms);
   }
 
   /** What a person can see with this accessible name, outside hidden tabs. */
@@ -837,7 +881,7 @@ class Walk {
       // back to a fresh start, with the demo data as new.
       this.event(`left the app for ${this.page.url()}: starting afresh`);
       await this.page.goto(this.path);
-      await expect(this.page.getByRole('tab').first()).toBeVisible();
+      await this.until('the tab bar shows', () => this.page.getByRole('tab').first().isVisible());
       await this.settle();
       this.deletedUpTo = 0;
       this.addressCount = 1;
@@ -891,7 +935,7 @@ class Walk {
       const covered = await this.page.locator('[aria-modal="true"]').filter({ visible: true });
       if ((await covered.count()) > 0) {
         await this.page.keyboard.press('Escape');
-        await this.page.clock.runFor(1000);
+        await this.runFor(1000);
         continue;
       }
       if ((await this.tab(l10n.navHome).count()) > 0) return;
@@ -906,7 +950,7 @@ class Walk {
         await this.page.goto('/home');
         await this.loadedAnew('after opening /home');
       }
-      await this.page.clock.runFor(1000);
+      await this.runFor(1000);
     }
     throw new Error('the walk could not get back to the tabs');
   }
@@ -922,7 +966,7 @@ class Walk {
   async openTab(name: 'navHome' | 'navMenu' | 'navCart' | 'navOrders' | 'navAccount') {
     await this.toTabs();
     await this.tab(this.l10n((await this.screen()).language)[name]).click({ timeout: 5000 });
-    await this.page.clock.runFor(1000);
+    await this.runFor(1000);
   }
 }
 
@@ -994,9 +1038,9 @@ async function signedInAccount(walk: Walk, l10n: AppLocalizations) {
       return;
     }
     await walk.signIn();
-    await walk.page.clock.runFor(1000);
+    await walk.runFor(1000);
     await walk.signIn();
-    await walk.page.clock.runFor(1000);
+    await walk.runFor(1000);
   }
   throw new Error('could not sign in after the walk');
 }
@@ -1027,7 +1071,7 @@ async function checkOrders(walk: Walk, l10n: AppLocalizations) {
       }
       unchanged = numbers.size === size ? unchanged + 1 : 0;
       await page.mouse.wheel(0, 600);
-      await page.clock.runFor(200);
+      await walk.runFor(200);
     }
     return [...numbers].sort((a, b) => a - b);
   };
@@ -1041,7 +1085,7 @@ async function checkAddresses(walk: Walk, l10n: AppLocalizations) {
   const { page } = walk;
   await walk.openTab('navAccount');
   await walk.reachable(l10n.addresses, '[role=button]').click({ timeout: 5000 });
-  await page.clock.runFor(1000);
+  await walk.runFor(1000);
   const removes = page
     .locator(`[role=button][aria-label="${l10n.removeItem}"]:not([inert] *)`)
     .filter({ visible: true });
@@ -1061,6 +1105,8 @@ test.use({
     args: [
       ...(config.use?.launchOptions?.args ?? []),
       '--disable-features=OverscrollHistoryNavigation',
+      // A wheel then scrolls at once, so a seed's taps land where they landed before.
+      '--disable-smooth-scrolling',
     ],
   },
 });
@@ -1078,7 +1124,7 @@ test.describe('random walk', () => {
       const seed = (baseSeed + index * 0x9e3779b9) >>> 0;
       const replay =
         `WALK_SEED=${baseSeed}${walkCount !== tabs.length ? ` WALK_COUNT=${walkCount}` : ''}` +
-        `${newActions ? ' WALK_NEW_ACTIONS=1' : ''}` +
+        `${newActions ? '' : ' WALK_NEW_ACTIONS=0'}` +
         `${process.env.WALK_STEPS ? ` WALK_STEPS=${steps}` : ''} npm run test:e2e -- ` +
         `e2e/random-walk.spec.ts -g ${JSON.stringify(name)}`;
       console.log(`random walk from ${path}: WALK_SEED=${baseSeed} (this walk's seed ${seed})`);
@@ -1089,7 +1135,7 @@ test.describe('random walk', () => {
         await walk.start(path);
         for (step = 0; step < steps; step += 1) await walk.step(step);
         if (walk.offline) await walk.toggleOffline(true);
-        await walk.page.clock.runFor(3000);
+        await walk.runFor(3000);
         walk.note('after the walk: checking the screens');
         const language = (await walk.screen()).language;
         const l10n = walk.l10n(language);
@@ -1111,11 +1157,12 @@ test.describe('random walk', () => {
             ...walk.log.map((line) => `  ${line}`),
           ].join('\n'),
         );
+        throw error;
+      } finally {
+        // Every step, so two runs of a seed can be set side by side.
         await test
           .info()
           .attach('walk', { body: walk.fullLog.join('\n'), contentType: 'text/plain' });
-        throw error;
-      } finally {
         // Offline, the browser itself reports each fetch it could not make; the app wrote none.
         if (walk.wentOffline) acceptOfflineFetches(consoleGuard);
       }
