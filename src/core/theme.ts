@@ -16,6 +16,80 @@ export const successText: Record<Brightness, string> = {
   dark: '#81C784',
 };
 
+/** The one spacing scale: every gap, padding and margin of the screens is one of these. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export type Spacing = typeof spacing;
+
+/**
+ * Colours with a meaning beyond the scheme's roles. Text colours reach 4.5:1 on the surfaces
+ * of their brightness; `onImage` and `imageShade` sit on photographs in either brightness.
+ */
+export interface SemanticColors {
+  /** Good news: a discount, a coupon applied, a code sent, a delivered order. */
+  readonly success: string;
+  /** Something under way that wants attention: an order being prepared or on its way. */
+  readonly warning: string;
+  /** A notice the customer must read before going on (closed branch, minimum not met). */
+  readonly notice: string;
+  /** What ends or removes something: a cancelled order, a deletion. */
+  readonly destructive: string;
+  /** The heart of a favourite dish. */
+  readonly favorite: string;
+  /** Text and icons on a photograph, and the shadow that keeps them readable. */
+  readonly onImage: string;
+  readonly imageShade: string;
+  /** The dish tags: a discount, spicy, vegetarian, halal (white text on each). */
+  readonly tagDiscount: string;
+  readonly tagSpicy: string;
+  readonly tagVeg: string;
+  readonly tagHalal: string;
+  /** The demo ribbon over the screens. */
+  readonly ribbon: string;
+  readonly onRibbon: string;
+}
+
+export const semanticColors: Record<Brightness, SemanticColors> = {
+  light: {
+    success: '#256D2A',
+    warning: '#994600',
+    notice: '#D32F2F',
+    destructive: '#B71C1C',
+    favorite: '#EF5350',
+    onImage: '#FFFFFF',
+    imageShade: '#00000073',
+    tagDiscount: '#C62828',
+    tagSpicy: '#BF360C',
+    tagVeg: '#2E7D32',
+    tagHalal: '#00796B',
+    ribbon: '#FFA000',
+    onRibbon: '#231A00',
+  },
+  dark: {
+    success: '#81C784',
+    warning: '#F57C00',
+    notice: '#EF5350',
+    destructive: '#EF5350',
+    favorite: '#EF5350',
+    onImage: '#FFFFFF',
+    imageShade: '#00000073',
+    tagDiscount: '#C62828',
+    tagSpicy: '#BF360C',
+    tagVeg: '#2E7D32',
+    tagHalal: '#00796B',
+    ribbon: '#FFA000',
+    onRibbon: '#231A00',
+  },
+};
+
 /** The colour roles the screens draw with, as CSS hex strings. */
 export interface ColorRoles {
   readonly primary: string;
@@ -64,6 +138,8 @@ export interface AppTheme {
   readonly screenBackground: string;
   /** Text colour of good news (a discount, a sent code). */
   readonly successText: string;
+  readonly semantic: SemanticColors;
+  readonly spacing: Spacing;
   readonly appBar: {
     readonly backgroundColor: 'transparent';
     readonly elevation: 0;
@@ -113,6 +189,8 @@ export function buildTheme(brightness: Brightness): AppTheme {
     colors,
     screenBackground: argbToHex(screenBackground[brightness]),
     successText: successText[brightness],
+    semantic: semanticColors[brightness],
+    spacing,
     appBar: {
       backgroundColor: 'transparent',
       elevation: 0,
