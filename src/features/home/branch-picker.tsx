@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import type { Branch } from '@/data/models/branch';
+import { DataText, useDataTextStyle } from '@/features/components/data-text';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { Text } from '@/features/components/text';
 
 interface BranchPickerProps {
   readonly branches: readonly Branch[];
@@ -42,9 +43,13 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
     >
       <View style={styles.line}>
         <Icon source="map-marker" size={14} color={theme.colors.primary} />
-        <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurfaceVariant }]}>
+        <DataText
+          variant="bodySmall"
+          numberOfLines={1}
+          style={[styles.name, { color: theme.colors.onSurfaceVariant }]}
+        >
           {name}
-        </Text>
+        </DataText>
         <Icon source="chevron-down" size={16} color={theme.colors.onSurfaceVariant} />
       </View>
     </TouchableRipple>
@@ -60,6 +65,7 @@ interface BranchSheetProps {
 function BranchSheet({ branches, selectedId, onChoose }: BranchSheetProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
+  const rowText = [styles.rowText, useDataTextStyle()];
   return (
     <View accessibilityLabel={l10n.chooseBranch} accessibilityRole="radiogroup">
       {branches.map((branch) => {
@@ -72,8 +78,8 @@ function BranchSheet({ branches, selectedId, onChoose }: BranchSheetProps) {
             titleNumberOfLines={1}
             descriptionNumberOfLines={1}
             descriptionEllipsizeMode="tail"
-            titleStyle={styles.rowText}
-            descriptionStyle={styles.rowText}
+            titleStyle={rowText}
+            descriptionStyle={rowText}
             onPress={() => onChoose(branch)}
             accessibilityRole="radio"
             accessibilityLabel={branch.name}
@@ -98,12 +104,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     borderRadius: 8,
-    paddingHorizontal: 8,
-    marginStart: -8,
+    paddingHorizontal: spacing.sm,
+    marginStart: -spacing.sm,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 13, flexShrink: 1 },
-  row: { minHeight: 56, paddingStart: 8 },
-  // Branch names and addresses are Latin text: sized to it, they still start at the start edge.
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { flexShrink: 1 },
+  row: { minHeight: 56, paddingStart: spacing.sm },
+  // Sized to the text, so a name in either direction starts at the start edge.
   rowText: { alignSelf: 'flex-start', maxWidth: '100%' },
 });

@@ -6,7 +6,9 @@ import { ActivityIndicator, Avatar, Button, Divider, Icon } from 'react-native-p
 
 import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
+import { spacing } from '@/core/theme';
 import type { Order, OrderItem } from '@/data/models/order';
+import { DataText } from '@/features/components/data-text';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
@@ -14,6 +16,7 @@ import { TotalsRow } from '@/features/components/totals-row';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 import { cancelOrderAction } from '@/state/actions';
 import { allDishesProvider, cartProvider, orderDetailProvider } from '@/state/providers';
@@ -91,9 +94,13 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
             style={{ backgroundColor: theme.colors.primaryContainer }}
           />
           <View style={styles.driverText}>
-            <Text numberOfLines={1} style={[styles.driverName, { color: theme.colors.onSurface }]}>
+            <DataText
+              variant="titleMedium"
+              numberOfLines={1}
+              style={[styles.driverName, { color: theme.colors.onSurface }]}
+            >
               {order.driverName}
-            </Text>
+            </DataText>
             <Text
               numberOfLines={1}
               style={[styles.small, { color: theme.colors.onSurfaceVariant }]}
@@ -105,7 +112,9 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
       ) : null}
 
       <View style={[card, styles.orderCard]}>
-        <Text style={[styles.branch, { color: theme.colors.onSurface }]}>{order.branchName}</Text>
+        <DataText variant="titleMedium" style={[styles.branch, { color: theme.colors.onSurface }]}>
+          {order.branchName}
+        </DataText>
         <View style={styles.items}>
           {order.items.map((item, index) => (
             <ItemRow key={index} item={item} currency={order.currency} />
@@ -167,16 +176,21 @@ function ItemRow({ item, currency }: { readonly item: OrderItem; readonly curren
     <View style={styles.itemRow}>
       <Text style={[styles.quantity, { color: theme.colors.primary }]}>{`${item.quantity}×`}</Text>
       <View style={styles.itemText}>
-        <Text numberOfLines={1} style={[styles.itemName, { color: theme.colors.onSurface }]}>
+        <DataText
+          variant="titleSmall"
+          numberOfLines={1}
+          style={[styles.itemName, { color: theme.colors.onSurface }]}
+        >
           {item.name}
-        </Text>
+        </DataText>
         {options.length > 0 ? (
-          <Text
+          <DataText
+            variant="bodySmall"
             numberOfLines={2}
-            style={[styles.options, { color: theme.colors.onSurfaceVariant }]}
+            style={{ color: theme.colors.onSurfaceVariant }}
           >
-            {options.join(' · ')}
-          </Text>
+            {joinIsolated(options, ' · ')}
+          </DataText>
         ) : null}
       </View>
       <Text style={[styles.itemTotal, { color: theme.colors.onSurface }]}>
@@ -190,7 +204,9 @@ function OrderTotals({ order }: { readonly order: Order }) {
   const l10n = useL10n();
   const { currency } = order;
   const discountLabel =
-    order.couponCode !== undefined ? `${l10n.discount} (${order.couponCode})` : l10n.discount;
+    order.couponCode !== undefined
+      ? `${l10n.discount} (${isolate(order.couponCode)})`
+      : l10n.discount;
   const optional: [string, number][] = [
     [l10n.tax, order.taxMinor],
     [l10n.deliveryFee, order.deliveryFeeMinor],
@@ -287,24 +303,33 @@ function DialogCard({ children }: { readonly children: ReactNode }) {
 // Rows keep their spacing with gaps, which stay between the same neighbours in both directions.
 // Dish, branch and driver names are data in their own script, so they take their own direction.
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { padding: 16 },
-  cancelledCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: spacing.lg },
+  card: { padding: spacing.lg },
+  cancelledCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cancelledText: { flex: 1, fontSize: 17, lineHeight: 24, fontWeight: '800' },
-  driverCard: { marginTop: 12, flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  driverCard: {
+    marginTop: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: spacing.lg,
+  },
   driverText: { flex: 1 },
-  driverName: { writingDirection: 'auto', fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  orderCard: { marginTop: 12 },
-  branch: { writingDirection: 'auto', fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  items: { marginTop: 12 },
-  itemRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8, marginBottom: 8 },
+  driverName: { fontWeight: '700' },
+  orderCard: { marginTop: spacing.md },
+  branch: { fontWeight: '700' },
+  items: { marginTop: spacing.md },
+  itemRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    columnGap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   quantity: { writingDirection: 'auto', fontSize: 15, lineHeight: 20, fontWeight: '800' },
   itemText: { flex: 1 },
-  itemName: { writingDirection: 'auto', fontSize: 15, lineHeight: 20, fontWeight: '500' },
+  itemName: { fontWeight: '500' },
   itemTotal: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
   small: { fontSize: 12, lineHeight: 16 },
-  options: { writingDirection: 'auto', fontSize: 12, lineHeight: 16 },
-  totals: { marginTop: 8 },
+  totals: { marginTop: spacing.sm },
   totalDivider: { marginVertical: 4 },
   action: { marginTop: 16 },
   cancelContent: { minHeight: 48 },
