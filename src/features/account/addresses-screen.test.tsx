@@ -20,9 +20,8 @@ const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 
 // A row is named by its texts: label, then street and details, each in its own direction.
 const demoSubtitle = joinIsolated(['Marina Walk, Tower 3, Apt 1204', 'Ring the bell twice'], ' · ');
-const rowName = (label: string, ...subtitle: string[]) =>
-  new RegExp(`${label} ${joinIsolated(subtitle, ' · ')}$`);
-const demoRow = rowName('Home', 'Marina Walk, Tower 3, Apt 1204', 'Ring the bell twice');
+const rowName = (label: string, subtitle: string) => new RegExp(`${label} ${subtitle}$`);
+const demoRow = rowName('Home', demoSubtitle);
 
 /** Signed in on the addresses screen with the demo address listed and the branches loaded. */
 async function openSignedIn(repository = new MockRepository()) {

@@ -130,10 +130,11 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const look = labelLook(address.label, l10n);
-  const subtitle = joinIsolated(
-    address.details !== undefined ? [address.line1, address.details] : [address.line1],
-    ' · ',
-  );
+  // Two data texts on one line each keep their own direction; one alone is the DataText's own.
+  const subtitle =
+    address.details !== undefined
+      ? joinIsolated([address.line1, address.details], ' · ')
+      : address.line1;
   return (
     <Card
       mode="contained"
