@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, List, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { spacing } from '@/core/theme';
 import type { Branch } from '@/data/models/branch';
-import { DataText, useDataTextStyle } from '@/features/components/data-text';
+import { ChoiceRow } from '@/features/components/choice-row';
+import { DataText } from '@/features/components/data-text';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -18,6 +18,7 @@ interface BranchPickerProps {
 /** The selected branch in one line; a tap lists every branch in a sheet to choose from. */
 export function BranchPicker({ branches, selected, onSelected }: BranchPickerProps) {
   const theme = useAppTheme();
+  const spacing = theme.app.spacing;
   const l10n = useL10n();
   const overlay = useOverlay();
   const messages = useScreenMessages();
@@ -39,12 +40,12 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
       accessibilityLabel={name}
       accessibilityHint={l10n.chooseBranch}
       borderless
-      style={styles.picker}
+      style={[styles.picker, { paddingHorizontal: spacing.sm, marginStart: -spacing.sm }]}
     >
-      <View style={styles.line}>
+      <View style={[styles.line, { gap: spacing.xs }]}>
         <Icon source="map-marker" size={14} color={theme.colors.primary} />
         <DataText
-          variant="bodySmall"
+          variant="bodyMedium"
           numberOfLines={1}
           style={[styles.name, { color: theme.colors.onSurfaceVariant }]}
         >
@@ -65,33 +66,23 @@ interface BranchSheetProps {
 function BranchSheet({ branches, selectedId, onChoose }: BranchSheetProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const rowText = [styles.rowText, useDataTextStyle()];
   return (
-    <View accessibilityLabel={l10n.chooseBranch} accessibilityRole="radiogroup">
-      {branches.map((branch) => {
-        const isSelected = branch.id === selectedId;
-        return (
-          <List.Item
-            key={branch.id}
-            title={branch.name}
-            description={branch.addressLine}
-            titleNumberOfLines={1}
-            descriptionNumberOfLines={1}
-            descriptionEllipsizeMode="tail"
-            titleStyle={rowText}
-            descriptionStyle={rowText}
-            onPress={() => onChoose(branch)}
-            accessibilityRole="radio"
-            accessibilityLabel={branch.name}
-            aria-checked={isSelected}
-            style={styles.row}
-            left={(props) => <List.Icon {...props} icon="map-marker-outline" />}
-            right={(props) =>
-              isSelected ? <List.Icon {...props} icon="check" color={theme.colors.primary} /> : null
-            }
-          />
-        );
-      })}
+    <View
+      accessibilityLabel={l10n.chooseBranch}
+      accessibilityRole="radiogroup"
+      style={{ paddingHorizontal: theme.app.spacing.sm }}
+    >
+      {branches.map((branch) => (
+        <ChoiceRow
+          key={branch.id}
+          kind="radio"
+          label={branch.name}
+          detail={branch.addressLine}
+          accessibilityLabel={branch.name}
+          selected={branch.id === selectedId}
+          onPress={() => onChoose(branch)}
+        />
+      ))}
     </View>
   );
 }
@@ -104,12 +95,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     borderRadius: 8,
-    paddingHorizontal: spacing.sm,
-    marginStart: -spacing.sm,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  row: { minHeight: 56, paddingStart: spacing.sm },
-  // Sized to the text, so a name in either direction starts at the start edge.
-  rowText: { alignSelf: 'flex-start', maxWidth: '100%' },
 });
