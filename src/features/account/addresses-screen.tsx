@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
+import { DataText } from '@/features/components/data-text';
 import { EmptyState } from '@/features/components/empty-state';
 import { CustomerOnly } from '@/features/components/customer-only';
 import { ErrorRetry } from '@/features/components/error-retry';
@@ -22,6 +23,7 @@ import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { removeAddressAction } from '@/state/actions';
 import { addressesProvider, cellKeys } from '@/state/providers';
 
@@ -130,8 +132,11 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const look = labelLook(address.label, l10n);
+  // Two data texts on one line each keep their own direction; one alone is the DataText's own.
   const subtitle =
-    address.details !== undefined ? `${address.line1} · ${address.details}` : address.line1;
+    address.details !== undefined
+      ? joinIsolated([address.line1, address.details], ' · ')
+      : address.line1;
   return (
     <Card
       mode="contained"
@@ -154,13 +159,13 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
               <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
                 {look.name}
               </Text>
-              <Text
+              <DataText
                 variant="bodyMedium"
                 numberOfLines={2}
                 style={{ color: theme.colors.onSurfaceVariant }}
               >
                 {subtitle}
-              </Text>
+              </DataText>
             </View>
           </View>
         </TouchableRipple>

@@ -1,4 +1,3 @@
-import { useCalendars } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -13,7 +12,9 @@ import { AppRefreshControl } from '@/features/components/refresh-control';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
+import { useTimeFormats } from '@/features/l10n/time-formats';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { cellKeys, latestOrdersProvider } from '@/state/providers';
 
 import { notificationFeed, type NotificationEntry } from './notification-feed';
@@ -37,7 +38,7 @@ function NotificationFeed() {
   const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
   const entries = notificationFeed(orders);
-  const timeOfDay = useTimeOfDayFormat(l10n.localeName);
+  const { timeOfDay } = useTimeFormats();
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <ScreenAppBar title={l10n.notifications} />
@@ -58,22 +59,12 @@ function NotificationFeed() {
   );
 }
 
-/** Hours and minutes in the display language, on the device's 12- or 24-hour clock. */
-function useTimeOfDayFormat(locale: string): Intl.DateTimeFormat {
-  const uses24hourClock = useCalendars()[0]?.uses24hourClock ?? undefined;
-  return new Intl.DateTimeFormat(locale, {
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: uses24hourClock === undefined ? undefined : !uses24hourClock,
-  });
-}
-
 function NotificationCard({
   entry: { event, order },
   time,
 }: {
   readonly entry: NotificationEntry;
-  readonly time: Intl.DateTimeFormat;
+  readonly time: (at: Date) => string;
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
@@ -91,10 +82,13 @@ function NotificationCard({
           numberOfLines={1}
           style={[styles.title, { color: theme.colors.onSurface }]}
         >
-          {`${l10n.orderNumber(order.number)} — ${l10n[orderStatusLabelKeys[event.status]]}`}
+          {joinIsolated(
+            [l10n.orderNumber(order.number), l10n[orderStatusLabelKeys[event.status]]],
+            ' — ',
+          )}
         </Text>
         <Text variant="bodyMedium" style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
-          {time.format(event.at)}
+          {time(event.at)}
         </Text>
       </View>
     </View>

@@ -18,6 +18,7 @@ import { useLoadFailureDialog } from '@/features/components/load-failure-dialog'
 import { onDemand, useOnDemand } from '@/features/components/on-demand';
 import { TotalsRow } from '@/features/components/totals-row';
 import { useL10n } from '@/features/l10n/l10n-context';
+import { useTimeFormats } from '@/features/l10n/time-formats';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { placeOrderAction } from '@/state/actions';
@@ -59,6 +60,7 @@ export function CheckoutScreen() {
 /** Turns the cart into an order: fulfilment, address, timing, tip, payment, totals and placing. */
 function CheckoutForm() {
   const l10n = useL10n();
+  const { dateAndTime } = useTimeFormats();
   const theme = useAppTheme();
   const router = useScreenRouter();
   const store = useStore();
@@ -271,14 +273,7 @@ function CheckoutForm() {
           />
           <ChoiceRow
             title={l10n.scheduleForLater}
-            subtitle={
-              scheduledFor
-                ? new Intl.DateTimeFormat(l10n.localeName, {
-                    dateStyle: 'medium',
-                    timeStyle: 'short',
-                  }).format(scheduledFor)
-                : undefined
-            }
+            subtitle={scheduledFor ? dateAndTime(scheduledFor) : undefined}
             checked={scheduledFor !== undefined}
             onPress={pickSchedule}
           />

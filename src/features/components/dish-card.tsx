@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
+import { DataText } from '@/features/components/data-text';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
 import { TagBadges } from '@/features/components/tag-badges';
@@ -15,7 +16,6 @@ import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { toggleFavoriteAction } from '@/state/actions';
 import { authProvider, favoritesProvider } from '@/state/providers';
-import { Text } from '@/features/components/text';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { useScreenAction } from '@/features/components/screen-action';
 
@@ -101,13 +101,13 @@ export function DishCard({ dish, width }: DishCardProps) {
               </View>
             </View>
             <View style={styles.details}>
-              <Text
+              <DataText
                 variant="titleSmall"
                 numberOfLines={1}
                 style={[styles.name, { color: theme.colors.onSurface }]}
               >
                 {dish.name}
-              </Text>
+              </DataText>
               <PriceText
                 amountMinor={dish.basePriceMinor}
                 currency={dish.currency}
@@ -152,9 +152,17 @@ const styles = StyleSheet.create({
   unavailable: { opacity: 0.4 },
   badges: { position: 'absolute', top: spacing.sm, start: spacing.sm },
   details: { padding: spacing.md, gap: spacing.xs },
-  // Sized to the text, so it sits at the start edge in both directions (Paper's Text aligns left);
-  // Paper also pins the writing direction to left-to-right, so each text takes its own instead.
-  name: { alignSelf: 'flex-start', maxWidth: '100%', fontWeight: '700', writingDirection: 'auto' },
-  heart: { position: 'absolute', top: 2, end: 2, margin: 0, width: heartSize, height: heartSize },
-  heartShadow: { textShadowRadius: 6, textShadowOffset: { width: 0, height: 0 } },
+  name: { fontWeight: '700' },
+  heart: {
+    position: 'absolute',
+    top: spacing.xxs,
+    end: spacing.xxs,
+    margin: 0,
+    width: heartSize,
+    height: heartSize,
+  },
+  heartShadow: {
+    textShadowRadius: 6,
+    textShadowOffset: { width: 0, height: 0 },
+  },
 });

@@ -18,6 +18,7 @@ import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { TagBadges } from '@/features/components/tag-badges';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { isolate } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 import { allDishesProvider, cartProvider, cellKeys, menuProvider } from '@/state/providers';
 
@@ -35,6 +36,7 @@ import {
 } from './dish-configuration';
 import { GroupTitle } from './group-title';
 import { PicturePager } from './picture-pager';
+import { DataText } from '@/features/components/data-text';
 import { Text, useStartTextStyle } from '@/features/components/text';
 
 /**
@@ -102,7 +104,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title={dish.name} />
+      <ScreenAppBar title={isolate(dish.name)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PicturePager dish={dish} />
         <View style={styles.details}>
@@ -116,7 +118,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
             />
           </View>
           {dish.description !== '' ? (
-            <Text
+            <DataText
               variant="bodyMedium"
               style={[
                 styles.description,
@@ -127,7 +129,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
               ]}
             >
               {dish.description}
-            </Text>
+            </DataText>
           ) : null}
         </View>
 

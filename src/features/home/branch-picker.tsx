@@ -3,11 +3,11 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { Branch } from '@/data/models/branch';
 import { ChoiceRow } from '@/features/components/choice-row';
+import { DataText } from '@/features/components/data-text';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { Text } from '@/features/components/text';
 
 interface BranchPickerProps {
   readonly branches: readonly Branch[];
@@ -44,13 +44,13 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
     >
       <View style={[styles.line, { gap: spacing.xs }]}>
         <Icon source="map-marker" size={14} color={theme.colors.primary} />
-        <Text
+        <DataText
           variant="bodyMedium"
           numberOfLines={1}
           style={[styles.name, { color: theme.colors.onSurfaceVariant }]}
         >
           {name}
-        </Text>
+        </DataText>
         <Icon source="chevron-down" size={16} color={theme.colors.onSurfaceVariant} />
       </View>
     </TouchableRipple>

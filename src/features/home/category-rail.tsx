@@ -4,9 +4,9 @@ import { TouchableRipple } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
+import { DataText } from '@/features/components/data-text';
 import { DishImage } from '@/features/components/dish-image';
 import { paths } from '@/router';
-import { Text } from '@/features/components/text';
 
 /** Every category as a small picture tile; a tap opens the menu on that category. */
 export function CategoryRail({ categories }: { readonly categories: readonly MenuCategory[] }) {
@@ -31,9 +31,9 @@ export function CategoryRail({ categories }: { readonly categories: readonly Men
             <View style={styles.picture}>
               <DishImage url={category.imageUrl} aspectRatio={1} />
             </View>
-            <Text variant="labelMedium" numberOfLines={1} style={styles.name}>
+            <DataText variant="labelMedium" numberOfLines={1} style={styles.name}>
               {category.name}
-            </Text>
+            </DataText>
           </View>
         </TouchableRipple>
       ))}

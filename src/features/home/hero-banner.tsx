@@ -5,12 +5,12 @@ import { TouchableRipple } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
+import { DataText } from '@/features/components/data-text';
 import { DishImage } from '@/features/components/dish-image';
 import { TagBadges } from '@/features/components/tag-badges';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { Text } from '@/features/components/text';
 
 /** The dish picture with its name over a dark fade; opens the dish, available or not. */
 export function HeroBanner({ dish }: { readonly dish: Dish }) {
@@ -32,13 +32,13 @@ export function HeroBanner({ dish }: { readonly dish: Dish }) {
           <LinearGradient colors={shade} style={StyleSheet.absoluteFill} pointerEvents="none" />
           <View style={styles.caption} pointerEvents="none">
             <TagBadges dish={dish} compact={false} />
-            <Text
+            <DataText
               variant="titleLarge"
               numberOfLines={2}
               style={[styles.name, { color: theme.app.semantic.onImage }]}
             >
               {dish.name}
-            </Text>
+            </DataText>
           </View>
         </View>
       </TouchableRipple>
@@ -56,6 +56,5 @@ const styles = StyleSheet.create({
     bottom: spacing.lg,
     gap: spacing.xs,
   },
-  // Sized to the text, so that it sits at the start edge in both directions.
-  name: { fontWeight: '800', alignSelf: 'flex-start', maxWidth: '100%' },
+  name: { fontWeight: '800' },
 });

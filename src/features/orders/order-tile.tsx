@@ -8,6 +8,7 @@ import type { Order } from '@/data/models/order';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 
 import { StatusChip } from './status-chip';
@@ -19,11 +20,15 @@ export function OrderTile({ order }: { readonly order: Order }) {
   const router = useScreenRouter();
   const title = l10n.orderNumber(order.number);
   const itemCount = order.items.reduce((sum, item) => sum + item.quantity, 0);
-  const details = [
-    order.branchName,
-    l10n.itemCount(itemCount),
-    formatMinor(order.totalMinor, order.currency, l10n.localeName),
-  ].join(' · ');
+  // Each part in its own direction, so a count stays beside its word next to a Latin branch name.
+  const details = joinIsolated(
+    [
+      order.branchName,
+      l10n.itemCount(itemCount),
+      formatMinor(order.totalMinor, order.currency, l10n.localeName),
+    ],
+    ' · ',
+  );
   const radius = theme.app.card.radius;
   return (
     <View

@@ -10,6 +10,7 @@ import {
 } from '@/data/models/order';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
+import { useTimeFormats } from '@/features/l10n/time-formats';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 import { EventTime, eventTimeText } from './event-time';
@@ -39,6 +40,7 @@ export function currentStepIndex(steps: readonly TimelineStep[], status: OrderSt
 /** The steps of the order from placed to delivered, with the time each one was reached. */
 export function StatusTimeline({ order }: { readonly order: Order }) {
   const l10n = useL10n();
+  const { timeOfDay } = useTimeFormats();
   const theme = useAppTheme();
   const steps = timelineSteps(order.type);
   const current = currentStepIndex(steps, order.status);
@@ -51,7 +53,7 @@ export function StatusTimeline({ order }: { readonly order: Order }) {
         const reached = index <= current;
         const last = index === steps.length - 1;
         const label = l10n[orderStatusLabelKeys[step]];
-        const time = reached ? eventTimeText(order, step, l10n.localeName) : undefined;
+        const time = reached ? eventTimeText(order, step, timeOfDay) : undefined;
         return (
           <View
             key={step}

@@ -9,6 +9,7 @@ import { formatMinor } from '@/core/money';
 import type { Order, OrderItem } from '@/data/models/order';
 import { AppCard } from '@/features/components/app-card';
 import { ConfirmDialog } from '@/features/components/confirm-dialog';
+import { DataText } from '@/features/components/data-text';
 import { MainButton } from '@/features/components/main-button';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
@@ -17,6 +18,7 @@ import { TotalsRow } from '@/features/components/totals-row';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 import { cancelOrderAction } from '@/state/actions';
 import { allDishesProvider, cartProvider, orderDetailProvider } from '@/state/providers';
@@ -90,13 +92,13 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
             style={{ backgroundColor: theme.colors.primaryContainer }}
           />
           <View style={styles.driverText}>
-            <Text
+            <DataText
               variant="titleMedium"
               numberOfLines={1}
               style={[styles.dataName, { color: theme.colors.onSurface }]}
             >
               {order.driverName}
-            </Text>
+            </DataText>
             <Text
               variant="bodySmall"
               numberOfLines={1}
@@ -109,9 +111,12 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
       ) : null}
 
       <AppCard>
-        <Text variant="titleMedium" style={[styles.dataName, { color: theme.colors.onSurface }]}>
+        <DataText
+          variant="titleMedium"
+          style={[styles.dataName, { color: theme.colors.onSurface }]}
+        >
           {order.branchName}
-        </Text>
+        </DataText>
         <View style={{ marginTop: spacing.md }}>
           {order.items.map((item, index) => (
             <ItemRow key={index} item={item} currency={order.currency} />
@@ -162,21 +167,21 @@ function ItemRow({ item, currency }: { readonly item: OrderItem; readonly curren
         {`${item.quantity}×`}
       </Text>
       <View style={styles.itemText}>
-        <Text
+        <DataText
           variant="bodyMedium"
           numberOfLines={1}
           style={[styles.itemName, { color: theme.colors.onSurface }]}
         >
           {item.name}
-        </Text>
+        </DataText>
         {options.length > 0 ? (
-          <Text
+          <DataText
             variant="bodySmall"
             numberOfLines={2}
-            style={[styles.options, { color: theme.colors.onSurfaceVariant }]}
+            style={{ color: theme.colors.onSurfaceVariant }}
           >
-            {options.join(' · ')}
-          </Text>
+            {joinIsolated(options, ' · ')}
+          </DataText>
         ) : null}
       </View>
       <Text variant="bodyMedium" style={[styles.itemTotal, { color: theme.colors.onSurface }]}>
@@ -191,7 +196,9 @@ function OrderTotals({ order }: { readonly order: Order }) {
   const theme = useAppTheme();
   const { currency } = order;
   const discountLabel =
-    order.couponCode !== undefined ? `${l10n.discount} (${order.couponCode})` : l10n.discount;
+    order.couponCode !== undefined
+      ? `${l10n.discount} (${isolate(order.couponCode)})`
+      : l10n.discount;
   const optional: [string, number][] = [
     [l10n.tax, order.taxMinor],
     [l10n.deliveryFee, order.deliveryFeeMinor],
@@ -247,17 +254,15 @@ function CancelDialog({
 }
 
 // Rows keep their spacing with gaps, which stay between the same neighbours in both directions.
-// Dish, branch and driver names are data in their own script, so they take their own direction.
 const styles = StyleSheet.create({
   cancelledCard: { flexDirection: 'row', alignItems: 'center' },
   cancelledText: { flex: 1, fontWeight: '800' },
   driverCard: { flexDirection: 'row', alignItems: 'center' },
   driverText: { flex: 1 },
-  dataName: { writingDirection: 'auto', fontWeight: '700' },
+  dataName: { fontWeight: '700' },
   itemRow: { flexDirection: 'row', alignItems: 'flex-start' },
   quantity: { writingDirection: 'auto', fontWeight: '800' },
   itemText: { flex: 1 },
-  itemName: { writingDirection: 'auto', fontWeight: '500' },
+  itemName: { fontWeight: '500' },
   itemTotal: { fontWeight: '600' },
-  options: { writingDirection: 'auto' },
 });
