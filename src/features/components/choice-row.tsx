@@ -44,7 +44,6 @@ export function ChoiceRow({
       disabled={disabled}
       accessibilityRole={kind === 'radio' ? 'radio' : 'checkbox'}
       aria-checked={selected}
-      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel ?? (detail ? `${label}, ${detail}` : label)}
       testID={testID}
       style={[styles.pressArea, disabled ? styles.disabled : null]}
