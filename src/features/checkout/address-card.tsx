@@ -46,12 +46,14 @@ export function AddressCard({ addresses, selectedId, onSelect, outsideZone }: Ad
   );
 }
 
+// Tinted with the notice colour; the text takes the scheme's error red, which stays readable on
+// the tint in both brightnesses where the notice colour itself falls short of 4.5:1.
 function OutsideZoneNotice() {
   const l10n = useL10n();
-  const notice = useAppTheme().app.semantic.notice;
+  const theme = useAppTheme();
   return (
-    <View style={[styles.notice, { backgroundColor: withAlpha(notice, 0.1) }]}>
-      <Text variant="bodySmall" style={{ color: notice }}>
+    <View style={[styles.notice, { backgroundColor: withAlpha(theme.app.semantic.notice, 0.1) }]}>
+      <Text variant="bodySmall" style={{ color: theme.colors.error }}>
         {l10n.outsideDeliveryZone}
       </Text>
     </View>
