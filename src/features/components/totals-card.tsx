@@ -1,10 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
+import { AppCard } from '@/features/components/app-card';
 import { TotalsRow } from '@/features/components/totals-row';
-import { useAppTheme } from '@/features/theme/paper-theme';
 
 export interface TotalsLine {
   readonly label: string;
@@ -25,15 +25,8 @@ interface TotalsCardProps {
 
 /** The money block of the cart and the checkout: one row a line, then the total if any. */
 export function TotalsCard({ currency, lines, total, style }: TotalsCardProps) {
-  const theme = useAppTheme();
   return (
-    <View
-      style={[
-        styles.card,
-        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
-        style,
-      ]}
-    >
+    <AppCard style={style}>
       {lines
         .filter((line) => line.shown !== false)
         .map((line) => (
@@ -51,11 +44,10 @@ export function TotalsCard({ currency, lines, total, style }: TotalsCardProps) {
           <TotalsRow label={total.label} amountMinor={total.amountMinor} currency={currency} bold />
         </>
       ) : null}
-    </View>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: spacing.lg },
   divider: { marginVertical: spacing.sm },
 });
