@@ -13,7 +13,7 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { deleteAccountAction, exportDataAction, logOutAction } from '@/state/actions';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 import { exportText } from './export-text';
 import { Tile } from './tile';

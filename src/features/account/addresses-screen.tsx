@@ -22,7 +22,8 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { removeAddressAction } from '@/state/actions';
-import { addressesProvider, cellKeys } from '@/state/providers';
+import { addressesProvider } from '@/state/providers/account';
+import { cellKeys } from '@/state/providers/cell-store';
 
 import { AddressForm } from './address-form';
 

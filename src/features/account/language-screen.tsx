@@ -8,7 +8,7 @@ import { Text, useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { canonicalLanguageCode, textDirection } from '@/l10n/app-localizations';
-import { localeProvider } from '@/state/providers';
+import { localeProvider } from '@/state/providers/session';
 
 const systemValue = 'system';
 

@@ -9,7 +9,7 @@ import { Order, OrderEvent, type OrderStatus } from '@/data/models/order';
 import { buildOrderRequest } from '@/data/models/order-request';
 import { renderAppAt } from '@/features/testing/render-app';
 import { CartLine } from '@/state/cart';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 import { notificationFeed } from './notification-feed';
 

@@ -13,7 +13,8 @@ import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { cellKeys, latestOrdersProvider } from '@/state/providers';
+import { cellKeys } from '@/state/providers/cell-store';
+import { latestOrdersProvider } from '@/state/providers/orders';
 
 import { notificationFeed, type NotificationEntry } from './notification-feed';
 

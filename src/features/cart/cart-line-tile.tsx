@@ -8,7 +8,7 @@ import { Text, useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
 
 /** Size, extras and note of a line, in that order; empty when the line has none of them. */
 export function lineDetail(line: CartLine): string {

@@ -21,12 +21,9 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { placeOrderAction } from '@/state/actions';
-import {
-  addressesProvider,
-  cartProvider,
-  selectedBranchProvider,
-  settingsProvider,
-} from '@/state/providers';
+import { addressesProvider } from '@/state/providers/account';
+import { cartProvider } from '@/state/providers/cart';
+import { selectedBranchProvider, settingsProvider } from '@/state/providers/menu';
 
 import {
   canPlaceOrder,

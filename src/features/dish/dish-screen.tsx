@@ -19,7 +19,9 @@ import { TagBadges } from '@/features/components/tag-badges';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { allDishesProvider, cartProvider, cellKeys, menuProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { cellKeys } from '@/state/providers/cell-store';
+import { allDishesProvider, menuProvider } from '@/state/providers/menu';
 
 import {
   candidateLine,

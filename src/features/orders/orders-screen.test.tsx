@@ -11,7 +11,7 @@ import { buildOrderRequest } from '@/data/models/order-request';
 import { toPaperTheme } from '@/features/theme/paper-theme';
 import { renderAppAt } from '@/features/testing/render-app';
 import { CartLine } from '@/state/cart';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 

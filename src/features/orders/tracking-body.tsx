@@ -16,7 +16,9 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { cancelOrderAction } from '@/state/actions';
-import { allDishesProvider, cartProvider, orderDetailProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { allDishesProvider } from '@/state/providers/menu';
+import { orderDetailProvider } from '@/state/providers/orders';
 
 import { reorderLines } from './reorder';
 import { StatusTimeline } from './status-timeline';

@@ -9,7 +9,8 @@ import { buildOrderRequest, type OrderRequestFields } from '@/data/models/order-
 import { renderAppAt } from '@/features/testing/render-app';
 import { paths } from '@/router';
 import { CartLine } from '@/state/cart';
-import { authProvider, cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { authProvider } from '@/state/providers/session';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 function dishNamed(id: string) {

@@ -10,7 +10,7 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { tabRoutes, type TabRoute } from '@/router';
-import { cartItemCountProvider } from '@/state/providers';
+import { cartItemCountProvider } from '@/state/providers/cart';
 
 /**
  * The cart tab's name while it holds items: the label, then the count as the badge shows it, so
