@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { OrderType, PaymentMethod } from '@/data/models/order';
+import { labelLook } from '@/features/components/address-label-look';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
 import { ChoiceMark } from '@/features/components/choice-mark';
 import { CustomerOnly } from '@/features/components/customer-only';
@@ -33,7 +34,6 @@ import {
   selectedAddress,
   tipPercents,
 } from './checkout-totals';
-import { labelText } from './label-text';
 import type { PickerStep } from './schedule-pickers';
 import { checkoutRequest, orderPlacedText } from './place-order';
 import { SectionCard } from './section-card';
@@ -226,7 +226,7 @@ function CheckoutForm() {
                 {addresses.map((entry) => (
                   <ChoiceRow
                     key={entry.id}
-                    title={labelText(entry.label, l10n)}
+                    title={labelLook(entry.label, l10n).name}
                     subtitle={entry.line1}
                     boldTitle
                     checked={entry.id === addressId}

@@ -1,8 +1,7 @@
 import type { Dish } from '@/data/models/menu';
-import { CartLine } from '@/state/cart';
+import { CartLine, maxQuantity } from '@/state/cart';
 
 export const minQuantity = 1;
-export const maxQuantity = 99;
 export const maxNoteLength = 500;
 
 /** What the customer has chosen for one dish so far. */
