@@ -5,19 +5,19 @@ export type Brightness = 'light' | 'dark';
 /** The brand's one seed colour, a warm orange-red. */
 export const seedColor = 0xffe85d3d;
 
-export const screenBackground: Record<Brightness, number> = {
+const screenBackground: Record<Brightness, number> = {
   light: 0xfff8f6f4,
   dark: 0xff121110,
 };
 
 /** Green for good news in text (a discount, a sent code): 4.5:1 or more on the surfaces. */
-export const successText: Record<Brightness, string> = {
+const successText: Record<Brightness, string> = {
   light: '#256D2A',
   dark: '#81C784',
 };
 
 /** The one spacing scale: every gap, padding and margin of the screens is one of these. */
-export const spacing = {
+const spacing = {
   xxs: 2,
   xs: 4,
   sm: 8,
@@ -57,7 +57,7 @@ export interface SemanticColors {
   readonly onRibbon: string;
 }
 
-export const semanticColors: Record<Brightness, SemanticColors> = {
+const semanticColors: Record<Brightness, SemanticColors> = {
   light: {
     success: '#256D2A',
     warning: '#994600',

@@ -41,7 +41,7 @@ interface UnpaidOrder {
   readonly session: AuthState;
 }
 
-export const unpaidOrderAtom = atom<UnpaidOrder | undefined>(undefined);
+const unpaidOrderAtom = atom<UnpaidOrder | undefined>(undefined);
 
 /**
  * Places the order for the cart, pays for it when the card was chosen, and only then empties the

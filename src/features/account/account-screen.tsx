@@ -22,7 +22,7 @@ import { Tile } from './tile';
 const exportDialogAction = 'OK';
 
 /** The first user-perceived character of the name, upper-cased; "?" for nobody or no name. */
-export function avatarInitial(name: string | undefined): string {
+function avatarInitial(name: string | undefined): string {
   if (!name) return '?';
   const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name);
   const first = segments[Symbol.iterator]().next();

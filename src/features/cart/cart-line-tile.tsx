@@ -11,7 +11,7 @@ import type { CartLine } from '@/state/cart';
 import { cartProvider } from '@/state/providers/cart';
 
 /** Size, extras and note of a line, in that order; empty when the line has none of them. */
-export function lineDetail(line: CartLine): string {
+function lineDetail(line: CartLine): string {
   const parts: string[] = [];
   const size = line.variation;
   if (size) parts.push(size.name);

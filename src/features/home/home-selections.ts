@@ -11,7 +11,7 @@ export interface HomeSelections {
   readonly banner: Dish | undefined;
 }
 
-export function allDishesOf(categories: readonly MenuCategory[]): readonly Dish[] {
+function allDishesOf(categories: readonly MenuCategory[]): readonly Dish[] {
   const seen = new Set<string>();
   const dishes: Dish[] = [];
   for (const category of categories) {

@@ -13,7 +13,7 @@ const statusInk = {
 } as const;
 
 /** The colour of a status, used for the label and, faintly, for the pill behind it. */
-export function statusColor(status: OrderStatus, theme: ZestoraTheme): string {
+function statusColor(status: OrderStatus, theme: ZestoraTheme): string {
   const ink = statusInk[theme.app.brightness];
   switch (status) {
     case 'placed':
