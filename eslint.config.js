@@ -1,9 +1,9 @@
 const { defineConfig } = require('eslint/config');
-const fs = require('node:fs');
-const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -41,7 +41,12 @@ module.exports = defineConfig([
         'warn',
         {
           groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            // Parents before siblings, in one block.
+            { pattern: '{..,../..,../../..}/**', group: 'sibling', position: 'before' },
+          ],
+          distinctGroup: false,
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },

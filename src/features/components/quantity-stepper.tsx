@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useL10n } from '@/features/l10n/l10n-context';
 import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { maxQuantity } from '@/state/cart';
 

@@ -8,8 +8,8 @@ import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-pap
 import { useOverlay } from '@/features/components/overlay-host';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tabRoutes, type TabRoute } from '@/router';
 import { cartItemCountProvider } from '@/state/providers/cart';
 

@@ -1,7 +1,7 @@
 import { notifyManager, QueryClient, type QueryKey } from '@tanstack/query-core';
 import { createStore, type Atom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { atomWithLazy } from 'jotai/utils';
+import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { generatedMenu } from '../../data/generated-menu';
 import { MockRepository } from '../../data/mock-repository';
