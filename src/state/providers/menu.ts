@@ -3,6 +3,7 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import type { Branch } from '../../data/models/branch';
 import type { Dish, MenuCategory } from '../../data/models/menu';
+import { allDishesOf } from '../../data/models/menu-dishes';
 import { cellKeys, keepMounted, repositoryProvider, type CellStore } from './cell-store';
 
 export const branchesProvider = atomWithQuery<readonly Branch[]>((get) => {
@@ -76,16 +77,6 @@ export function startFirstScreenLoads(store: CellStore): void {
 }
 
 /** Every dish of the last menu once, at the place of its first category. */
-export const allDishesProvider: Atom<readonly Dish[]> = atom((get) => {
-  const seen = new Set<string>();
-  const dishes: Dish[] = [];
-  const menu = get(menuProvider).data ?? get(lastMenuProvider).data ?? [];
-  for (const category of menu) {
-    for (const dish of category.dishes) {
-      if (seen.has(dish.id)) continue;
-      seen.add(dish.id);
-      dishes.push(dish);
-    }
-  }
-  return dishes;
-});
+export const allDishesProvider: Atom<readonly Dish[]> = atom((get) =>
+  allDishesOf(get(menuProvider).data ?? get(lastMenuProvider).data ?? []),
+);

@@ -4,29 +4,20 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import type { Order } from '../../data/models/order';
 import { cellKeys, repositoryProvider } from './cell-store';
-import { authProvider, notCarriedOver, sessionKey } from './session';
+import { sessionListProvider } from './session';
 
 /**
  * The customer's orders as the list last loaded them. Each order it brings becomes the latest
  * value of that order's own cell, which is the one every screen shows (`latestOrdersProvider`).
  */
-export const ordersProvider = atomWithQuery<readonly Order[]>((get) => {
-  const session = get(authProvider);
-  const auth = get(authProvider.notifier);
-  const repository = get(repositoryProvider);
-  return {
-    queryKey: [...cellKeys.orders, sessionKey(session)],
-    ...notCarriedOver,
-    queryFn: async ({ client, queryKey }) => {
-      if (!session.user) return [];
-      // A session being ended is not asked about any more; its list stays until it has ended.
-      if (auth.isEnding(session)) return client.getQueryData<readonly Order[]>(queryKey) ?? [];
-      const orders = await repository.orders();
-      for (const order of orders) client.setQueryData(cellKeys.order(order.id), order);
-      return orders;
-    },
-  };
-});
+export const ordersProvider = sessionListProvider<Order>(
+  cellKeys.orders,
+  async (repository, client) => {
+    const orders = await repository.orders();
+    for (const order of orders) client.setQueryData(cellKeys.order(order.id), order);
+    return orders;
+  },
+);
 
 /** How often an order is fetched again while its tracking screen shows, whatever its status. */
 export const trackingPollMs = 15_000;
