@@ -24,7 +24,8 @@ import {
   type PreferenceStore,
 } from '@/state/preference-store';
 import { appCells as cells } from '@/state/app-cells';
-import { type createCellStore, localeProvider } from '@/state/providers';
+import { type createCellStore } from '@/state/providers/cell-store';
+import { localeProvider } from '@/state/providers/session';
 
 // Start-up: register the preference store and hand it to the run's store of cells.
 const preferenceStore = registerPreferenceStore(

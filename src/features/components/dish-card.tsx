@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
-import { DataText } from '@/features/components/data-text';
+import { DataText } from '@/features/components/text';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
 import { TagBadges } from '@/features/components/tag-badges';
@@ -15,7 +15,8 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { toggleFavoriteAction } from '@/state/actions';
-import { authProvider, favoritesProvider } from '@/state/providers';
+import { favoritesProvider } from '@/state/providers/account';
+import { authProvider } from '@/state/providers/session';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { useScreenAction } from '@/features/components/screen-action';
 

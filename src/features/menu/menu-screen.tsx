@@ -12,7 +12,8 @@ import { fieldButtonStyle, fieldIcon } from '@/features/components/form-field';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { cellKeys, menuProvider } from '@/state/providers';
+import { cellKeys } from '@/state/providers/cell-store';
+import { menuProvider } from '@/state/providers/menu';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
 import { useIsRtl } from '@/features/components/text';
