@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
+import { useFlightOrigin } from '@/features/components/dish-flight';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
 import { TagBadges } from '@/features/components/tag-badges';
@@ -40,6 +41,7 @@ interface DishCardProps {
 export function DishCard({ dish, width }: DishCardProps) {
   const theme = useAppTheme();
   const router = useScreenRouter();
+  const { picture: flightPicture, takeOff } = useFlightOrigin(dish.id);
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => () => scale.stopAnimation(), [scale]);
@@ -78,12 +80,15 @@ export function DishCard({ dish, width }: DishCardProps) {
             onPressIn={() => setPressed(true)}
             onPressOut={() => setPressed(false)}
             onPress={() => {
-              if (dish.isAvailable) router.push(paths.dish(dish.id));
+              if (!dish.isAvailable) return;
+              takeOff();
+              router.push(paths.dish(dish.id));
             }}
             style={styles.fill}
           >
             <View>
               <DishImage
+                ref={flightPicture}
                 url={dish.imageUrls[0]}
                 aspectRatio={4 / 3}
                 transitionTag={`dish-${dish.id}`}

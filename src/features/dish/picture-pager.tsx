@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useFlightLanding } from '@/features/components/dish-flight';
 import { DishImage } from '@/features/components/dish-image';
 import type { Dish } from '@/data/models/menu';
 
@@ -18,6 +19,7 @@ export function PicturePager({ dish }: { readonly dish: Dish }) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>();
   const [pageIndex, setPageIndex] = useState(0);
+  const landing = useFlightLanding(dish.id);
   const pageWidth = measuredWidth ?? window.width;
   const pages: readonly (string | undefined)[] =
     dish.imageUrls.length > 0 ? dish.imageUrls : [undefined];
@@ -47,6 +49,8 @@ export function PicturePager({ dish }: { readonly dish: Dish }) {
         {pages.map((url, index) => (
           <DishImage
             key={`${index}-${url ?? ''}`}
+            // The picture shown flies back to the card when the screen closes.
+            ref={index === pageIndex ? landing : undefined}
             url={url}
             aspectRatio={16 / 9}
             transitionTag={index === 0 ? `dish-${dish.id}` : undefined}
