@@ -26,14 +26,14 @@ let takingOff: Picture | undefined;
 let origin: Picture | undefined;
 /** The dish screen's current picture. */
 let landing: Picture | undefined;
-/** Screen changes waiting for the dish screen's picture to be drawn. */
-const waitingForLanding = new Set<() => void>();
+/** Screen changes waiting for the dish screen's picture to be drawn or to go. */
+const landingWatchers = new Set<() => void>();
 /** A screen change has been asked for and its transition has not yet run it. */
 let changing = false;
 /** The card picture of that change, named for it. */
 let departure: HTMLElement | undefined;
 
-/** How long the new screen may take to draw its picture before the flight goes without it. */
+/** How long the screens may take to draw or drop the picture before the flight goes without. */
 const landingWaitMs = 300;
 
 const tagOf = (dishId: string) => `dish-${dishId}`;
@@ -48,17 +48,30 @@ function shown(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0;
 }
 
-function landed(dishId: string): Promise<void> {
-  if (landing?.dishId === dishId) return Promise.resolve();
+/**
+ * Resolves once the dish screen's picture is `wanted` (drawn, or gone), or when the screen has
+ * taken too long: the flight then goes without it.
+ */
+function landingIs(wanted: (current: Picture | undefined) => boolean): Promise<void> {
+  if (wanted(landing)) return Promise.resolve();
   return new Promise((resolve) => {
-    const arrive = () => {
+    const check = () => {
+      if (!wanted(landing)) return;
+      stop();
+    };
+    const stop = () => {
       clearTimeout(timer);
-      waitingForLanding.delete(arrive);
+      landingWatchers.delete(check);
       resolve();
     };
-    const timer = setTimeout(arrive, landingWaitMs);
-    waitingForLanding.add(arrive);
+    const timer = setTimeout(stop, landingWaitMs);
+    landingWatchers.add(check);
   });
+}
+
+function setLanding(picture: Picture | undefined) {
+  landing = picture;
+  for (const check of [...landingWatchers]) check();
 }
 
 const asElement = (view: PictureView) => view as unknown as HTMLElement;
@@ -93,12 +106,12 @@ export function useFlightLanding(dishId: string): (view: PictureView | null) => 
       if (view === null) {
         if (landing?.dishId !== dishId) return;
         setName(landing, false);
-        landing = undefined;
+        setLanding(undefined);
         return;
       }
-      landing = { dishId, element: asElement(view) };
-      setName(landing, true);
-      for (const arrive of [...waitingForLanding]) arrive();
+      const picture = { dishId, element: asElement(view) };
+      setName(picture, true);
+      setLanding(picture);
     },
     [dishId],
   );
@@ -142,9 +155,13 @@ export function changeScreen(go: () => void): void {
       go();
     },
     settle: async () => {
-      if (departing !== undefined) await landed(departing.dishId);
+      if (departing !== undefined) {
+        await landingIs((current) => current?.dishId === departing.dishId);
+      }
+      if (returning === undefined) return;
       // The card takes the name only once the dish screen's picture has given it up.
-      if (returning !== undefined && landing === undefined && shown(returning.element)) {
+      await landingIs((current) => current === undefined);
+      if (landing === undefined && shown(returning.element)) {
         setName(returning, true);
       }
     },
