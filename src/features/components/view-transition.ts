@@ -6,7 +6,7 @@ export interface TransitionSteps {
   readonly update: () => void;
   /** Only inside a transition, after `update`. */
   readonly settle?: () => Promise<void> | void;
-  /** Only after a transition that was started, when it is over. */
+  /** Only when a transition was asked for: once it is over. */
   readonly done?: () => void;
 }
 

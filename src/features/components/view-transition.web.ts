@@ -20,13 +20,14 @@ export interface TransitionSteps {
   readonly update: () => void;
   /** Only inside a transition, after `update`: waits for and names what the new look needs. */
   readonly settle?: () => Promise<void> | void;
-  /** Only after a transition that was started, when it is over, run or skipped. */
+  /** Only when a transition was asked for: once it is over, run, skipped or refused. */
   readonly done?: () => void;
 }
 
 /** The browser runs the update within a frame; should it never, the change still happens. */
 const updateDeadlineMs = 1000;
 
+// The two pictures of a flight keep their own crop while their boxes change shape.
 const stylesheet = `
 html[data-view-change='screen']::view-transition-group(*),
 html[data-view-change='screen']::view-transition-old(*),
@@ -36,15 +37,9 @@ html[data-view-change='screen']::view-transition-new(*) {
 }
 html[data-view-change='theme']::view-transition-group(*),
 html[data-view-change='theme']::view-transition-old(*),
-html[data-view-change='theme']::view-transition-new(*),
-html[data-view-change='theme']::view-transition-old(root),
-html[data-view-change='theme']::view-transition-new(root) {
+html[data-view-change='theme']::view-transition-new(*) {
   animation-duration: 200ms;
 }
-`;
-
-/** The two pictures of a flight keep their own crop while their boxes change shape. */
-const pictureStylesheet = `
 ::view-transition-old(.dish-picture),
 ::view-transition-new(.dish-picture) {
   height: 100%;
@@ -57,11 +52,9 @@ let styled = false;
 function addStylesheet() {
   if (styled) return;
   styled = true;
-  for (const text of [stylesheet, pictureStylesheet]) {
-    const style = document.createElement('style');
-    style.textContent = text;
-    document.head.appendChild(style);
-  }
+  const style = document.createElement('style');
+  style.textContent = stylesheet;
+  document.head.appendChild(style);
 }
 
 /** The page this app runs in. */
