@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { orderStatusLabelKeys } from '@/data/models/order';
 import { useCellRefresh } from '@/features/components/cell-refresh';
 import { EmptyState } from '@/features/components/empty-state';
@@ -85,10 +86,14 @@ function NotificationCard({
     >
       <Icon source="bell-outline" size={24} color={theme.colors.primary} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+        <Text
+          variant="titleMedium"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.colors.onSurface }]}
+        >
           {`${l10n.orderNumber(order.number)} — ${l10n[orderStatusLabelKeys[event.status]]}`}
         </Text>
-        <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
+        <Text variant="bodyMedium" style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
           {time.format(event.at)}
         </Text>
       </View>
@@ -99,16 +104,16 @@ function NotificationCard({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centredContent: { flexGrow: 1, justifyContent: 'center' },
-  list: { padding: 16 },
+  list: { padding: spacing.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    marginBottom: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
-  time: { marginTop: 2, fontSize: 14, lineHeight: 20 },
+  title: { fontWeight: '600' },
+  time: { marginTop: spacing.xxs },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
 import { DishImage } from '@/features/components/dish-image';
@@ -30,7 +31,7 @@ export function CategoryRail({ categories }: { readonly categories: readonly Men
             <View style={styles.picture}>
               <DishImage url={category.imageUrl} aspectRatio={1} />
             </View>
-            <Text numberOfLines={1} style={styles.name}>
+            <Text variant="labelMedium" numberOfLines={1} style={styles.name}>
               {category.name}
             </Text>
           </View>
@@ -43,9 +44,9 @@ export function CategoryRail({ categories }: { readonly categories: readonly Men
 const styles = StyleSheet.create({
   // As tall as its tiles, so names in a larger system text size still fit.
   rail: { flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 12, alignItems: 'center' },
+  content: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'center' },
   tile: { width: 84, borderRadius: 16 },
-  tileContent: { alignItems: 'center', gap: 4, paddingVertical: 4 },
+  tileContent: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   picture: { width: 68, height: 68, borderRadius: 16, overflow: 'hidden' },
-  name: { fontSize: 12, fontWeight: '600', maxWidth: 84, textAlign: 'center' },
+  name: { fontWeight: '600', maxWidth: 84, textAlign: 'center' },
 });

@@ -27,10 +27,13 @@ export function EventTime({ order, status }: EventTimeProps) {
   const theme = useAppTheme();
   const time = eventTimeText(order, status, l10n.localeName);
   if (time === undefined) return <View style={styles.none} />;
-  return <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{time}</Text>;
+  return (
+    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+      {time}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  time: { fontSize: 12, lineHeight: 16 },
 });

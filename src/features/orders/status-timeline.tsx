@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import {
   orderStatusLabelKeys,
   type Order,
@@ -83,6 +84,7 @@ export function StatusTimeline({ order }: { readonly order: Order }) {
               )}
             </View>
             <Text
+              variant="bodyMedium"
               numberOfLines={1}
               style={[
                 styles.label,
@@ -108,7 +110,7 @@ export function StatusTimeline({ order }: { readonly order: Order }) {
 
 // Gaps rather than start margins: a gap stays between the same neighbours in both directions.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: spacing.md },
   track: { alignItems: 'center' },
   circle: {
     width: 36,
@@ -118,6 +120,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   connector: { width: 3, height: 28 },
-  label: { flex: 1, marginTop: 8, fontSize: 15, lineHeight: 20 },
-  time: { marginTop: 8 },
+  label: { flex: 1, marginTop: spacing.sm },
+  time: { marginTop: spacing.sm },
 });
