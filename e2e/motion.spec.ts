@@ -86,6 +86,16 @@ async function tapTarget(page: Page) {
   return { card, dishId: testId.replace('dish-card-', ''), onPageTwice: twice !== undefined };
 }
 
+/** Opens the home screen's card with `tap`, expects its dish screen, and goes back with Back. */
+async function openAndClose(page: Page, tap: 'click' | 'dblclick') {
+  await page.goto('/home');
+  const { card, dishId } = await tapTarget(page);
+  await card[tap]();
+  await expect(page).toHaveURL(new RegExp(`/dish/${dishId}$`));
+  await button(page, 'Back').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 const light = 'rgb(248, 246, 244)';
 const dark = 'rgb(18, 17, 16)';
 
@@ -163,12 +173,7 @@ test.describe('with less motion', () => {
 
   test('neither the dish picture nor the theme moves; both still change', async ({ page }) => {
     await recordTransitions(page);
-    await page.goto('/home');
-    const { card, dishId } = await tapTarget(page);
-    await card.click();
-    await expect(page).toHaveURL(new RegExp(`/dish/${dishId}$`));
-    await button(page, 'Back').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await openAndClose(page, 'click');
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => backgroundAt(page)).toBe(dark);
     expect(await records(page)).toEqual([]);
@@ -193,11 +198,6 @@ for (const [browser, script] of [
 ] as const) {
   test(`a dish card still opens its dish, once, when the browser ${browser}`, async ({ page }) => {
     await page.addInitScript(script);
-    await page.goto('/home');
-    const { card, dishId } = await tapTarget(page);
-    await card.dblclick();
-    await expect(page).toHaveURL(new RegExp(`/dish/${dishId}$`));
-    await button(page, 'Back').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await openAndClose(page, 'dblclick');
   });
 }
