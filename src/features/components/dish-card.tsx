@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
+import { useFlightOrigin } from '@/features/components/dish-flight';
 import { DataText } from '@/features/components/text';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
@@ -41,6 +42,7 @@ interface DishCardProps {
 export function DishCard({ dish, width }: DishCardProps) {
   const theme = useAppTheme();
   const router = useScreenRouter();
+  const { picture: flightPicture, takeOff } = useFlightOrigin(dish.id);
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => () => scale.stopAnimation(), [scale]);
@@ -83,12 +85,15 @@ export function DishCard({ dish, width }: DishCardProps) {
             onPressIn={() => setPressed(true)}
             onPressOut={() => setPressed(false)}
             onPress={() => {
-              if (dish.isAvailable) router.push(paths.dish(dish.id));
+              if (!dish.isAvailable) return;
+              takeOff();
+              router.push(paths.dish(dish.id));
             }}
             style={styles.fill}
           >
             <View>
               <DishImage
+                ref={flightPicture}
                 url={dish.imageUrls[0]}
                 aspectRatio={4 / 3}
                 transitionTag={`dish-${dish.id}`}
