@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+import { AppIconSet as MaterialCommunityIcons } from './app-icon-set';
 import { useIconFontLoaded } from './icon-font';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { AppIconSet as MaterialCommunityIcons } from './app-icon-set';
 import { whenOnlineAgain } from './online-again';
 
 /**
