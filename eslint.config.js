@@ -78,7 +78,8 @@ module.exports = defineConfig([
           // A type exported with the function whose parameter or result it names is no dead code.
           ignoreUnusedTypeExports: true,
           src: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
-          ignoreExports: platformTwins,
+          // The icon set the bundler gives in place of the icon library's (metro.config.js).
+          ignoreExports: [...platformTwins, 'src/features/components/app-icon-set-default.ts'],
         },
       ],
     },
