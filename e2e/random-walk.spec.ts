@@ -446,8 +446,9 @@ class Walk {
   }
 
   /**
-   * Waits until the page has nothing on its way: no request open and no work left that a
-   * message-channel round trip would run before (what React schedules runs that way).
+   * Waits until the page has nothing on its way: no request open, no work left that a
+   * message-channel round trip would run before (what React schedules runs that way) and a
+   * frame drawn.
    */
   async quiet() {
     for (let round = 0; round < 200 && this.inFlight > 0; round += 1) {
@@ -455,13 +456,28 @@ class Walk {
     }
     await this.page
       .evaluate(async () => {
-        for (let round = 0; round < 5; round += 1) {
-          await new Promise<void>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
+        const roundTrips = async () => {
+          for (let round = 0; round < 5; round += 1) {
+            await new Promise<void>((resolve) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(null);
+            });
+          }
+        };
+        await roundTrips();
+        // And one frame drawn, since layouts reach the app through resize observers then.
+        await new Promise<void>((resolve) => {
+          const probe = document.createElement('div');
+          document.body.append(probe);
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            probe.remove();
+            resolve();
           });
-        }
+          observer.observe(probe);
+        });
+        await roundTrips();
       })
       .catch(async (error: unknown) => {
         if (!String(error).includes('Execution context was destroyed')) throw error;
@@ -645,8 +661,9 @@ class Walk {
 
   /** Something of the app shows (a blank page shows nothing), soon. */
   private async appShows(when: string) {
-    await this.until(`something of the app shows ${when} on ${new URL(this.page.url()).pathname}`, () =>
-      this.page.evaluate(appShows),
+    await this.until(
+      `something of the app shows ${when} on ${new URL(this.page.url()).pathname}`,
+      () => this.page.evaluate(appShows),
     );
   }
 
@@ -1120,7 +1137,7 @@ test.describe('random walk', () => {
         ? `a random walk from ${path} stays error-free and consistent`
         : `random walk ${index} from ${path} stays error-free and consistent`;
     test(name, async ({ page, consoleGuard }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       const seed = (baseSeed + index * 0x9e3779b9) >>> 0;
       const replay =
         `WALK_SEED=${baseSeed}${walkCount !== tabs.length ? ` WALK_COUNT=${walkCount}` : ''}` +

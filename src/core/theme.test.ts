@@ -1,5 +1,6 @@
+import { contrastRatio, relativeLuminance } from './contrast';
 import { colorRolesFromSeed } from './seed-scheme';
-import { argbToHex, buildTheme, seedColor } from './theme';
+import { argbToHex, buildTheme, seedColor, spacing } from './theme';
 
 describe('buildTheme', () => {
   it('is pure: the same brightness gives an equal theme, a fresh object each time', () => {
@@ -43,12 +44,81 @@ describe('buildTheme', () => {
     expect(red(light.surface)).toBeGreaterThan(200);
   });
 
-  it('carries the component settings of the look', () => {
-    const { card, filledButton, textField, chip } = buildTheme('light');
-    expect(card).toMatchObject({ radius: 16, elevation: 2, shadowOpacity: 0.08, margin: 0 });
-    expect(filledButton).toMatchObject({ minHeight: 52, radius: 16, labelFontSize: 16 });
-    expect(textField).toMatchObject({ radius: 16, paddingHorizontal: 16, paddingVertical: 12 });
-    expect(chip.radius).toBe(24);
+  it.each(['light', 'dark'] as const)(
+    'carries the component settings of the %s look',
+    (brightness) => {
+      const { appBar, card, filledButton, textField, chip } = buildTheme(brightness);
+      expect(appBar).toMatchObject({ backgroundColor: 'transparent', elevation: 0 });
+      expect(appBar.titleFontWeight).toBe('700');
+      expect(card).toEqual({
+        radius: 16,
+        elevation: 2,
+        shadowColor: '#000000',
+        shadowOpacity: 0.08,
+      });
+      expect(filledButton).toMatchObject({ minHeight: 52, radius: 16, labelFontSize: 16 });
+      expect(filledButton.labelFontWeight).toBe('700');
+      expect(textField.radius).toBe(16);
+      expect(chip.radius).toBe(24);
+    },
+  );
+
+  it('spaces everything on one growing scale, shared by both looks', () => {
+    const steps = Object.values(spacing);
+    expect(steps).toEqual([...steps].sort((a, b) => a - b));
+    expect(new Set(steps).size).toBe(steps.length);
+    expect(buildTheme('dark').spacing).toBe(buildTheme('light').spacing);
+  });
+
+  // Semantic texts sit on the screen, on the plain surface and on the cards (the low container).
+  const textColors = ['success', 'warning', 'notice', 'destructive'] as const;
+  const grounds = (brightness: 'light' | 'dark') => {
+    const theme = buildTheme(brightness);
+    return {
+      screen: theme.screenBackground,
+      surface: theme.colors.surface,
+      card: theme.colors.surfaceContainerLow,
+    };
+  };
+  it.each(
+    (['light', 'dark'] as const).flatMap((brightness) =>
+      textColors.flatMap((name) =>
+        Object.entries(grounds(brightness)).map(([ground, color]) => [
+          brightness,
+          name,
+          ground,
+          color,
+        ]),
+      ),
+    ),
+  )('%s %s text reads at 4.5:1 or more on the %s (%s)', (brightness, name, _ground, ground) => {
+    const text = buildTheme(brightness as 'light' | 'dark').semantic[
+      name as (typeof textColors)[number]
+    ];
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#777777', 1],
+    // The WCAG threshold sits between these two greys on white.
+    ['#767676', '#FFFFFF', 4.54],
+    ['#777777', '#FFFFFF', 4.48],
+  ])('gives %s on %s a ratio of %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it('weighs green above red above blue, and reads lower-case hex', () => {
+    expect(relativeLuminance('#00FF00')).toBeCloseTo(0.7152, 4);
+    expect(relativeLuminance('#ff0000')).toBeCloseTo(0.2126, 4);
+    expect(relativeLuminance('#0000ff')).toBeCloseTo(0.0722, 4);
+  });
+
+  it.each(['#FFF', '#00000073', 'red'])('refuses %s, which is no opaque #RRGGBB', (color) => {
+    expect(() => relativeLuminance(color)).toThrow();
   });
 });
 

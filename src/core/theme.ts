@@ -10,12 +10,6 @@ export const screenBackground: Record<Brightness, number> = {
   dark: 0xff121110,
 };
 
-/** Green for good news in text (a discount, a sent code): 4.5:1 or more on the surfaces. */
-export const successText: Record<Brightness, string> = {
-  light: '#256D2A',
-  dark: '#81C784',
-};
-
 /** The one spacing scale: every gap, padding and margin of the screens is one of these. */
 export const spacing = {
   xxs: 2,
@@ -61,7 +55,7 @@ export const semanticColors: Record<Brightness, SemanticColors> = {
   light: {
     success: '#256D2A',
     warning: '#994600',
-    notice: '#D32F2F',
+    notice: '#C62828',
     destructive: '#B71C1C',
     favorite: '#EF5350',
     onImage: '#FFFFFF',
@@ -136,15 +130,12 @@ export interface AppTheme {
   readonly colors: ColorRoles;
   /** Background of every screen (distinct from the scheme's surface). */
   readonly screenBackground: string;
-  /** Text colour of good news (a discount, a sent code). */
-  readonly successText: string;
   readonly semantic: SemanticColors;
   readonly spacing: Spacing;
   readonly appBar: {
     readonly backgroundColor: 'transparent';
     readonly elevation: 0;
     readonly foregroundColor: string;
-    readonly titleAlign: 'start';
     readonly titleFontWeight: '700';
   };
   readonly card: {
@@ -152,26 +143,16 @@ export interface AppTheme {
     readonly elevation: 2;
     readonly shadowColor: '#000000';
     readonly shadowOpacity: 0.08;
-    readonly margin: 0;
-    readonly clip: true;
   };
   readonly filledButton: {
     readonly minHeight: 52;
-    readonly fullWidth: true;
     readonly radius: 16;
     readonly labelFontSize: 16;
     readonly labelFontWeight: '700';
   };
-  readonly textField: {
-    readonly filled: true;
-    readonly outlined: false;
-    readonly radius: 16;
-    readonly paddingHorizontal: 16;
-    readonly paddingVertical: 12;
-    readonly floatingLabel: true;
-  };
+  readonly textField: { readonly radius: 16 };
   readonly chip: { readonly radius: 24 };
-  readonly tabBar: { readonly indicatorColor: string; readonly labelsAlwaysShown: true };
+  readonly tabBar: { readonly indicatorColor: string };
 }
 
 /** `0xAARRGGBB` to `#RRGGBB` (opaque colours) or `#RRGGBBAA`. */
@@ -188,14 +169,12 @@ export function buildTheme(brightness: Brightness): AppTheme {
     brightness,
     colors,
     screenBackground: argbToHex(screenBackground[brightness]),
-    successText: successText[brightness],
     semantic: semanticColors[brightness],
     spacing,
     appBar: {
       backgroundColor: 'transparent',
       elevation: 0,
       foregroundColor: colors.onSurface,
-      titleAlign: 'start',
       titleFontWeight: '700',
     },
     card: {
@@ -203,25 +182,15 @@ export function buildTheme(brightness: Brightness): AppTheme {
       elevation: 2,
       shadowColor: '#000000',
       shadowOpacity: 0.08,
-      margin: 0,
-      clip: true,
     },
     filledButton: {
       minHeight: 52,
-      fullWidth: true,
       radius: 16,
       labelFontSize: 16,
       labelFontWeight: '700',
     },
-    textField: {
-      filled: true,
-      outlined: false,
-      radius: 16,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      floatingLabel: true,
-    },
+    textField: { radius: 16 },
     chip: { radius: 24 },
-    tabBar: { indicatorColor: colors.primaryContainer || colors.primary, labelsAlwaysShown: true },
+    tabBar: { indicatorColor: colors.primaryContainer || colors.primary },
   };
 }

@@ -177,6 +177,21 @@ describe('ending the session', () => {
     expect((await remaining).size).toBe(0);
   });
 
+  it('deletes once for a double tap on the confirmation', async () => {
+    const { repository } = await openSignedIn();
+    const deleting = jest.spyOn(repository, 'deleteMyAccount');
+
+    await fireEvent.press(button('Delete my account'));
+    const confirm = button('Yes, delete everything');
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    await latency();
+
+    expect(deleting).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(confirmText)).toBeNull();
+    expect(screen.getByText('Guest')).toBeOnTheScreen();
+  });
+
   it('logs out without asking, busy until the repository answers', async () => {
     const { store } = await openSignedIn();
 

@@ -1,11 +1,13 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Card } from 'react-native-paper';
+import { Avatar, Button } from 'react-native-paper';
 
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { JsonObject } from '@/data/models/json';
 import type { UserProfile } from '@/data/models/user-profile';
+import { AppCard } from '@/features/components/app-card';
+import { ConfirmDialog, useConfirm } from '@/features/components/confirm-dialog';
+import { MainButton } from '@/features/components/main-button';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
@@ -35,6 +37,8 @@ export function AccountScreen() {
   const theme = useAppTheme();
   const router = useScreenRouter();
   const overlay = useOverlay();
+  const confirm = useConfirm();
+  const spacing = theme.app.spacing;
   const user = useAtomValue(authProvider).user;
   const exportMyData = useScreenAction(exportDataAction);
   const deleteMyAccount = useScreenAction(deleteAccountAction);
@@ -45,76 +49,44 @@ export function AccountScreen() {
 
   function showExport(data: JsonObject) {
     void overlay.showDialog<void>(l10n.dataExportReady, (close) => (
-      <AccountDialog
+      <ConfirmDialog
         title={l10n.dataExportReady}
-        actions={
-          <Button
-            mode="text"
-            onPress={() => close()}
-            accessibilityRole="button"
-            accessibilityLabel={exportDialogAction}
-            contentStyle={styles.dialogButton}
-          >
-            {exportDialogAction}
-          </Button>
-        }
+        confirmLabel={exportDialogAction}
+        onConfirm={() => close()}
       >
         <ScrollView style={styles.exportScroll}>
           <Text
+            variant="bodySmall"
             selectable
             testID="data-export"
-            style={[styles.exportText, { color: theme.colors.onSurfaceVariant }]}
+            style={{ color: theme.colors.onSurfaceVariant }}
           >
             {exportText(data)}
           </Text>
         </ScrollView>
-      </AccountDialog>
+      </ConfirmDialog>
     ));
   }
 
   async function deleteAccount() {
-    const confirmed = await overlay.showDialog<boolean>(l10n.deleteMyAccount, (close) => (
-      <AccountDialog
-        title={l10n.deleteMyAccount}
-        actions={
-          <>
-            <Button
-              mode="text"
-              onPress={() => close(false)}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.keepMyAccount}
-              contentStyle={styles.dialogButton}
-            >
-              {l10n.keepMyAccount}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={theme.colors.error}
-              textColor={theme.colors.onError}
-              onPress={() => close(true)}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.yesDeleteEverything}
-              contentStyle={styles.dialogButton}
-            >
-              {l10n.yesDeleteEverything}
-            </Button>
-          </>
-        }
-      >
-        <Text style={{ color: theme.colors.onSurfaceVariant }}>{l10n.deleteAccountConfirm}</Text>
-      </AccountDialog>
-    ));
+    const confirmed = await confirm({
+      title: l10n.deleteMyAccount,
+      message: l10n.deleteAccountConfirm,
+      confirmLabel: l10n.yesDeleteEverything,
+      destructive: true,
+      cancelLabel: l10n.keepMyAccount,
+    });
     // Its success ends the session, which turns this screen into the guest's.
-    if (confirmed === true) deleteMyAccount.run();
+    if (confirmed) deleteMyAccount.run();
   }
 
   return (
     <ScrollView
       style={{ backgroundColor: theme.app.screenBackground }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ padding: spacing.lg }}
     >
       <ProfileCard user={user} onLogIn={() => router.push(paths.login)} />
-      <View style={styles.gap} />
+      <View style={{ height: spacing.lg }} />
       {user ? (
         <>
           <Tile
@@ -141,8 +113,16 @@ export function AccountScreen() {
       {user ? (
         <>
           <Text
+            variant="titleSmall"
             accessibilityRole="header"
-            style={[styles.heading, { color: theme.colors.onSurfaceVariant }]}
+            style={[
+              styles.heading,
+              {
+                color: theme.colors.onSurfaceVariant,
+                marginTop: spacing.lg,
+                marginBottom: spacing.sm,
+              },
+            ]}
           >
             {l10n.privacy}
           </Text>
@@ -159,50 +139,18 @@ export function AccountScreen() {
             disabled={ending}
             onTap={() => void deleteAccount()}
           />
-          <Button
+          <MainButton
             mode="outlined"
-            icon={logOut.busy ? undefined : 'logout'}
+            icon="logout"
+            label={l10n.logOut}
+            busy={logOut.busy}
             disabled={ending}
             onPress={() => logOut.run()}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.logOut}
-            style={[styles.logOut, { borderRadius: theme.app.filledButton.radius }]}
-            contentStyle={{ minHeight: theme.app.filledButton.minHeight }}
-            labelStyle={styles.logOutLabel}
-          >
-            {logOut.busy ? <ActivityIndicator size={22} /> : l10n.logOut}
-          </Button>
+            style={{ marginTop: spacing.lg }}
+          />
         </>
       ) : null}
     </ScrollView>
-  );
-}
-
-/** A modal dialog's card: title, content and the actions at the end. */
-function AccountDialog({
-  title,
-  children,
-  actions,
-}: {
-  readonly title: string;
-  readonly children: ReactNode;
-  readonly actions: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View
-      accessibilityViewIsModal
-      style={[styles.dialog, { backgroundColor: theme.colors.surfaceContainerHigh }]}
-    >
-      <Text
-        accessibilityRole="header"
-        style={[styles.dialogTitle, { color: theme.colors.onSurface }]}
-      >
-        {title}
-      </Text>
-      <View style={styles.dialogBody}>{children}</View>
-      <View style={styles.dialogActions}>{actions}</View>
-    </View>
   );
 }
 
@@ -215,33 +163,33 @@ function ProfileCard({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  const spacing = theme.app.spacing;
   return (
-    <Card
-      mode="contained"
-      style={{
-        borderRadius: theme.app.card.radius,
-        backgroundColor: theme.colors.surfaceContainerLow,
-      }}
-    >
-      <View style={styles.profileRow}>
+    <AppCard padded={false}>
+      <View style={[styles.profileRow, { gap: spacing.lg, padding: spacing.lg }]}>
         <Avatar.Text
           size={52}
           label={avatarInitial(user?.name)}
           color={theme.colors.primary}
           style={{ backgroundColor: theme.colors.primaryContainer }}
-          labelStyle={styles.initial}
+          labelStyle={[styles.initial, { fontSize: theme.fonts.titleLarge.fontSize }]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
         <View style={styles.profileText}>
-          <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
+          <Text
+            variant="titleMedium"
+            style={[styles.name, { color: theme.colors.onSurface }]}
+            numberOfLines={1}
+          >
             {user ? user.name : l10n.guest}
           </Text>
           <Text
             // The e-mail stays on one line; the guest's prompt is a sentence and may wrap.
             numberOfLines={user ? 1 : 3}
             ellipsizeMode="tail"
-            style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
+            variant="bodyMedium"
+            style={{ color: theme.colors.onSurfaceVariant, marginTop: spacing.xxs }}
           >
             {user ? user.email : l10n.logInPrompt}
           </Text>
@@ -254,51 +202,24 @@ function ProfileCard({
             accessibilityRole="button"
             accessibilityLabel={l10n.logIn}
             style={{ borderRadius: theme.app.filledButton.radius }}
-            contentStyle={styles.logInContent}
+            contentStyle={[styles.logInContent, { paddingHorizontal: spacing.sm }]}
             labelStyle={styles.logInLabel}
           >
             {l10n.logIn}
           </Button>
         )}
       </View>
-    </Card>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  // Paper's 40 high dialog buttons grow to 48 high targets.
-  dialogButton: { minHeight: 48 },
-  content: { padding: 16 },
-  gap: { height: 16 },
-  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-  initial: { fontSize: 20, fontWeight: '800' },
+  profileRow: { flexDirection: 'row', alignItems: 'center' },
+  initial: { fontWeight: '800' },
   profileText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
-  subtitle: { fontSize: 14, lineHeight: 20, marginTop: 2 },
-  logInContent: { minHeight: 48, paddingHorizontal: 8 },
-  logInLabel: { fontSize: 14, fontWeight: '700' },
-  heading: { marginTop: 16, marginBottom: 8, fontSize: 14, lineHeight: 20, fontWeight: '800' },
-  logOut: { marginTop: 16 },
-  logOutLabel: { fontSize: 16, fontWeight: '700' },
-  dialog: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 560,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-  },
-  dialogTitle: { fontSize: 22, lineHeight: 28, fontWeight: '600' },
-  dialogBody: { marginTop: 16 },
-  dialogActions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 24,
-  },
+  name: { fontWeight: '700' },
+  logInContent: { minHeight: 48 },
+  logInLabel: { fontWeight: '700' },
+  heading: { fontWeight: '800' },
   exportScroll: { maxHeight: 320 },
-  exportText: { fontSize: 12, lineHeight: 18 },
 });

@@ -6,6 +6,7 @@ import { MockRepository } from '@/data/mock-repository';
 import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { Address } from '@/data/models/address';
 import { renderAppAt } from '@/features/testing/render-app';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { authProvider, branchesProvider, selectedBranchProvider } from '@/state/providers';
 
 /** The empty state's title, apart from the add button's label that reads the same. */
@@ -17,8 +18,10 @@ function emptyStateTitles() {
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 
-// A row is named by its texts: label, then street and details.
-const demoRow = /Home Marina Walk, Tower 3, Apt 1204 · Ring the bell twice$/;
+// A row is named by its texts: label, then street and details, each in its own direction.
+const demoSubtitle = joinIsolated(['Marina Walk, Tower 3, Apt 1204', 'Ring the bell twice'], ' · ');
+const rowName = (label: string, subtitle: string) => new RegExp(`${label} ${subtitle}$`);
+const demoRow = rowName('Home', demoSubtitle);
 
 /** Signed in on the addresses screen with the demo address listed and the branches loaded. */
 async function openSignedIn(repository = new MockRepository()) {
@@ -71,9 +74,7 @@ describe('AddressesScreen', () => {
   it('lists the signed-in customer’s address with its label, street and details', async () => {
     await openSignedIn();
     expect(screen.getByRole('button', { name: demoRow })).toBeOnTheScreen();
-    expect(
-      screen.getByText('Marina Walk, Tower 3, Apt 1204 · Ring the bell twice'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(demoSubtitle)).toBeOnTheScreen();
   });
 
   it('deletes without asking, the card leaving at once, and then shows the empty state', async () => {
@@ -154,7 +155,9 @@ describe('AddressesScreen', () => {
       location: marina.location,
     });
     expect(screen.queryByRole('header', { name: 'Add address' })).toBeNull();
-    expect(screen.getByRole('button', { name: /Work 12 Harbour Road$/ })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: rowName('Work', '12 Harbour Road') }),
+    ).toBeOnTheScreen();
   });
 
   it('lists an address saved while its sheet was dismissed', async () => {
@@ -167,7 +170,9 @@ describe('AddressesScreen', () => {
     await latency();
 
     expect(screen.queryByRole('header', { name: 'Add address' })).toBeNull();
-    expect(screen.getByRole('button', { name: /Home 12 Harbour Road$/ })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: rowName('Home', '12 Harbour Road') }),
+    ).toBeOnTheScreen();
   });
 
   it.each(['', '    '])(
@@ -207,7 +212,7 @@ describe('AddressesScreen', () => {
       location: before.location,
     });
     expect(
-      screen.getByRole('button', { name: /Work Marina Walk, Tower 3, Apt 1204$/ }),
+      screen.getByRole('button', { name: rowName('Work', 'Marina Walk, Tower 3, Apt 1204') }),
     ).toBeOnTheScreen();
   });
 
@@ -221,7 +226,7 @@ describe('AddressesScreen', () => {
     const save = jest.spyOn(repository, 'saveAddress');
     await openSignedIn(repository);
 
-    const row = /Other Marina Walk/;
+    const row = /Other \u2068Marina Walk/;
     await press(row);
     for (const name of ['Home', 'Work', 'Other']) {
       expect(segmentChecked(name)).toBe(false);

@@ -10,7 +10,9 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
+import { DataText } from '@/features/components/data-text';
 import { EmptyState } from '@/features/components/empty-state';
 import { CustomerOnly } from '@/features/components/customer-only';
 import { ErrorRetry } from '@/features/components/error-retry';
@@ -21,6 +23,7 @@ import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { removeAddressAction } from '@/state/actions';
 import { addressesProvider, cellKeys } from '@/state/providers';
 
@@ -87,7 +90,9 @@ function SavedAddresses() {
   } else {
     body = (
       // Room at the bottom so the last card can scroll clear of the add button.
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: fabClearance + insets.bottom }]}
+      >
         {(addresses.data ?? []).map((address) => (
           <AddressCard
             key={address.id}
@@ -111,7 +116,7 @@ function SavedAddresses() {
         // around it too, one button nested in another.
         accessibilityLabel={l10n.addAddress}
         onPress={() => void edit()}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
     </View>
   );
@@ -127,8 +132,11 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const look = labelLook(address.label, l10n);
+  // Two data texts on one line each keep their own direction; one alone is the DataText's own.
   const subtitle =
-    address.details !== undefined ? `${address.line1} · ${address.details}` : address.line1;
+    address.details !== undefined
+      ? joinIsolated([address.line1, address.details], ' · ')
+      : address.line1;
   return (
     <Card
       mode="contained"
@@ -151,13 +159,13 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
               <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
                 {look.name}
               </Text>
-              <Text
+              <DataText
                 variant="bodyMedium"
                 numberOfLines={2}
                 style={{ color: theme.colors.onSurfaceVariant }}
               >
                 {subtitle}
-              </Text>
+              </DataText>
             </View>
           </View>
         </TouchableRipple>
@@ -175,24 +183,27 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
   );
 }
 
+// The add button's height, the space under it and a gap above it.
+const fabClearance = 56 + spacing.lg + spacing.xl;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  list: { padding: 16 },
-  card: { marginBottom: 12 },
+  list: { padding: spacing.lg },
+  card: { marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowMain: { flex: 1 },
   rowContent: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     minHeight: 72,
-    paddingVertical: 12,
-    paddingStart: 16,
-    paddingEnd: 4,
+    paddingVertical: spacing.md,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
   },
   texts: { flex: 1 },
   title: { fontWeight: '600' },
-  delete: { width: 48, height: 48, margin: 0, marginEnd: 4 },
-  fab: { position: 'absolute', end: 16 },
+  delete: { width: 48, height: 48, margin: 0, marginEnd: spacing.xs },
+  fab: { position: 'absolute', end: spacing.lg },
 });

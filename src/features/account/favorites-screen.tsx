@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme';
 import { DishGrid, type GridInset } from '@/features/components/dish-grid';
 import { EmptyState } from '@/features/components/empty-state';
 import { CustomerOnly } from '@/features/components/customer-only';
@@ -43,7 +44,7 @@ function FavoriteDishes() {
   );
 }
 
-const favoritesInset: GridInset = { horizontal: 16, top: 16, bottom: 16 };
+const favoritesInset: GridInset = { horizontal: spacing.lg, top: spacing.lg, bottom: spacing.lg };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,13 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
-import { ChoiceMark } from '@/features/components/choice-mark';
+import { ChoiceRow } from '@/features/components/choice-row';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-import { Text, useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { canonicalLanguageCode, textDirection } from '@/l10n/app-localizations';
+import { canonicalLanguageCode } from '@/l10n/app-localizations';
 import { localeProvider } from '@/state/providers';
 
 const systemValue = 'system';
@@ -28,7 +26,6 @@ export const languageOptions: readonly {
 export function LanguageScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const start = useStartTextStyle();
   const choice = useAtomValue(localeProvider);
   const notifier = useAtomValue(localeProvider.notifier);
   const selected = choice === undefined ? systemValue : canonicalLanguageCode(choice);
@@ -42,37 +39,20 @@ export function LanguageScreen() {
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <ScreenAppBar title={l10n.language} />
       <ScrollView>
-        <View accessibilityRole="radiogroup" accessibilityLabel={l10n.language}>
-          {languageOptions.map((option) => {
-            const checked = option.value === selected;
-            return (
-              <TouchableRipple
-                key={option.value}
-                onPress={() => choose(option.value)}
-                accessibilityRole="radio"
-                aria-checked={checked}
-                accessibilityLabel={option.title}
-                style={styles.row}
-              >
-                <View style={styles.line} pointerEvents="none">
-                  <Text
-                    style={[
-                      start,
-                      styles.label,
-                      // Each title is in its own language, so each takes that language's direction.
-                      {
-                        color: theme.colors.onSurface,
-                        writingDirection: textDirection(option.value),
-                      },
-                    ]}
-                  >
-                    {option.title}
-                  </Text>
-                  <ChoiceMark kind="radio" checked={checked} />
-                </View>
-              </TouchableRipple>
-            );
-          })}
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={l10n.language}
+          style={{ paddingHorizontal: theme.app.spacing.sm }}
+        >
+          {languageOptions.map((option) => (
+            <ChoiceRow
+              key={option.value}
+              kind="radio"
+              label={option.title}
+              selected={option.value === selected}
+              onPress={() => choose(option.value)}
+            />
+          ))}
         </View>
       </ScrollView>
     </View>
@@ -81,7 +61,4 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { minHeight: 56, paddingStart: 24, paddingEnd: 12, justifyContent: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, fontSize: 16, lineHeight: 24, paddingVertical: 8 },
 });

@@ -8,6 +8,7 @@ import { MenuCategory } from '@/data/models/menu';
 import { Order, OrderEvent, type OrderStatus } from '@/data/models/order';
 import { buildOrderRequest } from '@/data/models/order-request';
 import { renderAppAt } from '@/features/testing/render-app';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { CartLine } from '@/state/cart';
 import { authProvider } from '@/state/providers';
 
@@ -16,6 +17,10 @@ import { notificationFeed } from './notification-feed';
 const karak = mockMenu()
   .flatMap((json) => MenuCategory.fromJson(json).dishes)
   .find((dish) => dish.id === 'karak');
+
+// A title is the order number, then the status, each in its own direction.
+const titlePattern = /^\u2068Order #\d+\u2069 — /;
+const title = (number: number, status: string) => joinIsolated([`Order #${number}`, status], ' — ');
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
@@ -71,17 +76,17 @@ describe('NotificationsScreen', () => {
     const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
     await openNotifications(repository);
-    expect(screen.getAllByText(/^Order #\d+ — /)).toHaveLength(1);
+    expect(screen.getAllByText(titlePattern)).toHaveLength(1);
     await act(() => router.back());
     await seconds(30);
 
     await act(() => router.push('/notifications'));
     // The last list shows meanwhile; the new one adds the event that came since.
-    expect(screen.getAllByText(/^Order #\d+ — /)).toHaveLength(1);
+    expect(screen.getAllByText(titlePattern)).toHaveLength(1);
     await latency();
-    expect(screen.getAllByText(/^Order #\d+ — /).map((title) => title.props.children)).toEqual([
-      'Order #1 — Confirmed',
-      'Order #1 — Placed',
+    expect(screen.getAllByText(titlePattern).map((node) => node.props.children)).toEqual([
+      title(1, 'Confirmed'),
+      title(1, 'Placed'),
     ]);
   });
 
@@ -93,12 +98,12 @@ describe('NotificationsScreen', () => {
     await seconds(30); // now 18:31:01
     await openNotifications(repository);
 
-    expect(screen.getAllByText(/^Order #\d+ — /).map((title) => title.props.children)).toEqual([
-      'Order #2 — Confirmed', // 18:30:55
-      'Order #1 — Preparing', // 18:30:50
-      'Order #2 — Placed', // 18:30:30
-      'Order #1 — Confirmed', // 18:30:25
-      'Order #1 — Placed', // 18:30:00
+    expect(screen.getAllByText(titlePattern).map((node) => node.props.children)).toEqual([
+      title(2, 'Confirmed'), // 18:30:55
+      title(1, 'Preparing'), // 18:30:50
+      title(2, 'Placed'), // 18:30:30
+      title(1, 'Confirmed'), // 18:30:25
+      title(1, 'Placed'), // 18:30:00
     ]);
     expect(screen.getAllByText(/^\d\d:\d\d$/).map((time) => time.props.children)).toEqual([
       '18:30',

@@ -1,8 +1,8 @@
-import { useCalendars } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { orderStatusLabelKeys } from '@/data/models/order';
 import { useCellRefresh } from '@/features/components/cell-refresh';
 import { EmptyState } from '@/features/components/empty-state';
@@ -12,7 +12,9 @@ import { AppRefreshControl } from '@/features/components/refresh-control';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
+import { useTimeFormats } from '@/features/l10n/time-formats';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { cellKeys, latestOrdersProvider } from '@/state/providers';
 
 import { notificationFeed, type NotificationEntry } from './notification-feed';
@@ -36,7 +38,7 @@ function NotificationFeed() {
   const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
   const entries = notificationFeed(orders);
-  const timeOfDay = useTimeOfDayFormat(l10n.localeName);
+  const { timeOfDay } = useTimeFormats();
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <ScreenAppBar title={l10n.notifications} />
@@ -57,22 +59,12 @@ function NotificationFeed() {
   );
 }
 
-/** Hours and minutes in the display language, on the device's 12- or 24-hour clock. */
-function useTimeOfDayFormat(locale: string): Intl.DateTimeFormat {
-  const uses24hourClock = useCalendars()[0]?.uses24hourClock ?? undefined;
-  return new Intl.DateTimeFormat(locale, {
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: uses24hourClock === undefined ? undefined : !uses24hourClock,
-  });
-}
-
 function NotificationCard({
   entry: { event, order },
   time,
 }: {
   readonly entry: NotificationEntry;
-  readonly time: Intl.DateTimeFormat;
+  readonly time: (at: Date) => string;
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
@@ -85,11 +77,18 @@ function NotificationCard({
     >
       <Icon source="bell-outline" size={24} color={theme.colors.primary} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
-          {`${l10n.orderNumber(order.number)} — ${l10n[orderStatusLabelKeys[event.status]]}`}
+        <Text
+          variant="titleMedium"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.colors.onSurface }]}
+        >
+          {joinIsolated(
+            [l10n.orderNumber(order.number), l10n[orderStatusLabelKeys[event.status]]],
+            ' — ',
+          )}
         </Text>
-        <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
-          {time.format(event.at)}
+        <Text variant="bodyMedium" style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
+          {time(event.at)}
         </Text>
       </View>
     </View>
@@ -99,16 +98,16 @@ function NotificationCard({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centredContent: { flexGrow: 1, justifyContent: 'center' },
-  list: { padding: 16 },
+  list: { padding: spacing.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    marginBottom: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
-  time: { marginTop: 2, fontSize: 14, lineHeight: 20 },
+  title: { fontWeight: '600' },
+  time: { marginTop: spacing.xxs },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { Text, useIsRtl } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
@@ -43,7 +44,7 @@ export function Tile({ icon, label, onTap, destructive = false, disabled = false
             size={24}
             color={destructive ? theme.colors.error : theme.colors.primary}
           />
-          <Text numberOfLines={1} style={[styles.label, { color }]}>
+          <Text variant="titleMedium" numberOfLines={1} style={[styles.label, { color }]}>
             {label}
           </Text>
           <Icon
@@ -58,13 +59,13 @@ export function Tile({ icon, label, onTap, destructive = false, disabled = false
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 8 },
+  card: { marginBottom: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.lg,
   },
-  label: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '600' },
+  label: { flex: 1, fontWeight: '600' },
 });

@@ -61,7 +61,7 @@ export function ForgotPasswordScreen() {
       {codeSent ? (
         <>
           <Text
-            style={[styles.gap, { color: theme.app.successText }]}
+            style={[styles.gap, { color: theme.app.semantic.success }]}
             accessibilityLiveRegion="polite"
           >
             {l10n.resetCodeSent}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { mockMenu } from '@/data/mock-data';
 import { MenuCategory, type Dish } from '@/data/models/menu';
 import { renderAppAt } from '@/features/testing/render-app';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { CartLine, type CartLineFields } from '@/state/cart';
 import { authProvider, cartProvider } from '@/state/providers';
 
@@ -72,18 +73,19 @@ describe('the cart lines', () => {
     expect(screen.getByText('5 items')).toBeOnTheScreen();
   });
 
-  it.each<[string, LineSpec, string | undefined]>([
+  // Each part of the detail line is isolated, so it keeps its own direction in Arabic.
+  it.each<[string, LineSpec, readonly string[] | undefined]>([
     ['nothing chosen', { dishId: 'karak', quantity: 1 }, undefined],
-    ['only a note', { dishId: 'karak', quantity: 1, note: 'No sugar' }, '“No sugar”'],
+    ['only a note', { dishId: 'karak', quantity: 1, note: 'No sugar' }, ['“No sugar”']],
     [
       'a size and a note',
       { dishId: 'mango', quantity: 1, variationId: 'man-v-l', note: 'No ice' },
-      'Large · “No ice”',
+      ['Large', '“No ice”'],
     ],
     [
       'extras picked out of menu order',
       { dishId: 'smash', quantity: 1, addonIds: ['smash-a-fries', 'smash-a-cheese'] },
-      '+ Extra cheese · + Fries',
+      ['+ Extra cheese', '+ Fries'],
     ],
   ])('describes a line with %s', async (_case, line, detail) => {
     await openCart([line]);
@@ -92,7 +94,7 @@ describe('the cart lines', () => {
     if (detail === undefined) {
       expect(screen.queryByText(/·|“/)).toBeNull();
     } else {
-      expect(screen.getByText(detail)).toBeOnTheScreen();
+      expect(screen.getByText(joinIsolated(detail, ' · '))).toBeOnTheScreen();
     }
   });
 

@@ -11,7 +11,7 @@ import { MainButton } from '@/features/components/main-button';
 import { TextField } from '@/features/components/text-field';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text, useStartTextStyle } from '@/features/components/text';
-import { TotalsRow } from '@/features/components/totals-row';
+import { TotalsCard } from '@/features/components/totals-card';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
@@ -151,25 +151,19 @@ function CartContent({
           />
         </View>
 
-        <View
-          style={[
-            styles.totals,
+        <TotalsCard
+          currency={currency}
+          lines={[
+            { label: l10n.subtotal, amountMinor: cart.subtotalMinor },
             {
-              borderRadius: theme.app.card.radius,
-              backgroundColor: theme.colors.surfaceContainerLow,
+              label: l10n.discount,
+              amountMinor: cart.couponDiscountMinor,
+              isDiscount: true,
+              shown: cart.couponDiscountMinor > 0,
             },
           ]}
-        >
-          <TotalsRow label={l10n.subtotal} amountMinor={cart.subtotalMinor} currency={currency} />
-          {cart.couponDiscountMinor > 0 ? (
-            <TotalsRow
-              label={l10n.discount}
-              amountMinor={cart.couponDiscountMinor}
-              currency={currency}
-              isDiscount
-            />
-          ) : null}
-        </View>
+          style={styles.totals}
+        />
       </ScrollView>
 
       <View style={styles.bottom}>
@@ -207,6 +201,6 @@ const styles = StyleSheet.create({
   chip: { maxWidth: '100%' },
   chipText: { fontSize: 13 },
   note: { marginTop: spacing.md },
-  totals: { marginTop: 16, padding: 16 },
+  totals: { marginTop: spacing.lg },
   bottom: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
 });

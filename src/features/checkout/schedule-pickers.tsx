@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { useL10n } from '@/features/l10n/l10n-context';
+import { useDeviceHourCycle } from '@/features/l10n/time-formats';
 
 const weekMs = 7 * 24 * 60 * 60 * 1000;
 const hourMs = 60 * 60 * 1000;
@@ -32,6 +33,7 @@ export function SchedulePickers({
   onTimeDismissed,
 }: SchedulePickersProps) {
   const l10n = useL10n();
+  const hourCycle = useDeviceHourCycle();
   const initialTime = picker ? new Date(picker.now.getTime() + hourMs) : undefined;
   useLeftToRightPortals(picker?.step === 'time');
   return (
@@ -52,6 +54,8 @@ export function SchedulePickers({
       <TimePickerModal
         locale={l10n.localeName}
         visible={picker?.step === 'time'}
+        // The dial follows the device's clock; without a setting, the display language's.
+        use24HourClock={hourCycle === undefined ? undefined : hourCycle === 'h23'}
         hours={initialTime?.getHours()}
         minutes={initialTime?.getMinutes()}
         label={l10n.pickTime}

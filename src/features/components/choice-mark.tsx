@@ -4,13 +4,14 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 interface ChoiceMarkProps {
-  readonly kind: 'radio' | 'checkbox';
+  readonly kind: 'radio' | 'check';
   readonly checked: boolean;
+  readonly disabled?: boolean;
 }
 
 const marks = {
   radio: { checked: 'radiobox-marked', unchecked: 'radiobox-blank' },
-  checkbox: { checked: 'checkbox-marked', unchecked: 'checkbox-blank-outline' },
+  check: { checked: 'checkbox-marked', unchecked: 'checkbox-blank-outline' },
 } as const;
 
 /**
@@ -18,19 +19,22 @@ const marks = {
  * control, with the role and the checked state, so a reader meets one control per row and the
  * page has no control nested in another (Paper's RadioButton and Checkbox are controls).
  */
-export function ChoiceMark({ kind, checked }: ChoiceMarkProps) {
+export function ChoiceMark({ kind, checked, disabled = false }: ChoiceMarkProps) {
   const theme = useAppTheme();
+  const colors = theme.colors;
+  const color = disabled
+    ? colors.onSurfaceDisabled
+    : checked
+      ? colors.primary
+      : colors.onSurfaceVariant;
   return (
-    <View aria-hidden style={styles.box}>
-      <Icon
-        source={marks[kind][checked ? 'checked' : 'unchecked']}
-        size={24}
-        color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
-      />
+    <View aria-hidden style={[styles.box, { margin: theme.app.spacing.xs }]}>
+      <Icon source={marks[kind][checked ? 'checked' : 'unchecked']} size={24} color={color} />
     </View>
   );
 }
 
+// With its margin the mark fills a 48 by 48 square.
 const styles = StyleSheet.create({
-  box: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

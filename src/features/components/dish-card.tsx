@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
+import { DataText } from '@/features/components/data-text';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
 import { TagBadges } from '@/features/components/tag-badges';
@@ -14,11 +16,9 @@ import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { toggleFavoriteAction } from '@/state/actions';
 import { authProvider, favoritesProvider } from '@/state/providers';
-import { Text } from '@/features/components/text';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { useScreenAction } from '@/features/components/screen-action';
 
-const favoriteRed = '#EF5350';
 const pressedScale = 0.97;
 const pressMs = 110;
 const heartSize = 48;
@@ -53,7 +53,8 @@ export function DishCard({ dish, width }: DishCardProps) {
       useNativeDriver: false,
     }).start();
 
-  const radius = theme.app.card.radius;
+  const { radius, shadowColor, shadowOpacity } = theme.app.card;
+  const shadow = withAlpha(shadowColor, shadowOpacity);
   return (
     <Animated.View
       testID={`dish-card-${dish.id}`}
@@ -61,9 +62,12 @@ export function DishCard({ dish, width }: DishCardProps) {
     >
       <View
         style={[
-          styles.card,
           styles.fill,
-          { borderRadius: radius, backgroundColor: theme.colors.surfaceContainerLow },
+          {
+            borderRadius: radius,
+            backgroundColor: theme.colors.surfaceContainerLow,
+            boxShadow: `0px 1px 3px ${shadow}, 0px 2px 6px ${shadow}`,
+          },
         ]}
       >
         <View style={[styles.fill, { borderRadius: radius, overflow: 'hidden' }]}>
@@ -91,15 +95,19 @@ export function DishCard({ dish, width }: DishCardProps) {
               />
               <View
                 pointerEvents="none"
-                style={[styles.badges, { end: signedIn ? heartSize + 4 : 8 }]}
+                style={[styles.badges, { end: signedIn ? heartSize + spacing.xs : spacing.sm }]}
               >
                 <TagBadges dish={dish} compact />
               </View>
             </View>
             <View style={styles.details}>
-              <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
+              <DataText
+                variant="titleSmall"
+                numberOfLines={1}
+                style={[styles.name, { color: theme.colors.onSurface }]}
+              >
                 {dish.name}
-              </Text>
+              </DataText>
               <PriceText
                 amountMinor={dish.basePriceMinor}
                 currency={dish.currency}
@@ -117,6 +125,7 @@ export function DishCard({ dish, width }: DishCardProps) {
 /** The heart of a signed-in customer's card: shows the change at once, undone if refused. */
 function FavoriteHeart({ dishId }: { readonly dishId: string }) {
   const l10n = useL10n();
+  const { semantic } = useAppTheme().app;
   const favorite = useAtomValue(favoritesProvider).has(dishId);
   const toggle = useScreenAction(toggleFavoriteAction);
   return (
@@ -126,8 +135,8 @@ function FavoriteHeart({ dishId }: { readonly dishId: string }) {
         <AppIcon
           name={favorite ? 'heart' : 'heart-outline'}
           size={size}
-          color={favorite ? favoriteRed : '#FFFFFF'}
-          style={styles.heartShadow}
+          color={favorite ? semantic.favorite : semantic.onImage}
+          style={[styles.heartShadow, { textShadowColor: semantic.imageShade }]}
         />
       )}
       size={24}
@@ -140,23 +149,19 @@ function FavoriteHeart({ dishId }: { readonly dishId: string }) {
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  card: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08), 0px 2px 6px rgba(0, 0, 0, 0.08)' },
   unavailable: { opacity: 0.4 },
-  badges: { position: 'absolute', top: 8, start: 8 },
-  details: { padding: 12, gap: 4 },
-  // Sized to the text, so it sits at the start edge in both directions (Paper's Text aligns left);
-  // Paper also pins the writing direction to left-to-right, so each text takes its own instead.
-  name: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    fontSize: 15,
-    lineHeight: 20,
-    fontWeight: '700',
-    writingDirection: 'auto',
+  badges: { position: 'absolute', top: spacing.sm, start: spacing.sm },
+  details: { padding: spacing.md, gap: spacing.xs },
+  name: { fontWeight: '700' },
+  heart: {
+    position: 'absolute',
+    top: spacing.xxs,
+    end: spacing.xxs,
+    margin: 0,
+    width: heartSize,
+    height: heartSize,
   },
-  heart: { position: 'absolute', top: 2, end: 2, margin: 0, width: heartSize, height: heartSize },
   heartShadow: {
-    textShadowColor: '#00000073',
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 0 },
   },

@@ -10,11 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
 import { DishCard } from '@/features/components/dish-card';
 
 export const dishGridColumns = 2;
-export const dishGridSpacing = 12;
+export const dishGridSpacing = spacing.md;
 /** Width divided by height of every tile. */
 export const dishTileAspectRatio = 0.78;
 
@@ -89,7 +90,11 @@ export interface GridInset {
 }
 
 /** The menu's inset: clear of the screen edges, a little space under the tabs or the search. */
-export const menuGridInset: GridInset = { horizontal: 16, top: 12, bottom: 24 };
+export const menuGridInset: GridInset = {
+  horizontal: spacing.lg,
+  top: spacing.md,
+  bottom: spacing.xl,
+};
 
 /**
  * Where row `index` of a grid `width` wide lies, its gap below included: tiles keep their aspect

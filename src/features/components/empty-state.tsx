@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { Text } from '@/features/components/text';
@@ -23,8 +24,14 @@ export function EmptyState({ icon, title, body, actionLabel, onAction }: EmptySt
   return (
     <View style={styles.column}>
       <Icon source={icon} size={64} color={withAlpha(variant, 0.5)} />
-      <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
-      {body !== undefined ? <Text style={[styles.body, { color: variant }]}>{body}</Text> : null}
+      <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+        {title}
+      </Text>
+      {body !== undefined ? (
+        <Text variant="bodyMedium" style={[styles.body, { color: variant }]}>
+          {body}
+        </Text>
+      ) : null}
       {actionLabel !== undefined ? (
         <Button
           mode="contained"
@@ -43,22 +50,14 @@ export function EmptyState({ icon, title, body, actionLabel, onAction }: EmptySt
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  column: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   // Paper's Text pins the writing direction to left-to-right; each text takes its own instead.
   title: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     writingDirection: 'auto',
-    fontSize: 18,
-    lineHeight: 24,
     fontWeight: '700',
     textAlign: 'center',
   },
-  body: {
-    marginTop: 8,
-    writingDirection: 'auto',
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-  },
-  action: { marginTop: 24, alignSelf: 'stretch' },
+  body: { marginTop: spacing.sm, writingDirection: 'auto', textAlign: 'center' },
+  action: { marginTop: spacing.xl, alignSelf: 'stretch' },
 });

@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { LoadFailure } from '@/features/components/load-failure';
+import { ConfirmDialog } from '@/features/components/confirm-dialog';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 
 /** How the dialog closed when what it stood for arrived, rather than by the person. */
 const arrived = 'arrived';
@@ -47,29 +44,14 @@ function FailureDialog({
   readonly onCancel: () => void;
 }) {
   const l10n = useL10n();
-  const theme = useAppTheme();
   return (
-    <View
-      accessibilityViewIsModal
-      style={[styles.dialog, { backgroundColor: theme.colors.surfaceContainerHigh }]}
-    >
-      <LoadFailure onRetry={onRetry} />
-      <Button
-        mode="text"
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.cancel}
-        style={styles.cancel}
-        contentStyle={styles.cancelContent}
-      >
-        {l10n.cancel}
-      </Button>
-    </View>
+    <ConfirmDialog
+      icon="cloud-off-outline"
+      title={l10n.genericError}
+      confirmLabel={l10n.retry}
+      onConfirm={onRetry}
+      cancelLabel={l10n.cancel}
+      onCancel={onCancel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '100%', maxWidth: 560, borderRadius: 28, paddingBottom: 8 },
-  cancel: { alignSelf: 'center', marginTop: -24 },
-  cancelContent: { minHeight: 48 },
-});

@@ -2,6 +2,7 @@ import { useCanGoBack, useRoute } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { EmptyState } from '@/features/components/empty-state';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useScreenRouter } from '@/features/components/screen-router';
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
   // Under the retry and as wide as it (the empty state pads its column by 32 on every side).
-  home: { marginHorizontal: 32, marginTop: -16 },
+  home: { marginHorizontal: spacing.xxl, marginTop: -spacing.lg },
 });

@@ -11,6 +11,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '@/core/theme';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
@@ -155,7 +156,11 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
         >
           <View
             accessibilityViewIsModal
-            style={[styles.scrim, layer.kind === 'dialog' && styles.centred]}
+            style={[
+              styles.scrim,
+              { backgroundColor: theme.colors.backdrop },
+              layer.kind === 'dialog' && styles.centred,
+            ]}
           >
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -169,7 +174,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
                   styles.sheet,
                   {
                     backgroundColor: theme.colors.surfaceContainerLow,
-                    paddingBottom: insets.bottom + 8,
+                    paddingBottom: insets.bottom + spacing.sm,
                   },
                 ]}
               >
@@ -197,7 +202,7 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
             duration={message.durationMs}
             onDismiss={() => setMessage(undefined)}
             wrapperStyle={{ bottom: reservedBottom }}
-            style={{ marginBottom: (reservedBottom > 0 ? 0 : insets.bottom) + 8 }}
+            style={{ marginBottom: (reservedBottom > 0 ? 0 : insets.bottom) + spacing.sm }}
           >
             {message.text}
           </Snackbar>
@@ -208,8 +213,8 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  centred: { justifyContent: 'center', padding: 24 },
-  sheet: { borderTopStartRadius: 28, borderTopEndRadius: 28, paddingTop: 8 },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 8 },
+  scrim: { flex: 1, justifyContent: 'flex-end' },
+  centred: { justifyContent: 'center', padding: spacing.xl },
+  sheet: { borderTopStartRadius: 28, borderTopEndRadius: 28, paddingTop: spacing.sm },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: spacing.sm },
 });

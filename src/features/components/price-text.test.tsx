@@ -27,8 +27,8 @@ describe('PriceText', () => {
   });
 
   it.each([
-    [false, 15, 12],
-    [true, 20, 15],
+    [false, 14, 12],
+    [true, 22, 14],
   ])('with large %s sizes the price %d and the former price %d', async (large, price, former) => {
     await renderInApp(
       <PriceText amountMinor={500} currency="KWD" compareAtMinor={750} large={large} />,

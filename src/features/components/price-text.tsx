@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatMinor } from '@/core/money';
+import { spacing } from '@/core/theme';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { Text } from '@/features/components/text';
@@ -27,17 +28,18 @@ export function PriceText({
   return (
     <View style={styles.row}>
       <Text
+        variant={large ? 'titleLarge' : 'titleSmall'}
         numberOfLines={1}
-        style={[styles.price, large ? styles.priceLarge : null, { color: theme.colors.primary }]}
+        style={[styles.price, { color: theme.colors.primary }]}
       >
         {formatMinor(amountMinor, currency, l10n.localeName)}
       </Text>
       {onOffer ? (
         <Text
+          variant={large ? 'bodyMedium' : 'bodySmall'}
           numberOfLines={1}
           style={[
             styles.former,
-            large ? styles.formerLarge : null,
             { color: theme.colors.onSurfaceVariant || theme.colors.onSurface },
           ]}
         >
@@ -55,23 +57,9 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    gap: 8,
+    gap: spacing.sm,
   },
   // Paper's Text pins the writing direction to left-to-right; each text takes its own instead.
-  price: {
-    flexShrink: 1,
-    fontSize: 15,
-    lineHeight: 20,
-    fontWeight: '800',
-    writingDirection: 'auto',
-  },
-  priceLarge: { fontSize: 20, lineHeight: 26 },
-  former: {
-    flexShrink: 1,
-    fontSize: 12,
-    lineHeight: 16,
-    textDecorationLine: 'line-through',
-    writingDirection: 'auto',
-  },
-  formerLarge: { fontSize: 15, lineHeight: 20 },
+  price: { flexShrink: 1, fontWeight: '800', writingDirection: 'auto' },
+  former: { flexShrink: 1, textDecorationLine: 'line-through', writingDirection: 'auto' },
 });

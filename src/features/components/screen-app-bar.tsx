@@ -2,6 +2,7 @@ import { useCanGoBack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -43,10 +44,12 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
         titleStyle={[start, { fontWeight: app.appBar.titleFontWeight }]}
         // Paper pads only the left side of the title; pad both so Arabic gets its margin too.
         // Paper's title is the heading already: a second role here would nest one in the other.
-        style={{ paddingHorizontal: 12 }}
+        style={{ paddingHorizontal: spacing.md }}
       />
     </Appbar.Header>
   );
 }
 
-const styles = StyleSheet.create({ back: { width: 48, height: 48, margin: 0, marginStart: 4 } });
+const styles = StyleSheet.create({
+  back: { width: 48, height: 48, margin: 0, marginStart: spacing.xs },
+});

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { Text } from '@/features/components/text';
@@ -19,6 +20,7 @@ export function SectionHeader({ title, onViewAll }: SectionHeaderProps) {
     <View style={styles.row}>
       <View style={styles.titleBox}>
         <Text
+          variant="titleMedium"
           // Two lines before it is cut, for large text sizes and a narrow window.
           numberOfLines={2}
           accessibilityRole="header"
@@ -48,19 +50,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.md,
   },
   // The title is sized to its text, so it sits at the start edge in both directions.
   titleBox: { flex: 1, alignItems: 'flex-start' },
-  title: {
-    maxWidth: '100%',
-    fontSize: 18,
-    lineHeight: 24,
-    fontWeight: '800',
-    writingDirection: 'auto',
-  },
-  button: { marginStart: 8 },
+  title: { maxWidth: '100%', fontWeight: '800', writingDirection: 'auto' },
+  button: { marginStart: spacing.sm },
   buttonContent: { minHeight: 48 },
 });

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { contrastRatio } from '@/core/contrast';
+import { semanticColors } from '@/core/theme';
 import { Dish } from '@/data/models/menu';
 import { badgeColors, dishBadges, TagBadges } from '@/features/components/tag-badges';
 import { renderInApp } from '@/features/testing/render-app';
@@ -40,15 +42,25 @@ describe('dishBadges', () => {
 
   it('lists discount, spicy, veg and halal in that order, whatever the order of the tags', () => {
     expect(dishBadges(everything, l10n)).toEqual([
-      { key: 'discount', text: '-20%', color: badgeColors.discount },
-      { key: 'spicy', text: '🌶 Spicy', color: badgeColors.spicy },
-      { key: 'veg', text: '🌱 Veg', color: badgeColors.veg },
-      { key: 'halal', text: 'Halal', color: badgeColors.halal },
+      { key: 'discount', text: '-20%' },
+      { key: 'spicy', text: '🌶 Spicy' },
+      { key: 'veg', text: '🌱 Veg' },
+      { key: 'halal', text: 'Halal' },
     ]);
   });
 
   it('matches tags exactly and ignores unknown ones', () => {
     expect(dishBadges(dish({ tags: ['Spicy', 'VEG', 'vegan', 'gluten-free'] }), l10n)).toEqual([]);
+  });
+
+  // The badges' small text must still read at 4.5:1 on its fill, in either brightness.
+  it.each(
+    (['light', 'dark'] as const).flatMap((brightness) =>
+      Object.entries(badgeColors).map(([key, color]) => [brightness, key, color] as const),
+    ),
+  )('fills the %s %s badge with %s, under which its text reads', (brightness, _key, color) => {
+    const semantic = semanticColors[brightness];
+    expect(contrastRatio(semantic.onImage, semantic[color])).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -4,7 +4,7 @@ import { buildTheme } from '@/core/theme';
 import { TotalsRow } from '@/features/components/totals-row';
 import { renderInApp } from '@/features/testing/render-app';
 
-const discountGreen = buildTheme('light').successText;
+const discountGreen = buildTheme('light').semantic.success;
 
 // Outside the router nothing hands the safe-area provider its first metrics.
 

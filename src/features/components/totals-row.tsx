@@ -26,7 +26,7 @@ export function TotalsRow({
   const theme = useAppTheme();
   const l10n = useL10n();
   const type = bold ? styles.bold : styles.regular;
-  const discountGreen = theme.app.successText;
+  const discountGreen = theme.app.semantic.success;
   const amount = formatMinor(amountMinor, currency, l10n.localeName);
   return (
     <View style={styles.row}>

@@ -6,6 +6,7 @@ import { MockRepository } from '@/data/mock-repository';
 import { MenuCategory } from '@/data/models/menu';
 import type { JsonObject } from '@/data/models/json';
 import { renderAppAt } from '@/features/testing/render-app';
+import { isolate } from '@/l10n/direction-isolates';
 import { cartProvider } from '@/state/providers';
 
 /** Lets the demo repository answer: the branches first, then the menu of the first branch. */
@@ -50,7 +51,8 @@ describe('DishScreen', () => {
     await letDataArrive();
 
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Margherita DOP' })).toBeOnTheScreen();
+    // The name keeps its own direction inside the title bar of any language.
+    expect(screen.getByRole('header', { name: isolate('Margherita DOP') })).toBeOnTheScreen();
     expect(screen.getByText('Choose a size')).toBeOnTheScreen();
   });
 

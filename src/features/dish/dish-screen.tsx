@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { AddonGroup, Dish } from '@/data/models/menu';
-import { ChoiceMark } from '@/features/components/choice-mark';
+import { ChoiceRow } from '@/features/components/choice-row';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { MainButton } from '@/features/components/main-button';
@@ -20,6 +20,7 @@ import { TagBadges } from '@/features/components/tag-badges';
 import { TextField } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { isolate } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 import { allDishesProvider, cartProvider, cellKeys, menuProvider } from '@/state/providers';
 
@@ -37,6 +38,7 @@ import {
 } from './dish-configuration';
 import { GroupTitle } from './group-title';
 import { PicturePager } from './picture-pager';
+import { DataText } from '@/features/components/data-text';
 import { Text } from '@/features/components/text';
 
 /**
@@ -103,7 +105,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title={dish.name} />
+      <ScreenAppBar title={isolate(dish.name)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PicturePager dish={dish} />
         <View style={styles.details}>
@@ -117,7 +119,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
             />
           </View>
           {dish.description !== '' ? (
-            <Text
+            <DataText
               variant="bodyMedium"
               style={[
                 styles.description,
@@ -128,23 +130,29 @@ function DishBody({ dish }: { readonly dish: Dish }) {
               ]}
             >
               {dish.description}
-            </Text>
+            </DataText>
           ) : null}
         </View>
 
         {dish.variations.length > 0 ? (
           <View>
             <GroupTitle text={l10n.chooseSize} />
-            {dish.variations.map((variation) => (
-              <ChoiceRow
-                key={variation.id}
-                kind="radio"
-                name={variation.name}
-                price={money(variation.priceMinor)}
-                checked={variation.id === config.variationId}
-                onPress={() => setConfig((current) => chooseVariation(current, variation.id))}
-              />
-            ))}
+            <OptionRows>
+              {dish.variations.map((variation) => {
+                const price = money(variation.priceMinor);
+                return (
+                  <ChoiceRow
+                    key={variation.id}
+                    kind="radio"
+                    label={variation.name}
+                    trailing={<OptionPrice text={price} bold />}
+                    accessibilityLabel={`${variation.name}, ${price}`}
+                    selected={variation.id === config.variationId}
+                    onPress={() => setConfig((current) => chooseVariation(current, variation.id))}
+                  />
+                );
+              })}
+            </OptionRows>
           </View>
         ) : null}
 
@@ -192,41 +200,18 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   );
 }
 
-// The whole row is the control; the drawn mark inside is hidden so a reader meets one per row.
-function ChoiceRow({
-  kind,
-  name,
-  price,
-  checked,
-  onPress,
-}: {
-  readonly kind: 'radio' | 'checkbox';
-  readonly name: string;
-  readonly price: string;
-  readonly checked: boolean;
-  readonly onPress: () => void;
-}) {
+/** The rows of a group, set in so that their marks line up with the texts above them. */
+function OptionRows({ children }: { readonly children: ReactNode }) {
+  const spacing = useAppTheme().app.spacing;
+  return <View style={{ paddingHorizontal: spacing.sm }}>{children}</View>;
+}
+
+/** An option's price at the end of its row: a size's in bold, an extra's a little lighter. */
+function OptionPrice({ text, bold }: { readonly text: string; readonly bold: boolean }) {
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole={kind}
-      aria-checked={checked}
-      accessibilityLabel={`${name}, ${price}`}
-    >
-      <View style={styles.choiceRow} pointerEvents="none">
-        <ChoiceMark kind={kind} checked={checked} />
-        <Text variant="bodyLarge" style={styles.choiceName} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text
-          variant="bodyLarge"
-          style={kind === 'radio' ? styles.sizePrice : styles.addonPrice}
-          numberOfLines={1}
-        >
-          {price}
-        </Text>
-      </View>
-    </TouchableRipple>
+    <Text variant="bodyLarge" numberOfLines={1} style={bold ? styles.sizePrice : styles.addonPrice}>
+      {text}
+    </Text>
   );
 }
 
@@ -244,16 +229,22 @@ function AddonGroupBlock({
   return (
     <View>
       <GroupTitle text={`${group.name} (${group.minSelect}–${group.maxSelect})`} />
-      {group.addons.map((addon) => (
-        <ChoiceRow
-          key={addon.id}
-          kind="checkbox"
-          name={addon.name}
-          price={`+ ${money(addon.priceMinor)}`}
-          checked={addonIds.includes(addon.id)}
-          onPress={() => onToggle(addon.id)}
-        />
-      ))}
+      <OptionRows>
+        {group.addons.map((addon) => {
+          const price = `+ ${money(addon.priceMinor)}`;
+          return (
+            <ChoiceRow
+              key={addon.id}
+              kind="check"
+              label={addon.name}
+              trailing={<OptionPrice text={price} bold={false} />}
+              accessibilityLabel={`${addon.name}, ${price}`}
+              selected={addonIds.includes(addon.id)}
+              onPress={() => onToggle(addon.id)}
+            />
+          );
+        })}
+      </OptionRows>
     </View>
   );
 }
@@ -265,16 +256,8 @@ const styles = StyleSheet.create({
   details: { paddingHorizontal: 16, paddingTop: 16 },
   priceRow: { flexDirection: 'row', marginTop: 8 },
   description: { marginTop: 12 },
-  choiceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingStart: 8,
-    paddingEnd: 16,
-  },
-  choiceName: { flex: 1, marginStart: 4 },
-  sizePrice: { fontWeight: '700', marginStart: 8 },
-  addonPrice: { fontWeight: '600', marginStart: 8 },
+  sizePrice: { fontWeight: '700' },
+  addonPrice: { fontWeight: '600' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   quantityLabel: { flex: 1, fontSize: 16, fontWeight: '700' },
   note: { marginTop: spacing.lg },

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '@/core/theme';
 import { Text } from '@/features/components/text';
 
 /** The heading above the sizes and above each group of extras. */
 export function GroupTitle({ text }: { readonly text: string }) {
   return (
-    <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+    <Text variant="titleMedium" accessibilityRole="header" numberOfLines={2} style={styles.title}>
       {text}
     </Text>
   );
@@ -13,10 +14,9 @@ export function GroupTitle({ text }: { readonly text: string }) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 16,
     fontWeight: '700',
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xs,
   },
 });

@@ -8,14 +8,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { spacing } from '@/core/theme';
 import { DishImage } from '@/features/components/dish-image';
+import { withAlpha } from '@/features/components/with-alpha';
 import type { Dish } from '@/data/models/menu';
+import { useAppTheme } from '@/features/theme/paper-theme';
 
 const pagerHeight = 240;
 
 /** The dish's pictures, one page each, swiped sideways; a dish without any gets one placeholder. */
 export function PicturePager({ dish }: { readonly dish: Dish }) {
   const window = useWindowDimensions();
+  const { onImage } = useAppTheme().app.semantic;
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>();
   const [pageIndex, setPageIndex] = useState(0);
   const pageWidth = measuredWidth ?? window.width;
@@ -59,7 +63,10 @@ export function PicturePager({ dish }: { readonly dish: Dish }) {
           {pages.map((url, index) => (
             <View
               key={`${index}-${url ?? ''}`}
-              style={[styles.dot, index === pageIndex ? styles.current : styles.other]}
+              style={[
+                styles.dot,
+                { backgroundColor: index === pageIndex ? onImage : withAlpha(onImage, 0.4) },
+              ]}
             />
           ))}
         </View>
@@ -74,11 +81,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 0,
     end: 0,
-    bottom: 12,
+    bottom: spacing.md,
     flexDirection: 'row',
     justifyContent: 'center',
+    gap: spacing.sm,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
-  current: { backgroundColor: '#FFFFFF' },
-  other: { backgroundColor: 'rgba(255,255,255,0.4)' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, List, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { Branch } from '@/data/models/branch';
+import { ChoiceRow } from '@/features/components/choice-row';
+import { DataText } from '@/features/components/data-text';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { Text } from '@/features/components/text';
 
 interface BranchPickerProps {
   readonly branches: readonly Branch[];
@@ -17,6 +18,7 @@ interface BranchPickerProps {
 /** The selected branch in one line; a tap lists every branch in a sheet to choose from. */
 export function BranchPicker({ branches, selected, onSelected }: BranchPickerProps) {
   const theme = useAppTheme();
+  const spacing = theme.app.spacing;
   const l10n = useL10n();
   const overlay = useOverlay();
   const messages = useScreenMessages();
@@ -38,13 +40,17 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
       accessibilityLabel={name}
       accessibilityHint={l10n.chooseBranch}
       borderless
-      style={styles.picker}
+      style={[styles.picker, { paddingHorizontal: spacing.sm, marginStart: -spacing.sm }]}
     >
-      <View style={styles.line}>
+      <View style={[styles.line, { gap: spacing.xs }]}>
         <Icon source="map-marker" size={14} color={theme.colors.primary} />
-        <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurfaceVariant }]}>
+        <DataText
+          variant="bodyMedium"
+          numberOfLines={1}
+          style={[styles.name, { color: theme.colors.onSurfaceVariant }]}
+        >
           {name}
-        </Text>
+        </DataText>
         <Icon source="chevron-down" size={16} color={theme.colors.onSurfaceVariant} />
       </View>
     </TouchableRipple>
@@ -61,31 +67,22 @@ function BranchSheet({ branches, selectedId, onChoose }: BranchSheetProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
   return (
-    <View accessibilityLabel={l10n.chooseBranch} accessibilityRole="radiogroup">
-      {branches.map((branch) => {
-        const isSelected = branch.id === selectedId;
-        return (
-          <List.Item
-            key={branch.id}
-            title={branch.name}
-            description={branch.addressLine}
-            titleNumberOfLines={1}
-            descriptionNumberOfLines={1}
-            descriptionEllipsizeMode="tail"
-            titleStyle={styles.rowText}
-            descriptionStyle={styles.rowText}
-            onPress={() => onChoose(branch)}
-            accessibilityRole="radio"
-            accessibilityLabel={branch.name}
-            aria-checked={isSelected}
-            style={styles.row}
-            left={(props) => <List.Icon {...props} icon="map-marker-outline" />}
-            right={(props) =>
-              isSelected ? <List.Icon {...props} icon="check" color={theme.colors.primary} /> : null
-            }
-          />
-        );
-      })}
+    <View
+      accessibilityLabel={l10n.chooseBranch}
+      accessibilityRole="radiogroup"
+      style={{ paddingHorizontal: theme.app.spacing.sm }}
+    >
+      {branches.map((branch) => (
+        <ChoiceRow
+          key={branch.id}
+          kind="radio"
+          label={branch.name}
+          detail={branch.addressLine}
+          accessibilityLabel={branch.name}
+          selected={branch.id === selectedId}
+          onPress={() => onChoose(branch)}
+        />
+      ))}
     </View>
   );
 }
@@ -98,12 +95,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     borderRadius: 8,
-    paddingHorizontal: 8,
-    marginStart: -8,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 13, flexShrink: 1 },
-  row: { minHeight: 56, paddingStart: 8 },
-  // Branch names and addresses are Latin text: sized to it, they still start at the start edge.
-  rowText: { alignSelf: 'flex-start', maxWidth: '100%' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
 });

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
+import { DataText } from '@/features/components/data-text';
 import { DishImage } from '@/features/components/dish-image';
 import { paths } from '@/router';
-import { Text } from '@/features/components/text';
 
 /** Every category as a small picture tile; a tap opens the menu on that category. */
 export function CategoryRail({ categories }: { readonly categories: readonly MenuCategory[] }) {
@@ -30,9 +31,9 @@ export function CategoryRail({ categories }: { readonly categories: readonly Men
             <View style={styles.picture}>
               <DishImage url={category.imageUrl} aspectRatio={1} />
             </View>
-            <Text numberOfLines={1} style={styles.name}>
+            <DataText variant="labelMedium" numberOfLines={1} style={styles.name}>
               {category.name}
-            </Text>
+            </DataText>
           </View>
         </TouchableRipple>
       ))}
@@ -43,9 +44,9 @@ export function CategoryRail({ categories }: { readonly categories: readonly Men
 const styles = StyleSheet.create({
   // As tall as its tiles, so names in a larger system text size still fit.
   rail: { flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 12, alignItems: 'center' },
+  content: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'center' },
   tile: { width: 84, borderRadius: 16 },
-  tileContent: { alignItems: 'center', gap: 4, paddingVertical: 4 },
+  tileContent: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   picture: { width: 68, height: 68, borderRadius: 16, overflow: 'hidden' },
-  name: { fontSize: 12, fontWeight: '600', maxWidth: 84, textAlign: 'center' },
+  name: { fontWeight: '600', maxWidth: 84, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
 import { DishCard } from '@/features/components/dish-card';
 
@@ -23,5 +24,5 @@ export function DishRail({ dishes }: { readonly dishes: readonly Dish[] }) {
 const styles = StyleSheet.create({
   // As tall as its tallest card, so names and prices in a larger system text size still fit.
   rail: { flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 12, alignItems: 'flex-start' },
+  content: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'flex-start' },
 });

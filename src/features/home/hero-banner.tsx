@@ -2,21 +2,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
+import { DataText } from '@/features/components/data-text';
 import { DishImage } from '@/features/components/dish-image';
 import { TagBadges } from '@/features/components/tag-badges';
+import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { Text } from '@/features/components/text';
-
-const shade = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)'] as const;
 
 /** The dish picture with its name over a dark fade; opens the dish, available or not. */
 export function HeroBanner({ dish }: { readonly dish: Dish }) {
   const theme = useAppTheme();
   const router = useScreenRouter();
   const radius = theme.app.card.radius;
+  const shade = [withAlpha(theme.colors.scrim, 0), withAlpha(theme.colors.scrim, 0.65)] as const;
   return (
     <View style={styles.inset}>
       <TouchableRipple
@@ -31,9 +32,13 @@ export function HeroBanner({ dish }: { readonly dish: Dish }) {
           <LinearGradient colors={shade} style={StyleSheet.absoluteFill} pointerEvents="none" />
           <View style={styles.caption} pointerEvents="none">
             <TagBadges dish={dish} compact={false} />
-            <Text numberOfLines={2} style={styles.name}>
+            <DataText
+              variant="titleLarge"
+              numberOfLines={2}
+              style={[styles.name, { color: theme.app.semantic.onImage }]}
+            >
               {dish.name}
-            </Text>
+            </DataText>
           </View>
         </View>
       </TouchableRipple>
@@ -42,15 +47,14 @@ export function HeroBanner({ dish }: { readonly dish: Dish }) {
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: 16 },
+  inset: { paddingHorizontal: spacing.lg },
   card: { overflow: 'hidden' },
-  caption: { position: 'absolute', start: 16, end: 16, bottom: 16, gap: 4 },
-  // Sized to the text, so that it sits at the start edge in both directions.
-  name: {
-    color: '#FFFFFF',
-    fontSize: 20,
-    fontWeight: '800',
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
+  caption: {
+    position: 'absolute',
+    start: spacing.lg,
+    end: spacing.lg,
+    bottom: spacing.lg,
+    gap: spacing.xs,
   },
+  name: { fontWeight: '800' },
 });

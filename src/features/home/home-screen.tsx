@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
 import { DishGridRows } from '@/features/components/dish-grid';
@@ -69,6 +70,7 @@ export function HomeScreen() {
     >
       <View style={styles.heading}>
         <Text
+          variant="headlineSmall"
           accessibilityRole="header"
           // Two lines before it is cut, for large text sizes and a narrow window.
           numberOfLines={2}
@@ -108,6 +110,7 @@ function SearchField() {
       <View style={styles.searchLine}>
         <Icon source="magnify" size={24} color={theme.colors.onSurfaceVariant} />
         <Text
+          variant="bodyLarge"
           numberOfLines={1}
           style={[
             styles.searchHint,
@@ -145,20 +148,25 @@ function MenuContent({ categories }: { readonly categories: readonly MenuCategor
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingTop: 16 },
-  heading: { paddingHorizontal: 16 },
+  scroll: { flexGrow: 1, paddingTop: spacing.lg },
+  heading: { paddingHorizontal: spacing.lg },
   // Sized to the text, so that it sits at the start edge in both directions.
-  title: { fontSize: 24, fontWeight: '900', alignSelf: 'flex-start', maxWidth: '100%' },
-  search: { marginHorizontal: 16, marginTop: 8, marginBottom: 16, minHeight: 56 },
+  title: { fontWeight: '900', alignSelf: 'flex-start', maxWidth: '100%' },
+  search: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
+    minHeight: 56,
+  },
   searchLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  searchHint: { fontSize: 16, flexShrink: 1 },
-  skeleton: { paddingHorizontal: 16, paddingBottom: 32 },
+  searchHint: { flexShrink: 1 },
+  skeleton: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   fill: { flex: 1, justifyContent: 'center' },
-  grid: { paddingHorizontal: 16, paddingBottom: 32 },
+  grid: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
 });

@@ -9,6 +9,7 @@ import {
   type TabViewProps,
 } from 'react-native-tab-view';
 
+import { spacing } from '@/core/theme';
 import type { MenuCategory } from '@/data/models/menu';
 import { DishGrid } from '@/features/components/dish-grid';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -22,8 +23,6 @@ interface MenuTabsProps {
 }
 
 type TabBarProps = Parameters<NonNullable<TabViewProps<Route>['renderTabBar']>>[0];
-
-const tabOptions: TabDescriptor<Route> = { labelStyle: { fontSize: 15, fontWeight: '700' } };
 
 // ViewStyle has no userSelect, but react-native-web honours it: without it a mouse drag that
 // starts on empty space selects text and the swipe is dropped.
@@ -89,6 +88,12 @@ export const MenuTabs = memo(function MenuTabs({
     [categories],
   );
 
+  // The type style of Material's tab labels, in bold.
+  const tabOptions = useMemo<TabDescriptor<Route>>(
+    () => ({ labelStyle: { ...theme.fonts.titleSmall, fontWeight: '700' } }),
+    [theme.fonts],
+  );
+
   const colors = theme.colors;
   const renderTabBar = useCallback(
     (props: TabBarProps) => (
@@ -96,7 +101,7 @@ export const MenuTabs = memo(function MenuTabs({
         {...props}
         direction={direction}
         scrollEnabled
-        gap={4}
+        gap={spacing.xs}
         activeColor={colors.primary}
         inactiveColor={colors.onSurfaceVariant}
         pressColor={colors.primaryContainer}
@@ -128,7 +133,7 @@ export const MenuTabs = memo(function MenuTabs({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0 },
-  barContent: { paddingHorizontal: 8 },
-  tab: { width: 'auto', minHeight: 48, paddingHorizontal: 12 },
+  barContent: { paddingHorizontal: spacing.sm },
+  tab: { width: 'auto', minHeight: 48, paddingHorizontal: spacing.md },
   indicator: { height: 3, borderTopStartRadius: 3, borderTopEndRadius: 3 },
 });

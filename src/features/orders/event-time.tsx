@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Order, OrderStatus } from '@/data/models/order';
 import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { useTimeFormats } from '@/features/l10n/time-formats';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 interface EventTimeProps {
@@ -10,27 +10,28 @@ interface EventTimeProps {
   readonly status: OrderStatus;
 }
 
-/** The local time of day at which the order first reached `status`, in the given language. */
+/** The local time of day at which the order first reached `status`, written by `timeOfDay`. */
 export function eventTimeText(
   order: Order,
   status: OrderStatus,
-  locale: string,
+  timeOfDay: (at: Date) => string,
 ): string | undefined {
   const event = order.events.find((candidate) => candidate.status === status);
-  if (!event) return undefined;
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(event.at);
+  return event ? timeOfDay(event.at) : undefined;
 }
 
 /** The time at which the order first reached `status`; an empty box when it has not. */
 export function EventTime({ order, status }: EventTimeProps) {
-  const l10n = useL10n();
   const theme = useAppTheme();
-  const time = eventTimeText(order, status, l10n.localeName);
+  const time = eventTimeText(order, status, useTimeFormats().timeOfDay);
   if (time === undefined) return <View style={styles.none} />;
-  return <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{time}</Text>;
+  return (
+    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+      {time}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  time: { fontSize: 12, lineHeight: 16 },
 });

@@ -3,10 +3,12 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
+import { spacing } from '@/core/theme';
 import type { Order } from '@/data/models/order';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 
 import { StatusChip } from './status-chip';
@@ -18,11 +20,15 @@ export function OrderTile({ order }: { readonly order: Order }) {
   const router = useScreenRouter();
   const title = l10n.orderNumber(order.number);
   const itemCount = order.items.reduce((sum, item) => sum + item.quantity, 0);
-  const details = [
-    order.branchName,
-    l10n.itemCount(itemCount),
-    formatMinor(order.totalMinor, order.currency, l10n.localeName),
-  ].join(' · ');
+  // Each part in its own direction, so a count stays beside its word next to a Latin branch name.
+  const details = joinIsolated(
+    [
+      order.branchName,
+      l10n.itemCount(itemCount),
+      formatMinor(order.totalMinor, order.currency, l10n.localeName),
+    ],
+    ' · ',
+  );
   const radius = theme.app.card.radius;
   return (
     <View
@@ -46,12 +52,17 @@ export function OrderTile({ order }: { readonly order: Order }) {
       >
         <View>
           <View style={styles.firstLine}>
-            <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+            <Text
+              variant="titleMedium"
+              numberOfLines={1}
+              style={[styles.title, { color: theme.colors.onSurface }]}
+            >
               {title}
             </Text>
             <StatusChip status={order.status} />
           </View>
           <Text
+            variant="bodyMedium"
             numberOfLines={1}
             style={[styles.details, { color: theme.colors.onSurfaceVariant }]}
           >
@@ -64,10 +75,10 @@ export function OrderTile({ order }: { readonly order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12, shadowOffset: { width: 0, height: 1 }, shadowRadius: 3 },
-  row: { padding: 16, minHeight: 48 },
+  card: { marginBottom: spacing.md, shadowOffset: { width: 0, height: 1 }, shadowRadius: 3 },
+  row: { padding: spacing.lg, minHeight: 48 },
   // A gap rather than a side margin, so the space follows the row's direction on web too.
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  details: { marginTop: 4, fontSize: 14, lineHeight: 20 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { flex: 1, fontWeight: '700' },
+  details: { marginTop: spacing.xs },
 });

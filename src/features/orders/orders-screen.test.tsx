@@ -10,6 +10,7 @@ import type { OrderStatus } from '@/data/models/order';
 import { buildOrderRequest } from '@/data/models/order-request';
 import { toPaperTheme } from '@/features/theme/paper-theme';
 import { renderAppAt } from '@/features/testing/render-app';
+import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { CartLine } from '@/state/cart';
 import { authProvider } from '@/state/providers';
 
@@ -138,9 +139,13 @@ describe('the list', () => {
     await placeOrder(repository, [1]);
     await placeOrder(repository, [2, 1]);
     await openOrders(repository);
-    // 10.00 + 0.50 tax + 2.50 delivery.
-    expect(screen.getByText('Downtown · 3 items · USD13.00')).toBeOnTheScreen();
-    expect(screen.getByText('Downtown · 1 item · USD13.00')).toBeOnTheScreen();
+    // 10.00 + 0.50 tax + 2.50 delivery; each part keeps its own direction.
+    expect(
+      screen.getByText(joinIsolated(['Downtown', '3 items', 'USD13.00'], ' · ')),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(joinIsolated(['Downtown', '1 item', 'USD13.00'], ' · ')),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -153,10 +158,13 @@ describe('the list', () => {
     const app = await renderAppAt('/orders', { repository, language });
     await signIn(app.store);
     await latency();
-    const details = screen.getAllByText(/^Downtown · /).map((node) => String(node.props.children));
+    const details = screen
+      .getAllByText(new RegExp(`^${isolate('Downtown')} · `))
+      .map((node) => String(node.props.children));
+    // The count is isolated whole, so in Arabic its digit stays beside its word.
     expect(details).toEqual([
-      expect.stringContaining(` · ${three} · `),
-      expect.stringContaining(` · ${one} · `),
+      expect.stringContaining(` · ${isolate(three)} · `),
+      expect.stringContaining(` · ${isolate(one)} · `),
     ]);
   });
 

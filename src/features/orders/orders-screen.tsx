@@ -3,6 +3,7 @@ import { type ComponentProps, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Order } from '@/data/models/order';
 import { useCellRefresh } from '@/features/components/cell-refresh';
@@ -76,6 +77,7 @@ function SignedInOrders() {
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <Text
+          variant="headlineSmall"
           accessibilityRole="header"
           style={[styles.heading, { color: theme.colors.onSurface }]}
         >
@@ -104,6 +106,6 @@ function Centred({
 const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
   centredContent: { flexGrow: 1, justifyContent: 'center' },
-  list: { padding: 16 },
-  heading: { marginBottom: 12, fontSize: 24, lineHeight: 32, fontWeight: '900' },
+  list: { padding: spacing.lg },
+  heading: { marginBottom: spacing.md, fontWeight: '900' },
 });

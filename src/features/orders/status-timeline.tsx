@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import {
   orderStatusLabelKeys,
   type Order,
@@ -9,6 +10,7 @@ import {
 } from '@/data/models/order';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
+import { useTimeFormats } from '@/features/l10n/time-formats';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 import { EventTime, eventTimeText } from './event-time';
@@ -38,6 +40,7 @@ export function currentStepIndex(steps: readonly TimelineStep[], status: OrderSt
 /** The steps of the order from placed to delivered, with the time each one was reached. */
 export function StatusTimeline({ order }: { readonly order: Order }) {
   const l10n = useL10n();
+  const { timeOfDay } = useTimeFormats();
   const theme = useAppTheme();
   const steps = timelineSteps(order.type);
   const current = currentStepIndex(steps, order.status);
@@ -50,7 +53,7 @@ export function StatusTimeline({ order }: { readonly order: Order }) {
         const reached = index <= current;
         const last = index === steps.length - 1;
         const label = l10n[orderStatusLabelKeys[step]];
-        const time = reached ? eventTimeText(order, step, l10n.localeName) : undefined;
+        const time = reached ? eventTimeText(order, step, timeOfDay) : undefined;
         return (
           <View
             key={step}
@@ -83,6 +86,7 @@ export function StatusTimeline({ order }: { readonly order: Order }) {
               )}
             </View>
             <Text
+              variant="bodyMedium"
               numberOfLines={1}
               style={[
                 styles.label,
@@ -108,7 +112,7 @@ export function StatusTimeline({ order }: { readonly order: Order }) {
 
 // Gaps rather than start margins: a gap stays between the same neighbours in both directions.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: spacing.md },
   track: { alignItems: 'center' },
   circle: {
     width: 36,
@@ -118,6 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   connector: { width: 3, height: 28 },
-  label: { flex: 1, marginTop: 8, fontSize: 15, lineHeight: 20 },
-  time: { marginTop: 8 },
+  label: { flex: 1, marginTop: spacing.sm },
+  time: { marginTop: spacing.sm },
 });

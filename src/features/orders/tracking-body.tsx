@@ -1,12 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ActivityIndicator, Avatar, Button, Divider, Icon } from 'react-native-paper';
+import { Avatar, Divider, Icon } from 'react-native-paper';
 
 import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { Order, OrderItem } from '@/data/models/order';
+import { AppCard } from '@/features/components/app-card';
+import { ConfirmDialog } from '@/features/components/confirm-dialog';
+import { DataText } from '@/features/components/data-text';
+import { MainButton } from '@/features/components/main-button';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
@@ -14,14 +18,13 @@ import { TotalsRow } from '@/features/components/totals-row';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 import { cancelOrderAction } from '@/state/actions';
 import { allDishesProvider, cartProvider, orderDetailProvider } from '@/state/providers';
 
 import { reorderLines } from './reorder';
 import { StatusTimeline } from './status-timeline';
-
-const cancelledTint = withAlpha('#F44336', 0.08);
 
 interface TrackingBodyProps {
   readonly order: Order;
@@ -40,6 +43,7 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
   const dishes = useAtomValue(allDishesProvider);
   const cart = useAtomValue(cartProvider.notifier);
   const cancel = useScreenAction(cancelOrderAction);
+  const spacing = theme.app.spacing;
 
   async function confirmCancel() {
     const confirmed = await overlay.showDialog<boolean>(l10n.cancelOrder, (close) => (
@@ -55,35 +59,32 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
     else router.replace(paths.cart);
   }
 
-  const card = [
-    styles.card,
-    { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
-  ];
-  const button = theme.app.filledButton;
-
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+    <ScrollView
+      contentContainerStyle={{
+        padding: spacing.lg,
+        paddingBottom: spacing.lg + insets.bottom,
+        gap: spacing.md,
+      }}
+    >
       {order.status === 'cancelled' ? (
-        <View
-          style={[
-            styles.card,
-            styles.cancelledCard,
-            { borderRadius: theme.app.card.radius, backgroundColor: cancelledTint },
-          ]}
+        <AppCard
+          tint={withAlpha(theme.app.semantic.destructive, 0.08)}
+          style={[styles.cancelledCard, { gap: spacing.md }]}
         >
           <Icon source="cancel" size={28} color={theme.colors.error} />
-          <Text style={[styles.cancelledText, { color: theme.colors.error }]}>
+          <Text variant="titleMedium" style={[styles.cancelledText, { color: theme.colors.error }]}>
             {l10n.statusCancelled}
           </Text>
-        </View>
+        </AppCard>
       ) : (
-        <View style={card}>
+        <AppCard>
           <StatusTimeline order={order} />
-        </View>
+        </AppCard>
       )}
 
       {order.driverName !== undefined ? (
-        <View style={[card, styles.driverCard]}>
+        <AppCard style={[styles.driverCard, { columnGap: spacing.lg }]}>
           <Avatar.Icon
             size={44}
             icon="racing-helmet"
@@ -91,66 +92,62 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
             style={{ backgroundColor: theme.colors.primaryContainer }}
           />
           <View style={styles.driverText}>
-            <Text numberOfLines={1} style={[styles.driverName, { color: theme.colors.onSurface }]}>
-              {order.driverName}
-            </Text>
-            <Text
+            <DataText
+              variant="titleMedium"
               numberOfLines={1}
-              style={[styles.small, { color: theme.colors.onSurfaceVariant }]}
+              style={[styles.dataName, { color: theme.colors.onSurface }]}
+            >
+              {order.driverName}
+            </DataText>
+            <Text
+              variant="bodySmall"
+              numberOfLines={1}
+              style={{ color: theme.colors.onSurfaceVariant }}
             >
               {l10n.statusOnTheWay}
             </Text>
           </View>
-        </View>
+        </AppCard>
       ) : null}
 
-      <View style={[card, styles.orderCard]}>
-        <Text style={[styles.branch, { color: theme.colors.onSurface }]}>{order.branchName}</Text>
-        <View style={styles.items}>
+      <AppCard>
+        <DataText
+          variant="titleMedium"
+          style={[styles.dataName, { color: theme.colors.onSurface }]}
+        >
+          {order.branchName}
+        </DataText>
+        <View style={{ marginTop: spacing.md }}>
           {order.items.map((item, index) => (
             <ItemRow key={index} item={item} currency={order.currency} />
           ))}
         </View>
         <Divider />
-        <View style={styles.totals}>
+        <View style={{ marginTop: spacing.sm }}>
           <OrderTotals order={order} />
         </View>
-      </View>
+      </AppCard>
 
       {statusConfirmed && order.status === 'placed' ? (
-        <Button
+        <MainButton
           mode="outlined"
+          destructive
           icon="cancel"
-          textColor={theme.colors.error}
-          disabled={cancel.busy}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.cancelOrder}
+          label={l10n.cancelOrder}
+          busy={cancel.busy}
           onPress={() => void confirmCancel()}
-          style={[styles.action, { borderRadius: button.radius, borderColor: theme.colors.error }]}
-          contentStyle={styles.cancelContent}
-          labelStyle={styles.actionLabel}
-        >
-          {cancel.busy ? (
-            <ActivityIndicator size={22} color={theme.colors.error} />
-          ) : (
-            l10n.cancelOrder
-          )}
-        </Button>
+          style={{ marginTop: spacing.xs }}
+        />
       ) : null}
 
       {order.status === 'delivered' ? (
-        <Button
-          mode="contained-tonal"
+        <MainButton
+          mode="tonal"
           icon="replay"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.reorder}
+          label={l10n.reorder}
           onPress={reorder}
-          style={[styles.action, { borderRadius: button.radius }]}
-          contentStyle={{ minHeight: button.minHeight }}
-          labelStyle={{ fontSize: button.labelFontSize, fontWeight: button.labelFontWeight }}
-        >
-          {l10n.reorder}
-        </Button>
+          style={{ marginTop: spacing.xs }}
+        />
       ) : null}
     </ScrollView>
   );
@@ -159,27 +156,35 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
 function ItemRow({ item, currency }: { readonly item: OrderItem; readonly currency: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  const spacing = theme.app.spacing;
   const options = [
     ...(item.variationName !== undefined ? [item.variationName] : []),
     ...item.addons.map((addon) => `+ ${addon.name}`),
   ];
   return (
-    <View style={styles.itemRow}>
-      <Text style={[styles.quantity, { color: theme.colors.primary }]}>{`${item.quantity}×`}</Text>
+    <View style={[styles.itemRow, { columnGap: spacing.sm, marginBottom: spacing.sm }]}>
+      <Text variant="bodyMedium" style={[styles.quantity, { color: theme.colors.primary }]}>
+        {`${item.quantity}×`}
+      </Text>
       <View style={styles.itemText}>
-        <Text numberOfLines={1} style={[styles.itemName, { color: theme.colors.onSurface }]}>
+        <DataText
+          variant="bodyMedium"
+          numberOfLines={1}
+          style={[styles.itemName, { color: theme.colors.onSurface }]}
+        >
           {item.name}
-        </Text>
+        </DataText>
         {options.length > 0 ? (
-          <Text
+          <DataText
+            variant="bodySmall"
             numberOfLines={2}
-            style={[styles.options, { color: theme.colors.onSurfaceVariant }]}
+            style={{ color: theme.colors.onSurfaceVariant }}
           >
-            {options.join(' · ')}
-          </Text>
+            {joinIsolated(options, ' · ')}
+          </DataText>
         ) : null}
       </View>
-      <Text style={[styles.itemTotal, { color: theme.colors.onSurface }]}>
+      <Text variant="bodyMedium" style={[styles.itemTotal, { color: theme.colors.onSurface }]}>
         {formatMinor(item.lineTotalMinor, currency, l10n.localeName)}
       </Text>
     </View>
@@ -188,9 +193,12 @@ function ItemRow({ item, currency }: { readonly item: OrderItem; readonly curren
 
 function OrderTotals({ order }: { readonly order: Order }) {
   const l10n = useL10n();
+  const theme = useAppTheme();
   const { currency } = order;
   const discountLabel =
-    order.couponCode !== undefined ? `${l10n.discount} (${order.couponCode})` : l10n.discount;
+    order.couponCode !== undefined
+      ? `${l10n.discount} (${isolate(order.couponCode)})`
+      : l10n.discount;
   const optional: [string, number][] = [
     [l10n.tax, order.taxMinor],
     [l10n.deliveryFee, order.deliveryFeeMinor],
@@ -212,7 +220,7 @@ function OrderTotals({ order }: { readonly order: Order }) {
           <TotalsRow key={label} label={label} amountMinor={amountMinor} currency={currency} />
         ) : null,
       )}
-      <Divider style={styles.totalDivider} />
+      <Divider style={{ marginVertical: theme.app.spacing.xs }} />
       <TotalsRow label={l10n.total} amountMinor={order.totalMinor} currency={currency} bold />
     </>
   );
@@ -227,97 +235,34 @@ function CancelDialog({
   readonly onAnswer: (answer: boolean) => void;
 }) {
   const l10n = useL10n();
-  const theme = useAppTheme();
-  const button = theme.app.filledButton;
   const status = useAtomValue(orderDetailProvider(orderId)).data?.status;
   const stillCancellable = status === 'placed';
   useEffect(() => {
     if (!stillCancellable) onAnswer(false);
   }, [stillCancellable, onAnswer]);
   return (
-    <DialogCard>
-      <Text
-        accessibilityRole="header"
-        style={[styles.dialogTitle, { color: theme.colors.onSurface }]}
-      >
-        {l10n.cancelOrder}
-      </Text>
-      <Text style={[styles.dialogBody, { color: theme.colors.onSurfaceVariant }]}>
-        {l10n.cancelOrderConfirm}
-      </Text>
-      <View style={styles.dialogActions}>
-        <Button
-          mode="text"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.keepOrder}
-          onPress={() => onAnswer(false)}
-          contentStyle={styles.dialogButton}
-        >
-          {l10n.keepOrder}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
-          textColor={theme.colors.onError}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.cancelOrder}
-          onPress={() => onAnswer(true)}
-          style={{ borderRadius: button.radius }}
-          contentStyle={styles.dialogButton}
-        >
-          {l10n.cancelOrder}
-        </Button>
-      </View>
-    </DialogCard>
-  );
-}
-
-function DialogCard({ children }: { readonly children: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.dialog, { backgroundColor: theme.colors.surfaceContainerHigh }]}
-    >
-      {children}
-    </View>
+    <ConfirmDialog
+      title={l10n.cancelOrder}
+      message={l10n.cancelOrderConfirm}
+      confirmLabel={l10n.cancelOrder}
+      onConfirm={() => onAnswer(true)}
+      destructive
+      cancelLabel={l10n.keepOrder}
+      onCancel={() => onAnswer(false)}
+    />
   );
 }
 
 // Rows keep their spacing with gaps, which stay between the same neighbours in both directions.
-// Dish, branch and driver names are data in their own script, so they take their own direction.
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { padding: 16 },
-  cancelledCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cancelledText: { flex: 1, fontSize: 17, lineHeight: 24, fontWeight: '800' },
-  driverCard: { marginTop: 12, flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  cancelledCard: { flexDirection: 'row', alignItems: 'center' },
+  cancelledText: { flex: 1, fontWeight: '800' },
+  driverCard: { flexDirection: 'row', alignItems: 'center' },
   driverText: { flex: 1 },
-  driverName: { writingDirection: 'auto', fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  orderCard: { marginTop: 12 },
-  branch: { writingDirection: 'auto', fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  items: { marginTop: 12 },
-  itemRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8, marginBottom: 8 },
-  quantity: { writingDirection: 'auto', fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  dataName: { fontWeight: '700' },
+  itemRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  quantity: { writingDirection: 'auto', fontWeight: '800' },
   itemText: { flex: 1 },
-  itemName: { writingDirection: 'auto', fontSize: 15, lineHeight: 20, fontWeight: '500' },
-  itemTotal: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
-  small: { fontSize: 12, lineHeight: 16 },
-  options: { writingDirection: 'auto', fontSize: 12, lineHeight: 16 },
-  totals: { marginTop: 8 },
-  totalDivider: { marginVertical: 4 },
-  action: { marginTop: 16 },
-  cancelContent: { minHeight: 48 },
-  actionLabel: { fontSize: 16, fontWeight: '700' },
-  dialog: { borderRadius: 28, padding: 24, alignSelf: 'center', width: '100%', maxWidth: 400 },
-  dialogTitle: { fontSize: 22, lineHeight: 28, fontWeight: '700' },
-  dialogBody: { marginTop: 16, fontSize: 14, lineHeight: 20 },
-  dialogActions: {
-    marginTop: 24,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    flexWrap: 'wrap',
-  },
-  dialogButton: { minHeight: 48, paddingHorizontal: 4 },
+  itemName: { fontWeight: '500' },
+  itemTotal: { fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { MenuCategory } from '@/data/models/menu';
 import { buildOrderRequest, type OrderRequestFields } from '@/data/models/order-request';
 import { renderAppAt } from '@/features/testing/render-app';
+import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 import { CartLine } from '@/state/cart';
 import { authProvider, cartProvider } from '@/state/providers';
@@ -107,7 +108,7 @@ describe('TrackingScreen', () => {
 
     expect(screen.getByRole('header', { name: 'Order #1' })).toBeOnTheScreen();
     expect(steps().map((step) => step.props.accessibilityLabel)).toEqual([
-      expect.stringMatching(/^Placed, 6:30/),
+      expect.stringMatching(/^Placed, 18:30$/),
       'Confirmed',
       'Preparing',
       'On the way',
@@ -125,12 +126,12 @@ describe('TrackingScreen', () => {
     ];
     for (const [seconds, status, driver] of progress) {
       await advanceTo(seconds);
-      expect(currentStep()).toHaveAccessibleName(new RegExp(`^${status}, 6:3\\d`));
+      expect(currentStep()).toHaveAccessibleName(new RegExp(`^${status}, 18:3\\d$`));
       expect(screen.queryByText('Demo Driver') !== null).toBe(driver);
     }
     // The subtitle of the driver card, beside the timeline's own step.
     expect(screen.getAllByText('On the way')).toHaveLength(2);
-    expect(steps().every((step) => /, 6:3\d/.test(step.props.accessibilityLabel))).toBe(true);
+    expect(steps().every((step) => /, 18:3\d$/.test(step.props.accessibilityLabel))).toBe(true);
   });
 
   it('shows a pickup order in four steps and never a driver', async () => {
@@ -152,7 +153,7 @@ describe('TrackingScreen', () => {
     await openTracking();
     await advanceTo(pollAnswerAt(5));
 
-    expect(currentStep()).toHaveAccessibleName(/^Preparing, 6:30/);
+    expect(currentStep()).toHaveAccessibleName(/^Preparing, 18:3\d$/);
     expect(screen.getByText('Preparing')).toHaveStyle({ fontWeight: '800' });
     expect(screen.getByText('Confirmed')).toHaveStyle({ fontWeight: '500' });
     expect(screen.queryByText('Ready')).toBeNull();
@@ -182,9 +183,11 @@ describe('TrackingScreen', () => {
 
     expect(screen.getByText('2×')).toBeOnTheScreen();
     expect(screen.getByText('The Zestora Smash')).toBeOnTheScreen();
-    expect(screen.getByText('+ Extra cheese · + Jalapeños')).toBeOnTheScreen();
-    expect(screen.getByText('Large 35cm')).toBeOnTheScreen();
-    expect(screen.getByText('Discount (WELCOME10)')).toBeOnTheScreen();
+    expect(
+      screen.getByText(joinIsolated(['+ Extra cheese', '+ Jalapeños'], ' · ')),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(isolate('Large 35cm'))).toBeOnTheScreen();
+    expect(screen.getByText(`Discount (${isolate('WELCOME10')})`)).toBeOnTheScreen();
     expect(screen.getByText('- USD5.80')).toBeOnTheScreen();
     for (const label of ['Tax', 'Delivery fee', 'Tip for the driver']) {
       expect(screen.getByText(label)).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useL10n } from '@/features/l10n/l10n-context';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
   label: { textAlign: 'center' },
   // Over the top end corner of the icon, which sits centred 36 px above the label; on either side
   // of a mirrored bar.
-  badge: { position: 'absolute', top: -34, start: '50%', marginStart: 4 },
+  badge: { position: 'absolute', top: -34, start: '50%', marginStart: spacing.xs },
 });

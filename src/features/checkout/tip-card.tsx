@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { spacing } from '@/core/theme';
+import { ChoiceButtons } from '@/features/components/choice-buttons';
+import { useL10n } from '@/features/l10n/l10n-context';
+
+import { tipPercents } from './checkout-totals';
+import { SectionCard } from './section-card';
+
+interface TipCardProps {
+  readonly tipPercent: number;
+  readonly onChange: (percent: number) => void;
+}
+
+/** The driver's tip as a share of the subtotal; only "No tip" takes a tip back. */
+export function TipCard({ tipPercent, onChange }: TipCardProps) {
+  const l10n = useL10n();
+  return (
+    <SectionCard title={l10n.tipForDriver}>
+      <View style={styles.chips}>
+        <ChoiceButtons
+          look="chips"
+          label={l10n.tipForDriver}
+          options={tipPercents.map((percent) => ({
+            value: percent,
+            label: percent === 0 ? l10n.noTip : `${percent}%`,
+          }))}
+          value={tipPercent}
+          onChange={onChange}
+        />
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { paddingVertical: spacing.xs },
+});

@@ -1,0 +1,57 @@
+import { useStore } from 'jotai';
+
+import { useScreenAction } from '@/features/components/screen-action';
+import { useScreenRouter } from '@/features/components/screen-router';
+import { useL10n } from '@/features/l10n/l10n-context';
+import { paths } from '@/router';
+import { placeOrderAction } from '@/state/actions';
+import {
+  addressesProvider,
+  cartProvider,
+  selectedBranchProvider,
+  settingsProvider,
+} from '@/state/providers';
+
+import { deliveryFeeFor } from './checkout-totals';
+import { checkoutRequest, orderPlacedText, type CheckoutChoices } from './place-order';
+
+export interface PlaceOrder {
+  readonly busy: boolean;
+  /** Places the order for the cart as it is at this moment and the given choices. */
+  readonly placeOrder: (choices: CheckoutChoices) => void;
+}
+
+/** Placing the checkout's order, then opening its tracking screen. */
+export function usePlaceOrder(): PlaceOrder {
+  const l10n = useL10n();
+  const router = useScreenRouter();
+  const store = useStore();
+  const placing = useScreenAction(placeOrderAction);
+
+  // The fee sent with the order: for the chosen address only, read as it is at this moment.
+  const estimateFeeForMock = (addressId: string | undefined): number => {
+    const branch = store.get(selectedBranchProvider);
+    const chosen = store.get(addressesProvider).data?.find((entry) => entry.id === addressId);
+    return branch && chosen ? deliveryFeeFor(branch, chosen) : 0;
+  };
+
+  const placeOrder = (choices: CheckoutChoices) => {
+    const branch = store.get(selectedBranchProvider);
+    if (!branch) return;
+    const request = checkoutRequest({
+      cart: store.get(cartProvider),
+      branch,
+      taxPercent: store.get(settingsProvider).data?.taxPercent ?? 0,
+      choices,
+      deliveryFeeMinor: choices.type === 'delivery' ? estimateFeeForMock(choices.addressId) : 0,
+    });
+    // The order stands even if the customer has left checkout meanwhile: the confirmation,
+    // shown above every screen, still tells them; only a checkout still shown opens the tracking.
+    placing.run(request, {
+      confirmation: (order) => orderPlacedText(order, l10n),
+      onSuccess: (order) => router.replace(paths.order(order.id)),
+    });
+  };
+
+  return { busy: placing.busy, placeOrder };
+}

@@ -1,0 +1,44 @@
+import { useCalendars, useLocales } from 'expo-localization';
+import { useMemo } from 'react';
+
+import { useL10n } from '@/features/l10n/l10n-context';
+import {
+  deviceHourCycle,
+  formatDateAndTime,
+  formatTimeOfDay,
+  type HourCycle,
+} from '@/l10n/time-of-day';
+
+/**
+ * The clock the device uses. Phones report their 12/24-hour setting; a browser reports none
+ * (its `hourCycle` is only resolved once an hour is asked for), so there its first language
+ * decides. Both hooks redraw when the device's languages change.
+ */
+export function useDeviceHourCycle(): HourCycle | undefined {
+  const calendar = useCalendars()[0];
+  const locale = useLocales()[0];
+  return deviceHourCycle({
+    uses24hourClock: calendar?.uses24hourClock,
+    locale: locale?.languageTag,
+  });
+}
+
+export interface TimeFormats {
+  /** Hours and minutes: "6:05 PM", "18:05". */
+  readonly timeOfDay: (at: Date) => string;
+  /** The day with its time: "Jan 1, 2024, 6:05 PM". */
+  readonly dateAndTime: (at: Date) => string;
+}
+
+/** Times in the display language's words on the device's clock. */
+export function useTimeFormats(): TimeFormats {
+  const language = useL10n().localeName;
+  const hourCycle = useDeviceHourCycle();
+  return useMemo(
+    () => ({
+      timeOfDay: (at) => formatTimeOfDay(at, language, hourCycle),
+      dateAndTime: (at) => formatDateAndTime(at, language, hourCycle),
+    }),
+    [language, hourCycle],
+  );
+}
