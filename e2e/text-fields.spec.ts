@@ -2,17 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 
 import { AppLocalizationsAr } from '../src/l10n/app-localizations-ar';
 import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
-import { navigateInApp } from './helpers/a11y';
+import { navigateInApp, settled } from './helpers/a11y';
 import { button, screenshotDir, visible } from './helpers/screen';
 import { expect, test } from './helpers/test';
 
 type Texts = typeof AppLocalizationsEn | typeof AppLocalizationsAr;
 const viewportWidth = 390;
 
-async function storeLanguage(page: Page, code: string) {
+/** Opens the app in a language, ready to be moved around in as a person does. */
+async function openApp(page: Page, t: Texts) {
   await page.goto('/home');
-  await page.evaluate((value) => localStorage.setItem('zestora.locale', value), code);
+  await page.evaluate((value) => localStorage.setItem('zestora.locale', value), t.localeName);
   await page.reload();
+  await expect(page.getByRole('tab', { name: t.navHome })).toBeVisible();
 }
 
 const field = (page: Page, name: string) =>
@@ -34,11 +36,7 @@ function geometry(input: Locator) {
       top: rect.top,
       bottom: rect.bottom,
     });
-    // The field's own box is the nearest one holding a label: the input's and the label's.
-    let outer = node.parentElement;
-    while (outer && !outer.querySelector('[data-testid="text-field-label"]')) {
-      outer = outer.parentElement;
-    }
+    const outer = node.closest('[data-testid="text-field"]');
     const label = outer?.querySelector('[data-testid="text-field-label"]');
     let text: Box | undefined;
     if (label) {
@@ -113,9 +111,12 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     const t = AppLocalizationsAr;
     await page.emulateMedia({ colorScheme: scheme });
-    await storeLanguage(page, 'ar');
-    const shot = (name: string) =>
-      page.screenshot({ path: `${screenshotDir}/text-fields-${name}-ar-${scheme}.png` });
+    await openApp(page, t);
+    const shot = async (name: string) => {
+      // The labels move for a moment after a focus or a blur.
+      await settled(page);
+      await page.screenshot({ path: `${screenshotDir}/text-fields-${name}-ar-${scheme}.png` });
+    };
     const check = async (...names: string[]) => {
       for (const name of names) {
         await expectLabelOnStartSide(page, name, true);
@@ -180,11 +181,12 @@ test('in English the label rests inside, then rises at the left, with the icons 
   page,
 }) => {
   const t = AppLocalizationsEn;
-  await page.goto('/home');
+  await openApp(page, t);
   await navigateInApp(page, '/login');
   await expectLabelOnStartSide(page, t.email, false);
   await expectLeadingIconAtStart(page, t.email, false);
   await expectLeadingIconAtStart(page, t.password, false);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/text-fields-login-en-light.png` });
   await navigateInApp(page, '/menu');
   await expectLeadingIconAtStart(page, t.searchDishes, false);
@@ -193,7 +195,7 @@ test('in English the label rests inside, then rises at the left, with the icons 
 
 test('Enter in the email moves on to the password, and Enter there logs in', async ({ page }) => {
   const t = AppLocalizationsEn;
-  await page.goto('/home');
+  await openApp(page, t);
   await navigateInApp(page, '/account');
   await button(page, t.logIn).click();
   await field(page, t.email).fill('amal@example.com');

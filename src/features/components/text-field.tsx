@@ -131,7 +131,7 @@ export function TextField({
   const search = look === 'search';
   const radius = search ? searchRadius : theme.app.textField.radius;
   return (
-    <View style={style}>
+    <View style={style} testID="text-field">
       <View style={styles.box}>
         <TextInput
           ref={keepInput}
