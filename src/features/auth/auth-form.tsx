@@ -6,11 +6,12 @@ import { spacing, type Spacing } from '@/core/theme';
 import { useFieldChain, type ChainedFieldProps } from '@/features/components/field-chain';
 import { MainButton } from '@/features/components/main-button';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-import type { RunCallbacks } from '@/features/components/screen-action';
+import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { TextField, type FieldKind } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { Action } from '@/state/actions';
 
 /** A sign-in screen: its app bar above a scrolling column with 16 on every side. */
 export function AuthScreen({
@@ -135,14 +136,26 @@ export function SubmitButton({
   return <MainButton label={label} busy={busy} disabled={busy} onPress={onPress} />;
 }
 
-/** Once signed in, the screen closes and its opener shows; opened by a link, it stays. */
-export function useCloseOnSignIn(): RunCallbacks<unknown> {
+/**
+ * A form that signs the customer in (log-in, registration): Enter in its last field or its
+ * button runs the action with what was typed; once signed in, the screen closes and its opener
+ * shows, and opened by a link, it stays.
+ */
+export function useSignInForm<Variables>(
+  action: Action<Variables, void>,
+  order: readonly AuthFieldName[],
+  variables: (values: AuthValues) => Variables,
+) {
   const router = useScreenRouter();
-  return {
-    onSuccess: () => {
-      if (router.canGoBack()) router.back();
-    },
-  };
+  const signIn = useScreenAction(action);
+  const form = useAuthForm(order, (values) =>
+    signIn.run(variables(values), {
+      onSuccess: () => {
+        if (router.canGoBack()) router.back();
+      },
+    }),
+  );
+  return { ...form, busy: signIn.busy };
 }
 
 /** A text-only link button of the sign-in screens. */

@@ -1,31 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
-import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { signInAction } from '@/state/actions';
 
-import {
-  AuthField,
-  AuthScreen,
-  Gap,
-  LinkButton,
-  SubmitButton,
-  useAuthForm,
-  useCloseOnSignIn,
-} from './auth-form';
+import { AuthField, AuthScreen, Gap, LinkButton, SubmitButton, useSignInForm } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
 
 export function LoginScreen() {
   const l10n = useL10n();
   const router = useScreenRouter();
-  const signIn = useScreenAction(signInAction);
-  const close = useCloseOnSignIn();
-  const form = useAuthForm(['email', 'password'], ({ email, password }) =>
-    signIn.run({ email: email.trim(), password }, close),
-  );
+  const form = useSignInForm(signInAction, ['email', 'password'], ({ email, password }) => ({
+    email: email.trim(),
+    password,
+  }));
 
   return (
     <AuthScreen title={l10n.logIn}>
@@ -41,7 +31,7 @@ export function LoginScreen() {
         onPress={() => router.push('/forgot-password')}
       />
       <Gap size="md" />
-      <SubmitButton label={l10n.logIn} busy={signIn.busy} onPress={form.submit} />
+      <SubmitButton label={l10n.logIn} busy={form.busy} onPress={form.submit} />
       <Gap size="md" />
       <LinkButton label={l10n.newHereCreateAccount} onPress={() => router.replace('/register')} />
       <Gap size="lg" />

@@ -1,30 +1,18 @@
-import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { registerAction } from '@/state/actions';
 
-import {
-  AuthField,
-  AuthScreen,
-  Gap,
-  LinkButton,
-  SubmitButton,
-  useAuthForm,
-  useCloseOnSignIn,
-} from './auth-form';
+import { AuthField, AuthScreen, Gap, LinkButton, SubmitButton, useSignInForm } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';
 
 export function RegisterScreen() {
   const l10n = useL10n();
   const router = useScreenRouter();
-  const signUp = useScreenAction(registerAction);
-  const close = useCloseOnSignIn();
-  const form = useAuthForm(['fullName', 'email', 'choosePassword'], (values) =>
-    signUp.run(
-      { email: values.email.trim(), password: values.choosePassword, name: values.fullName.trim() },
-      close,
-    ),
-  );
+  const form = useSignInForm(registerAction, ['fullName', 'email', 'choosePassword'], (values) => ({
+    email: values.email.trim(),
+    password: values.choosePassword,
+    name: values.fullName.trim(),
+  }));
 
   return (
     <AuthScreen title={l10n.createAccount}>
@@ -34,7 +22,7 @@ export function RegisterScreen() {
       <Gap size="md" />
       <AuthField {...form.field('choosePassword')} />
       <Gap size="xl" />
-      <SubmitButton label={l10n.createAccount} busy={signUp.busy} onPress={form.submit} />
+      <SubmitButton label={l10n.createAccount} busy={form.busy} onPress={form.submit} />
       <LinkButton label={l10n.haveAccountLogIn} onPress={() => router.replace('/login')} />
       <Gap size="lg" />
       <SocialLoginButtons label={l10n.orContinueWith} />
