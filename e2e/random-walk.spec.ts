@@ -2,7 +2,8 @@ import type { CDPSession } from '@playwright/test';
 
 import config from '../playwright.config';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app-localizations';
-import { rootRoutes, tabRoutes } from '../src/router';
+import { tabRoutes } from '../src/router';
+import { appRoutes } from './helpers/app-routes';
 import {
   acceptOfflineFetches,
   expect,
@@ -625,7 +626,7 @@ class Walk {
       this.note('deep link: skipped while offline');
       return;
     }
-    const routes = [...tabRoutes.map((tab) => tab.path), ...rootRoutes.map((route) => route.path)];
+    const routes = appRoutes();
     const route = this.random.pick(routes);
     const known = knownIds[route] ?? [];
     const id =

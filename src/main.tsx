@@ -4,7 +4,7 @@ import { useLocales } from 'expo-localization';
 import { useAtomValue, Provider as CellsProvider } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { paperSettings } from '@/features/components/decorative-icon';
 import { OverlayHost } from '@/features/components/overlay-host';
 import { L10nProvider } from '@/features/l10n/l10n-context';
 import { toNavigationTheme, toPaperTheme } from '@/features/theme/paper-theme';
+import { useThemeBrightness } from '@/features/theme/theme-brightness';
+import { ThemeFade } from '@/features/theme/theme-fade';
 import {
   lookupAppLocalizations,
   resolveDisplayLanguage,
@@ -24,7 +26,8 @@ import {
   type PreferenceStore,
 } from '@/state/preference-store';
 import { appCells as cells } from '@/state/app-cells';
-import { type createCellStore, localeProvider } from '@/state/providers';
+import { type createCellStore } from '@/state/providers/cell-store';
+import { localeProvider } from '@/state/providers/session';
 
 // Start-up: register the preference store and hand it to the run's store of cells.
 const preferenceStore = registerPreferenceStore(
@@ -56,7 +59,7 @@ function useDisplayLanguage() {
 }
 
 function LocalizedApp({ children }: { readonly children: ReactNode }) {
-  const brightness: Brightness = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const brightness: Brightness = useThemeBrightness();
   const theme = themes[brightness];
   const language = useDisplayLanguage();
   const direction = textDirection(language);
@@ -79,6 +82,7 @@ function LocalizedApp({ children }: { readonly children: ReactNode }) {
               style={[styles.root, { direction, backgroundColor: theme.app.screenBackground }]}
             >
               <OverlayHost>{children}</OverlayHost>
+              <ThemeFade color={theme.app.screenBackground} />
             </View>
           </ThemeProvider>
         </LocaleProvider>

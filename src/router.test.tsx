@@ -34,13 +34,7 @@ describe('route table', () => {
     const router = await open('/');
     expect(router.getPathname()).toBe('/home');
     expect(router.getSegments()).toEqual(['(tabs)', 'home']);
-    expect(tabRoutes.map((tab) => tab.path)).toEqual([
-      '/home',
-      '/menu',
-      '/cart',
-      '/orders',
-      '/account',
-    ]);
+    expect(tabRoutes.map((tab) => tab.name)).toEqual(['home', 'menu', 'cart', 'orders', 'account']);
     for (const label of ['Home', 'Menu', 'Cart', 'Orders', 'Account']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }

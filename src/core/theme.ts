@@ -5,7 +5,7 @@ export type Brightness = 'light' | 'dark';
 /** The brand's one seed colour, a warm orange-red. */
 export const seedColor = 0xffe85d3d;
 
-export const screenBackground: Record<Brightness, number> = {
+const screenBackground: Record<Brightness, number> = {
   light: 0xfff8f6f4,
   dark: 0xff121110,
 };

@@ -1,7 +1,7 @@
 import { Order, OrderEvent, OrderItem, type OrderStatus } from './models/order';
 import type { OrderRequest, ResolvedItem } from './models/order-request';
 
-export const statusStepSeconds = 25;
+const statusStepSeconds = 25;
 
 const deliveryStatuses: readonly OrderStatus[] = [
   'placed',

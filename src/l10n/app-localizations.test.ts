@@ -1,7 +1,5 @@
 import {
-  appLocalizationsDelegate,
   canonicalLanguageCode,
-  isSupportedLocale,
   lookupAppLocalizations,
   resolveDisplayLanguage,
   supportedLanguages,
@@ -120,15 +118,10 @@ describe('lookupAppLocalizations', () => {
     ['es_MX', AppLocalizationsEs],
   ])('%s → the one catalogue of its language', (locale, catalogue) => {
     expect(lookupAppLocalizations(locale)).toBe(catalogue);
-    expect(appLocalizationsDelegate.load(locale)).toBe(catalogue);
   });
 
   it.each(['fr', 'he-IL', ''])('refuses "%s", naming it in double quotes', (locale) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(`unsupported locale "${locale}"`);
-  });
-
-  it('never asks for a reload', () => {
-    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
   });
 });
 
@@ -148,17 +141,6 @@ describe('canonicalLanguageCode', () => {
   ])('%s → %s', (locale, code) => {
     expect(canonicalLanguageCode(locale)).toBe(code);
   });
-
-  it.each([
-    ['es_AR', true],
-    ['AR', true],
-    ['en-001', true],
-    ['fr-CA', false],
-    ['iw', false],
-  ])('isSupportedLocale(%s) is %s', (locale, supported) => {
-    expect(isSupportedLocale(locale)).toBe(supported);
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
-  });
 });
 
 describe('resolveDisplayLanguage', () => {
@@ -172,6 +154,11 @@ describe('resolveDisplayLanguage', () => {
     [['ar-EG'], 'ar', 'rtl'],
     [['en-US', 'ar-EG'], 'en', 'ltr'],
     [[], 'en', 'ltr'],
+    [['es_AR', 'ar'], 'es', 'ltr'],
+    [['AR', 'es'], 'ar', 'rtl'],
+    [['en-001', 'ar'], 'en', 'ltr'],
+    [['fr-CA', 'ar'], 'ar', 'rtl'],
+    [['iw', 'es'], 'es', 'ltr'],
   ])('follows the device %j → %s (%s)', (device, language, direction) => {
     const resolved = resolveDisplayLanguage(undefined, device);
     expect(resolved).toBe(language);

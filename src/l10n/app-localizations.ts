@@ -193,10 +193,6 @@ function supportedLanguageOf(locale: string): LanguageCode | undefined {
   return supportedLanguages.find((language) => language === code);
 }
 
-export function isSupportedLocale(locale: string): boolean {
-  return supportedLanguageOf(locale) !== undefined;
-}
-
 /** The catalogue for a locale's language; the same object on every call. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const language = supportedLanguageOf(locale);
@@ -209,13 +205,6 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   }
   return catalogues[language];
 }
-
-/** What the root view registers to load catalogues; loading never waits and never reloads. */
-export const appLocalizationsDelegate = Object.freeze({
-  isSupported: isSupportedLocale,
-  load: lookupAppLocalizations,
-  shouldReload: (): boolean => false,
-});
 
 /**
  * The language screens are drawn in. A stored choice wins even when it is not supported, in which

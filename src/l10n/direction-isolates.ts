@@ -5,8 +5,8 @@
  * around it can reorder the other: an English sentence keeps its full stop at its end inside an
  * Arabic screen, and a count stays beside its word next to a Latin branch name.
  */
-export const firstStrongIsolate = '\u2068';
-export const popDirectionalIsolate = '\u2069';
+const firstStrongIsolate = '\u2068';
+const popDirectionalIsolate = '\u2069';
 
 /** The text in its own direction inside any other; an empty text stays empty. */
 export function isolate(text: string): string {

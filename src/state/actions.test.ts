@@ -8,7 +8,10 @@ import { pickupRequest } from '../data/models/order-request-fixtures';
 import { ApiException } from '../data/repository';
 import { placeOrderAction, type Action } from './actions';
 import { CartLine } from './cart';
-import { authProvider, cartProvider, createCellStore, ordersProvider } from './providers';
+import { cartProvider } from './providers/cart';
+import { createCellStore } from './providers/cell-store';
+import { ordersProvider } from './providers/orders';
+import { authProvider } from './providers/session';
 import { latency, signInDemo } from './testing/cell-timing';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));

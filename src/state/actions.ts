@@ -7,15 +7,15 @@ import type { Order } from '../data/models/order';
 import type { OrderRequest } from '../data/models/order-request';
 import type { AuthState } from './auth-notifier';
 import type { CartState } from './cart';
+import { favoritesProvider } from './providers/account';
+import { cartProvider } from './providers/cart';
 import {
-  authProvider,
-  cartProvider,
   cellKeys,
-  favoritesProvider,
   invalidateCell,
   repositoryProvider,
   type CellStore,
-} from './providers';
+} from './providers/cell-store';
+import { authProvider } from './providers/session';
 import { removeAddress } from './remove-address';
 
 /**
@@ -41,7 +41,7 @@ interface UnpaidOrder {
   readonly session: AuthState;
 }
 
-export const unpaidOrderAtom = atom<UnpaidOrder | undefined>(undefined);
+const unpaidOrderAtom = atom<UnpaidOrder | undefined>(undefined);
 
 /**
  * Places the order for the cart, pays for it when the card was chosen, and only then empties the

@@ -1,4 +1,6 @@
-import { createCellStore, keepSessionCellsLoaded, startFirstScreenLoads } from './providers';
+import { keepSessionCellsLoaded } from './providers/account';
+import { createCellStore } from './providers/cell-store';
+import { startFirstScreenLoads } from './providers/menu';
 
 /**
  * The one store of cells for a run of the app (tests make their own). It is made by the app's

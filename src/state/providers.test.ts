@@ -4,28 +4,30 @@ import { MockRepository } from '../data/mock-repository';
 import { MenuCategory } from '../data/models/menu';
 import { pickupRequest } from '../data/models/order-request-fixtures';
 import { withDemoCustomer } from '../data/testing/demo-customer';
+import { addressesProvider, favoritesProvider, keepSessionCellsLoaded } from './providers/account';
 import {
-  addressesProvider,
-  allDishesProvider,
-  authProvider,
-  branchesProvider,
   cellKeys,
   createCellStore,
-  favoritesProvider,
-  followOrder,
   invalidateCell,
-  keepSessionCellsLoaded,
-  latestOrdersProvider,
-  menuProvider,
-  orderDetailProvider,
-  ordersProvider,
   refreshCell,
   repositoryProvider,
+} from './providers/cell-store';
+import {
+  allDishesProvider,
+  branchesProvider,
+  menuProvider,
   selectedBranchProvider,
   settingsProvider,
   startFirstScreenLoads,
+} from './providers/menu';
+import {
+  followOrder,
+  latestOrdersProvider,
+  orderDetailProvider,
+  ordersProvider,
   trackingPollMs,
-} from './providers';
+} from './providers/orders';
+import { authProvider } from './providers/session';
 import { latency, signInDemo } from './testing/cell-timing';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));

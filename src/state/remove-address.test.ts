@@ -2,14 +2,9 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { MockRepository } from '../data/mock-repository';
 import { Address } from '../data/models/address';
-import {
-  addressesProvider,
-  authProvider,
-  cellKeys,
-  createCellStore,
-  invalidateCell,
-  keepSessionCellsLoaded,
-} from './providers';
+import { addressesProvider, keepSessionCellsLoaded } from './providers/account';
+import { cellKeys, createCellStore, invalidateCell } from './providers/cell-store';
+import { authProvider } from './providers/session';
 import { removeAddress } from './remove-address';
 import { latency, signInDemo } from './testing/cell-timing';
 

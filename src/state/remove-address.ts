@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 
 import type { Address } from '../data/models/address';
 import type { AppRepository } from '../data/repository';
-import { cellKeys, invalidateCell } from './providers';
+import { cellKeys, invalidateCell } from './providers/cell-store';
 
 /**
  * Takes the address off the saved lists at once, deletes it, then loads the lists again. A load

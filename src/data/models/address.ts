@@ -1,10 +1,6 @@
 import type { LatLng } from '../../core/geo';
 import { JsonReader, type JsonObject } from './json';
 
-/** The labels the app offers when saving an address; a stored address may carry any text. */
-export const addressLabels = ['home', 'work', 'other'] as const;
-export type AddressLabel = (typeof addressLabels)[number];
-
 export interface AddressFields {
   readonly id: string;
   readonly label: string;

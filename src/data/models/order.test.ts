@@ -2,7 +2,6 @@ import {
   Order,
   OrderEvent,
   OrderItem,
-  isOrderStatus,
   orderStatusLabelKeys,
   orderStatuses,
   type OrderFields,
@@ -59,16 +58,6 @@ describe('order vocabulary', () => {
       'statusDelivered',
       'statusCancelled',
     ]);
-  });
-
-  it.each([
-    ['on_the_way', true],
-    ['onTheWay', false],
-    ['Placed', false],
-    ['toString', false],
-    [undefined, false],
-  ])('isOrderStatus(%j) is %s', (value, expected) => {
-    expect(isOrderStatus(value)).toBe(expected);
   });
 });
 

@@ -21,34 +21,10 @@ export const orderStatusLabelKeys = Object.freeze({
   delivered: 'statusDelivered',
   cancelled: 'statusCancelled',
 } as const satisfies Record<OrderStatus, string>);
-export type OrderStatusLabelKey = (typeof orderStatusLabelKeys)[OrderStatus];
 
-export const orderTypes = ['delivery', 'pickup'] as const;
-export type OrderType = (typeof orderTypes)[number];
+export type OrderType = 'delivery' | 'pickup';
 
-export const orderTypeLabelKeys = Object.freeze({
-  delivery: 'delivery',
-  pickup: 'pickup',
-} as const satisfies Record<OrderType, string>);
-export type OrderTypeLabelKey = (typeof orderTypeLabelKeys)[OrderType];
-
-export const paymentMethods = ['cod', 'card'] as const;
-export type PaymentMethod = (typeof paymentMethods)[number];
-
-export const paymentMethodLabelKeys = Object.freeze({
-  cod: 'cashOnDelivery',
-  card: 'card',
-} as const satisfies Record<PaymentMethod, string>);
-export type PaymentMethodLabelKey = (typeof paymentMethodLabelKeys)[PaymentMethod];
-
-const isOneOf =
-  <T extends string>(values: readonly T[]) =>
-  (value: unknown): value is T =>
-    values.includes(value as T);
-
-export const isOrderStatus = isOneOf(orderStatuses);
-export const isOrderType = isOneOf(orderTypes);
-export const isPaymentMethod = isOneOf(paymentMethods);
+export type PaymentMethod = 'cod' | 'card';
 
 /** A chosen addon as the order keeps it: its name and price at ordering time. */
 export type OrderItemAddon = { readonly name: string; readonly priceMinor: number };

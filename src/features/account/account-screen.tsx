@@ -15,7 +15,7 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { deleteAccountAction, exportDataAction, logOutAction } from '@/state/actions';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 import { exportText } from './export-text';
 import { Tile } from './tile';
@@ -24,7 +24,7 @@ import { Tile } from './tile';
 const exportDialogAction = 'OK';
 
 /** The first user-perceived character of the name, upper-cased; "?" for nobody or no name. */
-export function avatarInitial(name: string | undefined): string {
+function avatarInitial(name: string | undefined): string {
   if (!name) return '?';
   const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name);
   const first = segments[Symbol.iterator]().next();

@@ -10,7 +10,7 @@ import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { saveAddressAction } from '@/state/actions';
-import { selectedBranchProvider } from '@/state/providers';
+import { selectedBranchProvider } from '@/state/providers/menu';
 
 import { AddressFormState } from './address-form-state';
 import { useFieldChain } from '@/features/components/field-chain';

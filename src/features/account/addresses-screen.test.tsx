@@ -7,7 +7,8 @@ import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { Address } from '@/data/models/address';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
-import { authProvider, branchesProvider, selectedBranchProvider } from '@/state/providers';
+import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';
+import { authProvider } from '@/state/providers/session';
 
 /** The empty state's title, apart from the add button's label that reads the same. */
 function emptyStateTitles() {

@@ -12,34 +12,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
-import { DataText } from '@/features/components/data-text';
+import { labelLook } from '@/features/components/address-label-look';
 import { EmptyState } from '@/features/components/empty-state';
 import { CustomerOnly } from '@/features/components/customer-only';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
-import { Text } from '@/features/components/text';
+import { DataText, Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { joinIsolated } from '@/l10n/direction-isolates';
 import { removeAddressAction } from '@/state/actions';
-import { addressesProvider, cellKeys } from '@/state/providers';
+import { addressesProvider } from '@/state/providers/account';
+import { cellKeys } from '@/state/providers/cell-store';
 
 import { AddressForm } from './address-form';
-
-/** The name and list icon of a stored label; any label the app does not offer counts as other. */
-function labelLook(label: string, l10n: AppLocalizations): { name: string; icon: string } {
-  switch (label) {
-    case 'home':
-      return { name: l10n.addressLabelHome, icon: 'home-outline' };
-    case 'work':
-      return { name: l10n.addressLabelWork, icon: 'briefcase-outline' };
-    default:
-      return { name: l10n.addressLabelOther, icon: 'map-marker-outline' };
-  }
-}
 
 /** The saved addresses, for a signed-in customer; a guest is invited to log in. */
 export function AddressesScreen() {

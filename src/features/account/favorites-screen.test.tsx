@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { renderAppAt } from '@/features/testing/render-app';
-import { authProvider, favoritesProvider } from '@/state/providers';
+import { favoritesProvider } from '@/state/providers/account';
+import { authProvider } from '@/state/providers/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 

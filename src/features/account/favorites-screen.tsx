@@ -9,7 +9,8 @@ import { CustomerOnly } from '@/features/components/customer-only';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { allDishesProvider, favoritesProvider, menuProvider } from '@/state/providers';
+import { favoritesProvider } from '@/state/providers/account';
+import { allDishesProvider, menuProvider } from '@/state/providers/menu';
 
 /** The favourite dishes, for a signed-in customer; a guest is invited to log in. */
 export function FavoritesScreen() {

@@ -6,7 +6,7 @@ import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { canonicalLanguageCode } from '@/l10n/app-localizations';
-import { localeProvider } from '@/state/providers';
+import { localeProvider } from '@/state/providers/session';
 
 const systemValue = 'system';
 

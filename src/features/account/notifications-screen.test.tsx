@@ -10,7 +10,7 @@ import { buildOrderRequest } from '@/data/models/order-request';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
 import { CartLine } from '@/state/cart';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 import { notificationFeed } from './notification-feed';
 

@@ -15,7 +15,8 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useTimeFormats } from '@/features/l10n/time-formats';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { joinIsolated } from '@/l10n/direction-isolates';
-import { cellKeys, latestOrdersProvider } from '@/state/providers';
+import { cellKeys } from '@/state/providers/cell-store';
+import { latestOrdersProvider } from '@/state/providers/orders';
 
 import { notificationFeed, type NotificationEntry } from './notification-feed';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { MockRepository } from '@/data/mock-repository';
 import { renderAppAt } from '@/features/testing/render-app';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 /** The query library tells the screen that an action has started on the next tick. */

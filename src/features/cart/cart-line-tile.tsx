@@ -3,21 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
-import { DataText } from '@/features/components/data-text';
 import { DishImage } from '@/features/components/dish-image';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
-import { Text } from '@/features/components/text';
+import { DataText, Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { joinIsolated } from '@/l10n/direction-isolates';
 import type { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
 
 /**
  * Size, extras and note of a line, in that order, each in its own direction; empty when the line
  * has none of them.
  */
-export function lineDetail(line: CartLine): string {
+function lineDetail(line: CartLine): string {
   const parts: string[] = [];
   const size = line.variation;
   if (size) parts.push(size.name);

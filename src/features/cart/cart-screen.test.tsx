@@ -5,7 +5,8 @@ import { MenuCategory, type Dish } from '@/data/models/menu';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
 import { CartLine, type CartLineFields } from '@/state/cart';
-import { authProvider, cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { authProvider } from '@/state/providers/session';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 

@@ -16,7 +16,9 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { applyCouponAction } from '@/state/actions';
-import { authProvider, cartProvider, settingsProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { settingsProvider } from '@/state/providers/menu';
+import { authProvider } from '@/state/providers/session';
 
 import { CartLineTile } from './cart-line-tile';
 

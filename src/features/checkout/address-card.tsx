@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
+import { labelLook } from '@/features/components/address-label-look';
 import { ChoiceRow } from '@/features/components/choice-row';
 import { Text } from '@/features/components/text';
 import { withAlpha } from '@/features/components/with-alpha';
@@ -9,7 +10,6 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 import { AddAddressButton } from './add-address-button';
-import { labelText } from './label-text';
 import { SectionCard } from './section-card';
 
 interface AddressCardProps {
@@ -32,7 +32,7 @@ export function AddressCard({ addresses, selectedId, onSelect, outsideZone }: Ad
             <ChoiceRow
               key={entry.id}
               kind="radio"
-              label={labelText(entry.label, l10n)}
+              label={labelLook(entry.label, l10n).name}
               detail={entry.line1}
               selected={entry.id === selectedId}
               onPress={() => onSelect(entry.id)}

@@ -12,15 +12,11 @@ import { RestaurantSettings } from '@/data/models/restaurant-settings';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
 import { CartLine } from '@/state/cart';
-import {
-  authProvider,
-  branchesProvider,
-  cartProvider,
-  cellKeys,
-  invalidateCell,
-  latestOrdersProvider,
-  selectedBranchProvider,
-} from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { cellKeys, invalidateCell } from '@/state/providers/cell-store';
+import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';
+import { latestOrdersProvider } from '@/state/providers/orders';
+import { authProvider } from '@/state/providers/session';
 
 const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
 

@@ -3,10 +3,11 @@ import { Dish } from '@/data/models/menu';
 import { dish, mockBranches } from '@/data/mock-data';
 import { orderRequestKeys } from '@/data/models/order-request-fixtures';
 import { ApiException } from '@/data/repository';
+import { failureText } from '@/features/components/failure-text';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { CartLine, CartState } from '@/state/cart';
 
-import { checkoutRequest, failureText, type CheckoutChoices } from './place-order';
+import { checkoutRequest, type CheckoutChoices } from './place-order';
 
 const [downtown] = mockBranches().map(Branch.fromJson) as [Branch];
 const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));

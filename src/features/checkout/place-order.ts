@@ -53,8 +53,6 @@ export function checkoutRequest({
   });
 }
 
-export { failureText } from '@/features/components/failure-text';
-
 export function orderPlacedText(order: Order, l10n: AppLocalizations): string {
   return `${l10n.orderPlaced} ${l10n.orderNumber(order.number)}`;
 }

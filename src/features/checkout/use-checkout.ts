@@ -5,12 +5,9 @@ import type { Address } from '@/data/models/address';
 import type { Branch } from '@/data/models/branch';
 import type { OrderType, PaymentMethod } from '@/data/models/order';
 import type { CartState } from '@/state/cart';
-import {
-  addressesProvider,
-  cartProvider,
-  selectedBranchProvider,
-  settingsProvider,
-} from '@/state/providers';
+import { addressesProvider } from '@/state/providers/account';
+import { cartProvider } from '@/state/providers/cart';
+import { selectedBranchProvider, settingsProvider } from '@/state/providers/menu';
 
 import { checkoutSummary, type CheckoutSummary } from './checkout-summary';
 import type { CheckoutChoices } from './place-order';

@@ -5,12 +5,9 @@ import { useScreenRouter } from '@/features/components/screen-router';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { paths } from '@/router';
 import { placeOrderAction } from '@/state/actions';
-import {
-  addressesProvider,
-  cartProvider,
-  selectedBranchProvider,
-  settingsProvider,
-} from '@/state/providers';
+import { addressesProvider } from '@/state/providers/account';
+import { cartProvider } from '@/state/providers/cart';
+import { selectedBranchProvider, settingsProvider } from '@/state/providers/menu';
 
 import { deliveryFeeFor } from './checkout-totals';
 import { checkoutRequest, orderPlacedText, type CheckoutChoices } from './place-order';

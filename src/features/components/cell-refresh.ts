@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { refreshCell } from '@/state/providers';
+import { refreshCell } from '@/state/providers/cell-store';
 
 export interface CellRefresh {
   /** True from the pull until the new answer (or failure) has arrived. */

@@ -6,7 +6,8 @@ import { MockRepository } from '@/data/mock-repository';
 import { Dish } from '@/data/models/menu';
 import { renderAppAt } from '@/features/testing/render-app';
 import { CartLine } from '@/state/cart';
-import { authProvider, cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { authProvider } from '@/state/providers/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 

@@ -9,7 +9,7 @@ import { useScreenRouter } from '@/features/components/screen-router';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 /** The invitation to log in, in place of what only a signed-in customer sees. */
 export function LogInPrompt({ icon }: { readonly icon: string }) {

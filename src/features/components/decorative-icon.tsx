@@ -15,7 +15,7 @@ type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
  * web, which screen readers announce as an empty picture; this one is hidden from them on every
  * platform.
  */
-export function DecorativeIcon({ name, color, size, direction, testID }: PaperIconProps) {
+function DecorativeIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
     <AppIcon
       name={name}

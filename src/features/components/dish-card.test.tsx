@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dish } from '@/data/models/menu';
 import { DishCard } from '@/features/components/dish-card';
 import { renderInApp } from '@/features/testing/render-app';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 // Outside the router nothing hands the safe-area provider its first metrics.
 

@@ -6,7 +6,8 @@ import { IconButton } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
-import { DataText } from '@/features/components/data-text';
+import { useFlightOrigin } from '@/features/components/dish-flight';
+import { DataText } from '@/features/components/text';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
 import { TagBadges } from '@/features/components/tag-badges';
@@ -15,7 +16,8 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { toggleFavoriteAction } from '@/state/actions';
-import { authProvider, favoritesProvider } from '@/state/providers';
+import { favoritesProvider } from '@/state/providers/account';
+import { authProvider } from '@/state/providers/session';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { useScreenAction } from '@/features/components/screen-action';
 
@@ -40,6 +42,7 @@ interface DishCardProps {
 export function DishCard({ dish, width }: DishCardProps) {
   const theme = useAppTheme();
   const router = useScreenRouter();
+  const { picture: flightPicture, takeOff } = useFlightOrigin(dish.id);
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => () => scale.stopAnimation(), [scale]);
@@ -82,12 +85,15 @@ export function DishCard({ dish, width }: DishCardProps) {
             onPressIn={() => setPressed(true)}
             onPressOut={() => setPressed(false)}
             onPress={() => {
-              if (dish.isAvailable) router.push(paths.dish(dish.id));
+              if (!dish.isAvailable) return;
+              takeOff();
+              router.push(paths.dish(dish.id));
             }}
             style={styles.fill}
           >
             <View>
               <DishImage
+                ref={flightPicture}
                 url={dish.imageUrls[0]}
                 aspectRatio={4 / 3}
                 transitionTag={`dish-${dish.id}`}

@@ -14,10 +14,10 @@ import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
 import { DishCard } from '@/features/components/dish-card';
 
-export const dishGridColumns = 2;
-export const dishGridSpacing = spacing.md;
+const dishGridColumns = 2;
+const dishGridSpacing = spacing.md;
 /** Width divided by height of every tile. */
-export const dishTileAspectRatio = 0.78;
+const dishTileAspectRatio = 0.78;
 
 /** The items in rows of the grid's column count; a short last row is padded with `undefined`. */
 export function gridRows<T>(items: readonly T[]): (T | undefined)[][] {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ interface DishImageProps {
   /** Shared by a dish card's picture and the first picture of the dish screen. */
   readonly transitionTag?: string;
   readonly style?: StyleProp<ViewStyle>;
+  readonly ref?: Ref<ComponentRef<typeof View>>;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -21,7 +22,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture from the network, cropped to fill a box of the given ratio. The fork-and-knife
  * placeholder stays under it until it has loaded, and alone when there is no picture or it fails.
  */
-export function DishImage({ url, aspectRatio, transitionTag, style }: DishImageProps) {
+export function DishImage({ url, aspectRatio, transitionTag, style, ref }: DishImageProps) {
   const theme = useAppTheme();
   // Kept with the URL it belongs to, so a new URL starts loading afresh.
   const [load, setLoad] = useState<{ readonly url?: string; readonly state: LoadState }>({
@@ -34,7 +35,12 @@ export function DishImage({ url, aspectRatio, transitionTag, style }: DishImageP
   const placeholderColor = theme.colors.primaryContainer || theme.colors.primary;
 
   return (
-    <View nativeID={transitionTag} accessible={false} style={[styles.box, { aspectRatio }, style]}>
+    <View
+      ref={ref}
+      nativeID={transitionTag}
+      accessible={false}
+      style={[styles.box, { aspectRatio }, style]}
+    >
       {showPlaceholder ? (
         <View
           testID="dish-image-placeholder"

@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { AppRenderFailure } from '@/features/components/error-boundary';
 import { ZestoraApp } from '@/main';
 import { appCells } from '@/state/app-cells';
-import { createCellStore, localeProvider } from '@/state/providers';
+import { createCellStore } from '@/state/providers/cell-store';
+import { localeProvider } from '@/state/providers/session';
 
 const broken = { root: false, thrown: [] as Error[] };
 

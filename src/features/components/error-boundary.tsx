@@ -16,7 +16,7 @@ import {
 } from '@/l10n/app-localizations';
 import { paths } from '@/router';
 import { appCells } from '@/state/app-cells';
-import { localeProvider } from '@/state/providers';
+import { localeProvider } from '@/state/providers/session';
 
 // A render error is reported by React itself (and by nothing here): these boundaries only draw
 // the app's failure in place of what failed, with a retry that draws it again.

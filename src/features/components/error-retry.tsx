@@ -2,7 +2,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { EmptyState } from '@/features/components/empty-state';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { invalidateCell } from '@/state/providers';
+import { invalidateCell } from '@/state/providers/cell-store';
 
 /** Stands in for content that failed to load; the retry asks the failed cell to load again. */
 export function ErrorRetry({ cell }: { readonly cell: QueryKey }) {

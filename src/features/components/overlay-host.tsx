@@ -49,7 +49,7 @@ export interface Overlay {
 }
 
 /** The owner of whatever is drawn outside any screen: always shown. */
-export const everywhere = Symbol('everywhere');
+const everywhere = Symbol('everywhere');
 
 const OverlayContext = createContext<Overlay | null>(null);
 

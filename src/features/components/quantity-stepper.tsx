@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { Text } from '@/features/components/text';
-
-export const maxQuantity = 99;
+import { maxQuantity } from '@/state/cart';
 
 interface QuantityStepperProps {
   readonly value: number;

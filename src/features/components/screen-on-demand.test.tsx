@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { screenOnDemand } from '@/features/components/screen-on-demand';
 import { ZestoraApp } from '@/main';
-import { createCellStore } from '@/state/providers';
+import { createCellStore } from '@/state/providers/cell-store';
 
 function Greeting({ name }: { readonly name: string }) {
   return <Text>Hello {name}</Text>;

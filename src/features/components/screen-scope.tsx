@@ -8,7 +8,7 @@ import { ScreenScopeContext, useOverlay } from './overlay-host';
  * and the answers of its actions reach it; once it is left (another screen or tab on top, or
  * closed) its message goes and later answers are dropped.
  */
-export function ScreenScope({ children }: { readonly children: ReactNode }) {
+function ScreenScope({ children }: { readonly children: ReactNode }) {
   const overlay = useOverlay();
   const focused = useIsFocused();
   const [owner] = useState(() => Symbol('screen'));

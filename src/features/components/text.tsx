@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -24,4 +24,24 @@ export function useIsRtl(): boolean {
 export function Text(props: ComponentProps<typeof PaperText>) {
   const start = useStartTextStyle();
   return <PaperText {...props} style={[start, props.style]} />;
+}
+
+/**
+ * A text that comes from data takes the direction of its own first letter and is set at the
+ * display language's start edge, so its own punctuation and ellipsis fall at its own end: an
+ * English description on an Arabic screen sits on the right, reads left to right and is cut on the
+ * right. On the web `dir="auto"` decides (the browser's `direction: auto` is no CSS value, so the
+ * style's `writingDirection` only keeps Paper's fixed left to right from winning); iOS reads
+ * `writingDirection: 'auto'`; Android takes the first strong letter by itself.
+ */
+function useDataTextStyle(): Pick<TextStyle, 'textAlign' | 'writingDirection'> {
+  return { textAlign: useStartTextStyle().textAlign, writingDirection: 'auto' };
+}
+
+const ownDirection = Platform.OS === 'web' ? { dir: 'auto' } : {};
+
+/** Paper's text for one text that comes from data, in that text's own direction. */
+export function DataText({ style, ...props }: ComponentProps<typeof PaperText>) {
+  const dataStyle = useDataTextStyle();
+  return <PaperText {...props} {...ownDirection} style={[dataStyle, style]} />;
 }

@@ -1,8 +1,7 @@
 import type { Dish } from '@/data/models/menu';
-import { CartLine } from '@/state/cart';
+import { CartLine, maxQuantity } from '@/state/cart';
 
-export const minQuantity = 1;
-export const maxQuantity = 99;
+const minQuantity = 1;
 export const maxNoteLength = 500;
 
 /** What the customer has chosen for one dish so far. */
@@ -43,7 +42,7 @@ export function toggleAddon(
   return { ...config, addonIds: [...config.addonIds, addonId] };
 }
 
-export function clampQuantity(quantity: number): number {
+function clampQuantity(quantity: number): number {
   return Math.min(maxQuantity, Math.max(minQuantity, Math.trunc(quantity)));
 }
 

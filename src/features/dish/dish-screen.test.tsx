@@ -7,7 +7,7 @@ import { MenuCategory } from '@/data/models/menu';
 import type { JsonObject } from '@/data/models/json';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate } from '@/l10n/direction-isolates';
-import { cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
 
 /** Lets the demo repository answer: the branches first, then the menu of the first branch. */
 async function letDataArrive() {

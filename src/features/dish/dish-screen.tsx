@@ -22,7 +22,9 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { isolate } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
-import { allDishesProvider, cartProvider, cellKeys, menuProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { cellKeys } from '@/state/providers/cell-store';
+import { allDishesProvider, menuProvider } from '@/state/providers/menu';
 
 import {
   candidateLine,
@@ -38,8 +40,7 @@ import {
 } from './dish-configuration';
 import { GroupTitle } from './group-title';
 import { PicturePager } from './picture-pager';
-import { DataText } from '@/features/components/data-text';
-import { Text } from '@/features/components/text';
+import { DataText, Text } from '@/features/components/text';
 
 /**
  * Configures one dish and puts it into the cart. A spinner stands in until the menu holds it; a

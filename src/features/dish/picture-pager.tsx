@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { spacing } from '@/core/theme';
+import { useFlightLanding } from '@/features/components/dish-flight';
 import { DishImage } from '@/features/components/dish-image';
 import { withAlpha } from '@/features/components/with-alpha';
 import type { Dish } from '@/data/models/menu';
@@ -22,6 +23,7 @@ export function PicturePager({ dish }: { readonly dish: Dish }) {
   const { onImage } = useAppTheme().app.semantic;
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>();
   const [pageIndex, setPageIndex] = useState(0);
+  const landing = useFlightLanding(dish.id);
   const pageWidth = measuredWidth ?? window.width;
   const pages: readonly (string | undefined)[] =
     dish.imageUrls.length > 0 ? dish.imageUrls : [undefined];
@@ -51,6 +53,8 @@ export function PicturePager({ dish }: { readonly dish: Dish }) {
         {pages.map((url, index) => (
           <DishImage
             key={`${index}-${url ?? ''}`}
+            // The picture shown flies back to the card when the screen closes.
+            ref={index === pageIndex ? landing : undefined}
             url={url}
             aspectRatio={16 / 9}
             transitionTag={index === 0 ? `dish-${dish.id}` : undefined}

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { Branch } from '@/data/models/branch';
+import { DataText } from '@/features/components/text';
 import { ChoiceRow } from '@/features/components/choice-row';
-import { DataText } from '@/features/components/data-text';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { useL10n } from '@/features/l10n/l10n-context';

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
-import { DataText } from '@/features/components/data-text';
+import { DataText } from '@/features/components/text';
 import { DishImage } from '@/features/components/dish-image';
 import { paths } from '@/router';
 

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
-import { DataText } from '@/features/components/data-text';
+import { DataText } from '@/features/components/text';
 import { DishImage } from '@/features/components/dish-image';
 import { TagBadges } from '@/features/components/tag-badges';
 import { withAlpha } from '@/features/components/with-alpha';

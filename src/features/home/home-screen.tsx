@@ -15,13 +15,13 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { textDirection } from '@/l10n/app-localizations';
 import { paths } from '@/router';
+import { cellKeys } from '@/state/providers/cell-store';
 import {
   branchesProvider,
-  cellKeys,
   menuProvider,
   selectedBranchProvider,
   settingsProvider,
-} from '@/state/providers';
+} from '@/state/providers/menu';
 
 import { BranchPicker } from './branch-picker';
 import { CategoryRail } from './category-rail';

@@ -1,4 +1,5 @@
 import type { Dish, MenuCategory } from '@/data/models/menu';
+import { allDishesOf } from '@/data/models/menu-dishes';
 
 const railLength = 6;
 
@@ -9,19 +10,6 @@ export interface HomeSelections {
   readonly popular: readonly Dish[];
   /** Absent only when the menu holds no dish at all. */
   readonly banner: Dish | undefined;
-}
-
-export function allDishesOf(categories: readonly MenuCategory[]): readonly Dish[] {
-  const seen = new Set<string>();
-  const dishes: Dish[] = [];
-  for (const category of categories) {
-    for (const dish of category.dishes) {
-      if (seen.has(dish.id)) continue;
-      seen.add(dish.id);
-      dishes.push(dish);
-    }
-  }
-  return dishes;
 }
 
 const isDiscounted = (dish: Dish) =>

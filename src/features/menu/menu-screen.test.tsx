@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { generatedMenu } from '@/data/generated-menu';
 import { MockRepository } from '@/data/mock-repository';
 import { renderAppAt } from '@/features/testing/render-app';
-import { branchesProvider, selectedBranchProvider } from '@/state/providers';
+import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 

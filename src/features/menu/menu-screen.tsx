@@ -11,7 +11,8 @@ import { EmptyState } from '@/features/components/empty-state';
 import { TextField } from '@/features/components/text-field';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { cellKeys, menuProvider } from '@/state/providers';
+import { cellKeys } from '@/state/providers/cell-store';
+import { menuProvider } from '@/state/providers/menu';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
 import { LoadFailure } from '@/features/components/load-failure';

@@ -12,7 +12,7 @@ import { toPaperTheme } from '@/features/theme/paper-theme';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { CartLine } from '@/state/cart';
-import { authProvider } from '@/state/providers';
+import { authProvider } from '@/state/providers/session';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 

@@ -16,7 +16,9 @@ import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { authProvider, cellKeys, latestOrdersProvider, ordersProvider } from '@/state/providers';
+import { cellKeys } from '@/state/providers/cell-store';
+import { latestOrdersProvider, ordersProvider } from '@/state/providers/orders';
+import { authProvider } from '@/state/providers/session';
 
 import { OrderTile } from './order-tile';
 

@@ -8,7 +8,7 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme, type ZestoraTheme } from '@/features/theme/paper-theme';
 
 /** The colour of a status, used for the label and, faintly, for the pill behind it. */
-export function statusColor(status: OrderStatus, theme: ZestoraTheme): string {
+function statusColor(status: OrderStatus, theme: ZestoraTheme): string {
   const { semantic } = theme.app;
   switch (status) {
     case 'placed':

@@ -27,12 +27,12 @@ const stepIcons: Record<TimelineStep, string> = {
 };
 
 /** The steps an order of this type goes through; a pickup is never on the way. */
-export function timelineSteps(type: OrderType): readonly TimelineStep[] {
+function timelineSteps(type: OrderType): readonly TimelineStep[] {
   return type === 'pickup' ? deliverySteps.filter((step) => step !== 'on_the_way') : deliverySteps;
 }
 
 /** Where `status` stands among `steps`: "ready" still counts as preparing; -1 off the timeline. */
-export function currentStepIndex(steps: readonly TimelineStep[], status: OrderStatus): number {
+function currentStepIndex(steps: readonly TimelineStep[], status: OrderStatus): number {
   const shown = status === 'ready' ? 'preparing' : status;
   return steps.findIndex((step) => step === shown);
 }

@@ -10,7 +10,8 @@ import { renderAppAt } from '@/features/testing/render-app';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
 import { CartLine } from '@/state/cart';
-import { authProvider, cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
+import { authProvider } from '@/state/providers/session';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 function dishNamed(id: string) {

@@ -8,7 +8,8 @@ import { ErrorRetry } from '@/features/components/error-retry';
 import { useLoadOnShow } from '@/features/components/load-on-show';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { cellKeys, followOrder, orderDetailProvider } from '@/state/providers';
+import { cellKeys } from '@/state/providers/cell-store';
+import { followOrder, orderDetailProvider } from '@/state/providers/orders';
 
 import { TrackingBody } from './tracking-body';
 

@@ -6,7 +6,7 @@ import { renderAppAt } from '@/features/testing/render-app';
 import { cartTabName } from '@/features/shell/shell-tab-bar';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers';
+import { cartProvider } from '@/state/providers/cart';
 
 const smash = mockMenu()
   .map(MenuCategory.fromJson)

@@ -3,15 +3,16 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { useOverlay } from '@/features/components/overlay-host';
+import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tabRoutes, type TabRoute } from '@/router';
-import { cartItemCountProvider } from '@/state/providers';
+import { cartItemCountProvider } from '@/state/providers/cart';
 
 /**
  * The cart tab's name while it holds items: the label, then the count as the badge shows it, so

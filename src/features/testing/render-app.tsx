@@ -8,7 +8,8 @@ import type { AppRepository } from '@/data/repository';
 import { ScreenRenderFailure } from '@/features/components/error-boundary';
 import { screenInScope } from '@/features/components/screen-scope';
 import { ZestoraApp } from '@/main';
-import { createCellStore, localeProvider } from '@/state/providers';
+import { createCellStore } from '@/state/providers/cell-store';
+import { localeProvider } from '@/state/providers/session';
 
 const appDir = path.join(__dirname, '..', '..', 'app');
 

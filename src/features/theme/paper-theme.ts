@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from 'expo-rou
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { type AppTheme, type ColorRoles } from '@/core/theme';
+import { withAlpha } from '@/features/components/with-alpha';
 
 export type ZestoraTheme = MD3Theme & {
   readonly colors: MD3Theme['colors'] & ColorRoles;
@@ -16,12 +17,6 @@ function overlay(base: string, top: string, opacity: number): string {
     Math.round(channel(base, at) * (1 - opacity) + channel(top, at) * opacity),
   );
   return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-function withAlpha(hex: string, opacity: number): string {
-  return `${hex}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`.toUpperCase();
 }
 
 /** Paper's Material 3 theme with every role taken from the app theme. */

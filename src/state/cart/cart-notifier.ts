@@ -2,9 +2,9 @@ import type { AppRepository } from '../../data/repository';
 import { Notifier } from '../cells';
 import type { CartLine } from './cart-line';
 import { CartState } from './cart-state';
+import { maxQuantity } from './max-quantity';
 
 const minQuantity = 1;
-const maxQuantity = 99;
 
 /**
  * The cart of the current run. The repository is used only to check coupons.

@@ -1,2 +1,3 @@
 export { CartLine, type CartLineFields } from './cart-line';
-export { CartState, type CartStateChanges } from './cart-state';
+export { CartState } from './cart-state';
+export { maxQuantity } from './max-quantity';

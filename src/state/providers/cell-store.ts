@@ -1,0 +1,76 @@
+import { notifyManager, QueryClient, type QueryKey } from '@tanstack/query-core';
+import { createStore, type Atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { queryClientAtom } from 'jotai-tanstack-query';
+
+import { generatedMenu } from '../../data/generated-menu';
+import { MockRepository } from '../../data/mock-repository';
+import type { AppRepository } from '../../data/repository';
+
+// A benchmark build (`npm run bench`) serves a generated menu of this many dishes instead.
+const benchMenuDishes = Number(process.env.EXPO_PUBLIC_BENCH_MENU_DISHES ?? 0);
+
+/** The one data source of the run, created on first use. Tests put their own in its place. */
+export const repositoryProvider = atomWithLazy<AppRepository>(
+  () =>
+    new MockRepository(
+      benchMenuDishes > 0 ? { menuJson: () => generatedMenu(benchMenuDishes) } : {},
+    ),
+);
+
+// The query cache tells its watchers in the same turn instead of after a timer: a pressed
+// button shows its action busy before the next frame, and an answer is drawn as it lands.
+notifyManager.setScheduler(queueMicrotask);
+
+/** How every asynchronous cell behaves: it loads once, keeps its last value, and never retries. */
+function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // With an infinite stale time only an invalidated cell is stale: one invalidated while
+        // no screen watched it loads again when a screen next watches it.
+        refetchOnMount: true,
+        placeholderData: (previous: unknown) => previous,
+      },
+    },
+  });
+}
+
+/** A store of cells for one run of the app (or one test), with its own query cache. */
+export function createCellStore(repository?: AppRepository) {
+  const store = createStore();
+  store.set(queryClientAtom, createQueryClient());
+  if (repository) store.set(repositoryProvider, repository);
+  return store;
+}
+
+export type CellStore = ReturnType<typeof createCellStore>;
+
+export const cellKeys = {
+  branches: ['branches'],
+  settings: ['settings'],
+  menu: ['menu'],
+  orders: ['orders'],
+  addresses: ['addresses'],
+  order: (id: string) => ['order', id],
+} as const;
+
+/** Discards a cell's value so that it is loaded again; the last value stays meanwhile. */
+export function invalidateCell(queryClient: QueryClient, key: QueryKey): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: key });
+}
+
+/** Loads a cell again now and completes once the new answer (or failure) has arrived. */
+export function refreshCell(queryClient: QueryClient, key: QueryKey): Promise<void> {
+  return queryClient.refetchQueries({ queryKey: key, type: 'active' });
+}
+
+/** Watches the cells for the rest of the run, so they load and stay current with no screen. */
+export function keepMounted(store: CellStore, cells: readonly Atom<unknown>[]): void {
+  for (const cell of cells) store.sub(cell, () => undefined);
+}

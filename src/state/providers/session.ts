@@ -1,0 +1,50 @@
+import type { QueryClient, QueryKey } from '@tanstack/query-core';
+import { atomWithQuery } from 'jotai-tanstack-query';
+
+import type { AppRepository } from '../../data/repository';
+import { AuthNotifier, type AuthState } from '../auth-notifier';
+import { holderCell } from '../cells';
+import { LocaleNotifier } from '../locale-notifier';
+import { preferenceStoreAtom } from '../preference-store';
+import { repositoryProvider } from './cell-store';
+
+export const authProvider = holderCell((get) => new AuthNotifier(get(repositoryProvider)));
+
+export const localeProvider = holderCell((get) => new LocaleNotifier(get(preferenceStoreAtom)));
+
+/** Tells session states apart by identity: every sign-in, even of the same customer, reloads. */
+const sessionSerials = new WeakMap<AuthState, number>();
+let nextSessionSerial = 0;
+function sessionKey(session: AuthState): number {
+  let serial = sessionSerials.get(session);
+  if (serial === undefined) {
+    serial = nextSessionSerial++;
+    sessionSerials.set(session, serial);
+  }
+  return serial;
+}
+
+/**
+ * A list of the signed-in customer's, loaded anew for every session state: empty for a guest,
+ * and never showing the last session's answer while it loads.
+ */
+export function sessionListProvider<T>(
+  key: QueryKey,
+  load: (repository: AppRepository, client: QueryClient) => Promise<readonly T[]>,
+) {
+  return atomWithQuery<readonly T[]>((get) => {
+    const session = get(authProvider);
+    const auth = get(authProvider.notifier);
+    const repository = get(repositoryProvider);
+    return {
+      queryKey: [...key, sessionKey(session)],
+      placeholderData: undefined,
+      queryFn: async ({ client, queryKey }) => {
+        if (!session.user) return [];
+        // A session being ended is not asked about any more; its list stays until it has ended.
+        if (auth.isEnding(session)) return client.getQueryData<readonly T[]>(queryKey) ?? [];
+        return load(repository, client);
+      },
+    };
+  });
+}
