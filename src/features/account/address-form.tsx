@@ -5,16 +5,16 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
+import { useFieldChain } from '@/features/components/field-chain';
 import { MainButton } from '@/features/components/main-button';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
+import { TextField } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { saveAddressAction } from '@/state/actions';
 import { selectedBranchProvider } from '@/state/providers/menu';
 
 import { AddressFormState } from './address-form-state';
-import { useFieldChain } from '@/features/components/field-chain';
-import { TextField } from '@/features/components/text-field';
 
 interface AddressFormProps {
   /** The address to edit; absent to add a new one. */

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
-import { useScreenRouter } from '@/features/components/screen-router';
 import { ApiException } from '@/data/repository';
 import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenMessages } from '@/features/components/screen-messages';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';

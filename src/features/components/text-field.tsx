@@ -179,15 +179,7 @@ export function TextField({
         <FloatingLabel
           text={label}
           raised={raised}
-          color={
-            disabled
-              ? theme.colors.onSurfaceDisabled
-              : error
-                ? theme.colors.error
-                : focused
-                  ? theme.colors.primary
-                  : theme.colors.onSurfaceVariant
-          }
+          color={labelColor(theme, { disabled, error, focused })}
           insetStart={leadingIcon ? iconInset : edgeInset}
           insetEnd={end ? iconInset : edgeInset}
         />
@@ -283,6 +275,15 @@ function FloatingLabel({
       {text}
     </Animated.Text>
   );
+}
+
+function labelColor(
+  { colors }: ReturnType<typeof useAppTheme>,
+  state: { disabled: boolean; error: boolean; focused: boolean },
+) {
+  if (state.disabled) return colors.onSurfaceDisabled;
+  if (state.error) return colors.error;
+  return state.focused ? colors.primary : colors.onSurfaceVariant;
 }
 
 /**
