@@ -9,6 +9,8 @@ async function storeLanguage(page: Page, code: string) {
   await page.goto('/home');
   await page.evaluate((value) => localStorage.setItem('zestora.locale', value), code);
   await page.reload();
+  // The shell is drawn and its router listens before the test moves about in the app.
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 test('a stored Arabic choice lays the shell out right to left in Arabic, across reloads', async ({

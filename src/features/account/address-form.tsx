@@ -2,17 +2,19 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
 import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
+import { useFieldChain } from '@/features/components/field-chain';
 import { MainButton } from '@/features/components/main-button';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text } from '@/features/components/text';
+import { TextField } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { saveAddressAction } from '@/state/actions';
 import { selectedBranchProvider } from '@/state/providers/menu';
 
 import { AddressFormState } from './address-form-state';
-import { FormField } from '@/features/components/form-field';
 
 interface AddressFormProps {
   /** The address to edit; absent to add a new one. */
@@ -36,6 +38,7 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
     // A failure leaves the sheet open with what was typed, so the customer can try again.
     saving.run({ address, isNew: form.isNew }, { onSuccess: onSaved, onError: () => undefined });
   };
+  const chain = useFieldChain(3, save);
 
   const segments: ChoiceOption<AddressFormState['label']>[] = [
     { value: 'home', label: l10n.addressLabelHome, icon: 'home-outline' },
@@ -58,7 +61,8 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
           />
         </View>
         <View style={styles.gap12}>
-          <FormField
+          <TextField
+            {...chain(0)}
             label={l10n.streetAddress}
             value={form.line1}
             onChangeText={(line1) => setForm((current) => current.copyWith({ line1 }))}
@@ -66,14 +70,16 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
           />
         </View>
         <View style={styles.gap12}>
-          <FormField
+          <TextField
+            {...chain(1)}
             label={l10n.addressDetailsHint}
             value={form.details}
             onChangeText={(details) => setForm((current) => current.copyWith({ details }))}
           />
         </View>
         <View style={styles.gap12}>
-          <FormField
+          <TextField
+            {...chain(2)}
             label={l10n.phone}
             value={form.phone}
             onChangeText={(phone) => setForm((current) => current.copyWith({ phone }))}
@@ -89,8 +95,8 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 16, marginTop: 16, marginBottom: 16, alignItems: 'stretch' },
+  column: { margin: spacing.lg, alignItems: 'stretch' },
   title: { fontWeight: '700' },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
+  gap12: { marginTop: spacing.md },
+  gap16: { marginTop: spacing.lg },
 });

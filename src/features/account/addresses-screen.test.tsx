@@ -105,6 +105,24 @@ describe('AddressesScreen', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
   });
 
+  it('saves with Enter in the phone, the last field, and not from the fields before it', async () => {
+    const { repository } = await openSignedIn();
+    const save = jest.spyOn(repository, 'saveAddress');
+    await press('Add address');
+    await fill('Street address', '12 Harbour Road');
+    for (const earlier of ['Street address', 'Apartment, floor, notes…']) {
+      await fireEvent(screen.getByLabelText(earlier), 'submitEditing');
+    }
+    await latency();
+    expect(save).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByLabelText('Phone'), 'submitEditing');
+    await latency();
+    await latency();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0]![0]).toMatchObject({ line1: '12 Harbour Road' });
+  });
+
   it('adds an address at the selected branch, trimmed, with blank details and phone absent', async () => {
     const { repository, store } = await openSignedIn();
     const marina = store.get(branchesProvider).data?.[1];

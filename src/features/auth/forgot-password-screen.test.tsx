@@ -62,6 +62,27 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ForgotPasswordScreen', () => {
+  it('sends the code with Enter in the email, then resets with Enter in the new password only', async () => {
+    const repository = new MockRepository();
+    const reset = jest.spyOn(repository, 'confirmPasswordReset');
+    await openResetFromLogin(repository);
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
+    await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await latency();
+    expect(screen.getByText(codeSentText)).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Reset code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'new pass');
+    await fireEvent(screen.getByLabelText('Reset code'), 'submitEditing');
+    await latency();
+    expect(reset).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByLabelText('New password'), 'submitEditing');
+    await latency();
+    expect(reset).toHaveBeenCalledWith('123456', 'new pass');
+    expect(screen).toHavePathname('/login');
+  });
+
   it('sends the trimmed email with a busy button, then asks for the code and new password', async () => {
     const repository = new MockRepository();
     const forgot = jest.spyOn(repository, 'forgotPassword');

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useScreenRouter } from '@/features/components/screen-router';
+import { spacing } from '@/core/theme';
 import { ApiException } from '@/data/repository';
 import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenMessages } from '@/features/components/screen-messages';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { confirmResetAction, requestResetAction } from '@/state/actions';
 
-import { AuthScreen, Gap } from './auth-form';
-import { MainButton } from '@/features/components/main-button';
-import { FormField } from '@/features/components/form-field';
+import { AuthField, AuthScreen, Gap, SubmitButton, useAuthForm } from './auth-form';
 
 /** Sends a reset code to the email, then takes the code and the new password. */
 export function ForgotPasswordScreen() {
@@ -22,20 +21,17 @@ export function ForgotPasswordScreen() {
   const messages = useScreenMessages();
   const requestReset = useScreenAction(requestResetAction);
   const confirmReset = useScreenAction(confirmResetAction);
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const busy = requestReset.busy || confirmReset.busy;
 
-  const send = () =>
+  const send = (email: string) =>
     requestReset.run(email.trim(), {
       onSuccess: () => setCodeSent(true),
       // Nothing to say: the customer can simply send again.
       onError: () => undefined,
     });
 
-  const reset = () =>
+  const reset = (code: string, newPassword: string) =>
     confirmReset.run(
       { code: code.trim(), newPassword },
       {
@@ -53,16 +49,15 @@ export function ForgotPasswordScreen() {
       },
     );
 
+  // The email is fixed once the code is sent: Enter then walks the code and the new password.
+  const form = useAuthForm(
+    codeSent ? ['resetCode', 'newPassword'] : ['email'],
+    ({ email, resetCode, newPassword }) => (codeSent ? reset(resetCode, newPassword) : send(email)),
+  );
+
   return (
     <AuthScreen title={l10n.resetPassword}>
-      <FormField
-        kind="email"
-        label={l10n.email}
-        icon="email-outline"
-        value={email}
-        onChangeText={setEmail}
-        disabled={codeSent}
-      />
+      <AuthField {...form.field('email')} disabled={codeSent} />
       {codeSent ? (
         <>
           <Text
@@ -71,34 +66,21 @@ export function ForgotPasswordScreen() {
           >
             {l10n.resetCodeSent}
           </Text>
-          <FormField
-            kind="code"
-            label={l10n.resetCode}
-            icon="key-outline"
-            value={code}
-            onChangeText={setCode}
-          />
-          <Gap size={12} />
-          <FormField
-            kind="newPassword"
-            label={l10n.newPassword}
-            icon="lock-outline"
-            value={newPassword}
-            onChangeText={setNewPassword}
-          />
+          <AuthField {...form.field('resetCode')} />
+          <Gap size="md" />
+          <AuthField {...form.field('newPassword')} />
         </>
       ) : null}
-      <Gap size={24} />
-      <MainButton
+      <Gap size="xl" />
+      <SubmitButton
         label={codeSent ? l10n.resetPassword : l10n.sendResetCode}
         busy={busy}
-        disabled={busy}
-        onPress={codeSent ? reset : send}
+        onPress={form.submit}
       />
     </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  gap: { marginVertical: 12 },
+  gap: { marginVertical: spacing.md },
 });

@@ -95,6 +95,23 @@ describe('LoginScreen', () => {
     expect(store.get(authProvider).user?.email).toBe('ana@example.com');
   });
 
+  it('signs in with Enter in the password field, the last one, and not from the email field', async () => {
+    const { store } = await openLoginAboveCart();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), '12345678');
+
+    await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await nextTick();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await nextTick();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
+    await latency();
+    expect(store.get(authProvider).user?.email).toBe('ana@example.com');
+    expect(screen).toHavePathname('/cart');
+  });
+
   it('shows and hides the password with the eye button', async () => {
     await openLoginAboveCart();
     const password = () => screen.getByLabelText('Password');

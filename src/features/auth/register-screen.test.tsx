@@ -33,6 +33,26 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('RegisterScreen', () => {
+  it('creates the account with Enter in the password field, the last one, only', async () => {
+    const repository = new MockRepository();
+    const signUp = jest.spyOn(repository, 'register');
+    await openRegisterAboveCart(repository);
+    await fireEvent.changeText(screen.getByLabelText('Full name'), 'Ana Ruiz');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret12');
+
+    for (const earlier of ['Full name', 'Email']) {
+      await fireEvent(screen.getByLabelText(earlier), 'submitEditing');
+    }
+    await latency();
+    expect(signUp).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await latency();
+    expect(signUp).toHaveBeenCalledWith('ana@example.com', 'secret12', 'Ana Ruiz');
+    expect(screen).toHavePathname('/cart');
+  });
+
   it.each([
     ['  Ana Ruiz ', 'Ana Ruiz'],
     ['', ''],

@@ -35,9 +35,9 @@ async function openCart(lines: readonly LineSpec[] = []) {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
 
-async function applyCoupon(code: string) {
+async function applyCoupon(code: string, send = () => press('Apply')) {
   await fireEvent.changeText(screen.getByLabelText('Coupon code'), code);
-  await press('Apply');
+  await send();
   await latency();
 }
 
@@ -125,9 +125,12 @@ describe('the coupon', () => {
     { dishId: 'sparkling', quantity: 3 },
   ];
 
-  it('applies a code typed in lower case and shows what it saves', async () => {
+  it.each([
+    ['its button', () => press('Apply')],
+    ['Enter in the field', () => fireEvent(screen.getByLabelText('Coupon code'), 'submitEditing')],
+  ])('applies a code typed in lower case, sent by %s, and shows what it saves', async (_, send) => {
     await openCart(lines);
-    await applyCoupon('welcome10');
+    await applyCoupon('welcome10', send);
     expect(screen.getByText('Coupon applied — you save USD1.60')).toBeOnTheScreen();
     expect(screen.getByLabelText('WELCOME10, Coupon applied — you save USD1.60')).toBeOnTheScreen();
     expect(screen.getByText('- USD1.60')).toBeOnTheScreen();

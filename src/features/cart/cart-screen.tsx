@@ -8,7 +8,7 @@ import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import { EmptyState } from '@/features/components/empty-state';
 import { MainButton } from '@/features/components/main-button';
-import { FormField } from '@/features/components/form-field';
+import { TextField } from '@/features/components/text-field';
 import { useScreenAction } from '@/features/components/screen-action';
 import { Text, useStartTextStyle } from '@/features/components/text';
 import { TotalsCard } from '@/features/components/totals-card';
@@ -100,15 +100,15 @@ function CartContent({
 
         <View style={styles.couponRow}>
           <View style={styles.couponField}>
-            <FormField
+            <TextField
               kind="coupon"
               label={l10n.couponCode}
-              icon="tag-outline"
+              leadingIcon="tag-outline"
               value={couponText}
               onChangeText={onCouponTextChange}
-              returnKeyType="done"
+              returnKeyType="go"
               onSubmitEditing={applyCoupon}
-              error={cart.couponError !== undefined}
+              errorText={cart.couponError !== undefined ? l10n.couponInvalid : undefined}
             />
           </View>
           <Button
@@ -125,9 +125,6 @@ function CartContent({
             {l10n.apply}
           </Button>
         </View>
-        {cart.couponError !== undefined ? (
-          <Text style={[styles.error, { color: theme.colors.error }]}>{l10n.couponInvalid}</Text>
-        ) : null}
 
         {cart.couponCode !== undefined ? (
           <View style={styles.chipRow}>
@@ -146,10 +143,10 @@ function CartContent({
         ) : null}
 
         <View style={styles.note}>
-          <FormField
+          <TextField
             label={l10n.orderNote}
-            placeholder={l10n.orderNoteHint}
-            icon="note-text-outline"
+            hint={l10n.orderNoteHint}
+            leadingIcon="note-text-outline"
             value={cart.orderNote ?? ''}
             onChangeText={(text) => notifier.setOrderNote(text)}
             returnKeyType="done"
@@ -195,16 +192,17 @@ const styles = StyleSheet.create({
   count: { marginStart: 12, fontSize: 14, lineHeight: 20 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  couponRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  couponField: { flex: 1, marginEnd: 8 },
-  applyButton: { minWidth: 64 },
+  // The top, not the centre: the field's error text grows it downwards.
+  couponRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xs },
+  couponField: { flex: 1, marginEnd: spacing.sm },
+  // Level with the 56 high field beside it.
+  applyButton: { minWidth: 64, marginTop: spacing.xxs },
   applyContent: { minHeight: 52, minWidth: 64 },
   applyLabel: { fontSize: 15, fontWeight: '700' },
-  error: { marginTop: 4, paddingHorizontal: 16, fontSize: 12, lineHeight: 16 },
   chipRow: { flexDirection: 'row', marginTop: 8 },
   chip: { maxWidth: '100%' },
   chipText: { fontSize: 13 },
-  note: { marginTop: 12 },
+  note: { marginTop: spacing.md },
   totals: { marginTop: spacing.lg },
   bottom: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
 });

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
+import { spacing } from '@/core/theme';
 import type { AddonGroup, Dish } from '@/data/models/menu';
 import { ChoiceRow } from '@/features/components/choice-row';
 import { EmptyState } from '@/features/components/empty-state';
@@ -16,6 +17,7 @@ import { QuantityStepper } from '@/features/components/quantity-stepper';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { TagBadges } from '@/features/components/tag-badges';
+import { TextField } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { isolate } from '@/l10n/direction-isolates';
@@ -38,7 +40,7 @@ import {
 } from './dish-configuration';
 import { GroupTitle } from './group-title';
 import { PicturePager } from './picture-pager';
-import { DataText, Text, useStartTextStyle } from '@/features/components/text';
+import { DataText, Text } from '@/features/components/text';
 
 /**
  * Configures one dish and puts it into the cart. A spinner stands in until the menu holds it; a
@@ -91,7 +93,6 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const insets = useSafeAreaInsets();
   const cart = useAtomValue(cartProvider.notifier);
   const [config, setConfig] = useState<DishConfiguration>(() => initialConfiguration(dish));
-  const startText = useStartTextStyle();
   const money = (amountMinor: number) => formatMinor(amountMinor, dish.currency, l10n.localeName);
 
   const addToCart = () => {
@@ -176,21 +177,14 @@ function DishBody({ dish }: { readonly dish: Dish }) {
               onChanged={(quantity) => setConfig((current) => withQuantity(current, quantity))}
             />
           </View>
-          <TextInput
-            mode="flat"
+          <TextField
             label={l10n.specialInstructions}
-            placeholder={l10n.specialInstructionsHint}
-            accessibilityLabel={l10n.specialInstructions}
+            hint={l10n.specialInstructionsHint}
             value={config.noteText}
             onChangeText={(text) => setConfig((current) => withNoteText(current, text))}
             maxLength={maxNoteLength}
-            numberOfLines={1}
             returnKeyType="done"
-            style={[
-              styles.note,
-              { borderRadius: theme.app.textField.radius, textAlign: startText.textAlign },
-            ]}
-            underlineStyle={styles.noUnderline}
+            style={styles.note}
           />
         </View>
       </ScrollView>
@@ -267,8 +261,7 @@ const styles = StyleSheet.create({
   addonPrice: { fontWeight: '600' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   quantityLabel: { flex: 1, fontSize: 16, fontWeight: '700' },
-  note: { marginTop: 16, borderTopStartRadius: 16, borderTopEndRadius: 16 },
-  noUnderline: { display: 'none' },
+  note: { marginTop: spacing.lg },
   bottomBar: {
     position: 'absolute',
     start: 0,

@@ -2,21 +2,19 @@ import { useAtomValue } from 'jotai';
 import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
 import { DishGrid } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
 import { EmptyState } from '@/features/components/empty-state';
-import { fieldButtonStyle, fieldIcon } from '@/features/components/form-field';
+import { TextField } from '@/features/components/text-field';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 import { cellKeys } from '@/state/providers/cell-store';
 import { menuProvider } from '@/state/providers/menu';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
-import { useIsRtl } from '@/features/components/text';
 import { LoadFailure } from '@/features/components/load-failure';
 import { onDemand, useOnDemand } from '@/features/components/on-demand';
 
@@ -26,7 +24,6 @@ const menuTabs = onDemand(() => import('./menu-tabs'));
 
 export function MenuScreen({ category }: { readonly category?: string }) {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const menu = useAtomValue(menuProvider);
   const tabs = useOnDemand(menuTabs);
   // The tab stays alive while hidden: a failed fetch of its pages is asked for again as it shows.
@@ -57,7 +54,6 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     () => (categories === undefined ? [] : searchResults(categories, deferredQuery)),
     [categories, deferredQuery],
   );
-  const rtl = useIsRtl();
 
   const skeleton = (
     <ScrollView contentContainerStyle={styles.skeleton}>
@@ -107,38 +103,22 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     );
   }
 
-  // Paper's Searchbar draws its magnifier as a 40 by 40 button that cannot be enlarged; a text
-  // field with a drawn magnifier and a full-size clear button serves the same search.
-  const magnifier = fieldIcon('magnify');
-  // Only for a query with more than spaces: a query of spaces searches nothing.
-  const clear = isSearching(query) ? (
-    <TextInput.Icon
-      icon="close"
-      accessibilityLabel={l10n.clearSearch}
-      color={theme.colors.onSurfaceVariant}
-      onPress={() => setQuery('')}
-      forceTextInputFocus={false}
-      style={fieldButtonStyle}
-    />
-  ) : undefined;
-
   return (
     <View style={styles.fill}>
-      <TextInput
-        mode="flat"
+      <TextField
+        look="search"
+        hint={l10n.searchDishes}
+        leadingIcon="magnify"
+        // Only for a query with more than spaces: a query of spaces searches nothing.
+        trailing={
+          isSearching(query)
+            ? { icon: 'close', label: l10n.clearSearch, onPress: () => setQuery('') }
+            : undefined
+        }
         value={query}
         onChangeText={setQuery}
-        placeholder={l10n.searchDishes}
-        accessibilityLabel={l10n.searchDishes}
         returnKeyType="search"
-        autoCorrect={false}
-        spellCheck={false}
-        // Paper lays adornments out by left and right: a mirrored field swaps them.
-        left={rtl ? clear : magnifier}
-        right={rtl ? magnifier : clear}
-        style={[styles.search, { backgroundColor: theme.colors.surfaceContainerHighest }]}
-        contentStyle={{ textAlign: rtl ? 'right' : 'left' }}
-        underlineStyle={styles.noUnderline}
+        style={styles.search}
       />
       {body}
     </View>
@@ -155,14 +135,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
   skeleton: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  search: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
-    borderRadius: 28,
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    overflow: 'hidden',
-  },
-  noUnderline: { display: 'none' },
+  search: { marginHorizontal: spacing.lg, marginTop: spacing.md, marginBottom: spacing.xs },
 });
