@@ -2,7 +2,6 @@
 // throttling, and prints the medians side by side. Run with `npm run bench` (builds first;
 // BENCH_REBUILD=0 reuses the exports, BENCH_RUNS sets the runs per figure).
 import { existsSync } from 'node:fs';
-
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/find-chromium.mjs';

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { button, screenshotDir, visible } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 // The whole road stays inside one page load: the demo data lives in memory.
 

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { screenshotDir } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 async function open(page: Page, path: string, language?: string) {
   if (language) {

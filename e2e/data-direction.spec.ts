@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { button, logIn, screenshotDir, visible } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 // Texts that come from data keep their own direction on an Arabic screen, and times of day
 // follow the browser's own 12- or 24-hour habit whatever the display language.

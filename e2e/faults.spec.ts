@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { button, logIn, screenshotDir, visible } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 test.use({ actionTimeout: 8000 });
 

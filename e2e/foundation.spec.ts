@@ -1,7 +1,7 @@
-import { expect, test } from './helpers/test';
 import { gzipSync } from 'node:zlib';
 
 import { backgroundAt, screenshotDir } from './helpers/screen';
+import { expect, test } from './helpers/test';
 
 const tabNames = ['Home', 'Menu', 'Cart', 'Orders', 'Account'];
 

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { AppLocalizationsAr } from '../src/l10n/app-localizations-ar';
 import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
 import { navigateInApp } from './helpers/a11y';
 import { screenshotDir } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 async function storeLanguage(page: Page, code: string) {
   await page.goto('/home');

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { button, logIn, screenshotDir, visible } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 /** A guest signs in from the cart and places one pickup order; its tracking screen shows. */
 async function placePickup(page: Page) {

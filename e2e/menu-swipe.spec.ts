@@ -1,8 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 
-import { expect, test, type Page } from './helpers/test';
-
 import { screenshotDir } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 /** The demo menu's categories in tab order, each with the first dish its page shows. */
 const categories = {

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { backgroundAt, button } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 /** What the page looked like when a view transition began and once its update had run. */
 interface TransitionRecord {

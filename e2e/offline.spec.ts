@@ -1,6 +1,5 @@
-import { acceptOfflineFetches, expect, test, type ConsoleRecord, type Page } from './helpers/test';
-
 import { button, screenshotDir, visible } from './helpers/screen';
+import { acceptOfflineFetches, expect, test, type ConsoleRecord, type Page } from './helpers/test';
 
 // The app's own code past the first load comes as files under /_expo/static/js/ (one per screen,
 // the menu's pages and the checkout's pickers). Offline after the first load, opening what they

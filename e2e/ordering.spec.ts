@@ -1,6 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-
 import { screenshotDir } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 async function addSmashToCart(page: Page) {
   await page.goto('/dish/smash');

@@ -1,8 +1,7 @@
 import type { CDPSession, Locator } from '@playwright/test';
 
-import { expect, test, type Page } from './helpers/test';
-
 import { screenshotDir } from './helpers/screen';
+import { expect, test, type Page } from './helpers/test';
 
 // Pull to refresh with a finger: touches go through the browser's own input pipeline, so the
 // page scrolls (or does not) exactly as it would on a phone.

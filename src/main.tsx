@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { LocaleProvider, ThemeProvider } from 'expo-router';
 import { useLocales } from 'expo-localization';
+import { LocaleProvider, ThemeProvider } from 'expo-router';
 import { useAtomValue, Provider as CellsProvider } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
@@ -20,12 +20,12 @@ import {
   resolveDisplayLanguage,
   textDirection,
 } from '@/l10n/app-localizations';
+import { appCells as cells } from '@/state/app-cells';
 import {
   preferenceStoreAtom,
   registerPreferenceStore,
   type PreferenceStore,
 } from '@/state/preference-store';
-import { appCells as cells } from '@/state/app-cells';
 import { type createCellStore } from '@/state/providers/cell-store';
 import { localeProvider } from '@/state/providers/session';
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from './json';
-import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
 import { failureOf, without } from './json-fixtures';
+import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
 
 const minimalDish: JsonObject = {
   id: 'd1',

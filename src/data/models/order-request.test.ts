@@ -1,11 +1,11 @@
 import { Addon, Dish, Variation } from './menu';
-import { orderRequestKeys } from './order-request-fixtures';
 import {
   buildOrderRequest,
   orderRequestItem,
   type OrderRequestFields,
   type OrderRequestLine,
 } from './order-request';
+import { orderRequestKeys } from './order-request-fixtures';
 
 const dish = Dish.fromJson({
   id: 'smash-burger',

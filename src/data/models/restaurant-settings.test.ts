@@ -1,6 +1,6 @@
 import type { JsonObject } from './json';
-import { RestaurantSettings } from './restaurant-settings';
 import { failureOf, without } from './json-fixtures';
+import { RestaurantSettings } from './restaurant-settings';
 
 const settingsJson: JsonObject = {
   restaurantName: 'Zestora Kitchen',

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
-import { useScreenRouter } from '@/features/components/screen-router';
 import type { JsonObject } from '@/data/models/json';
 import type { UserProfile } from '@/data/models/user-profile';
 import { AppCard } from '@/features/components/app-card';
@@ -10,6 +9,7 @@ import { ConfirmDialog, useConfirm } from '@/features/components/confirm-dialog'
 import { MainButton } from '@/features/components/main-button';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { mockAddress } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
-import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { Address } from '@/data/models/address';
+import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
 import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';

@@ -1,5 +1,5 @@
-import { Address } from '@/data/models/address';
 import { mockAddress } from '@/data/mock-data';
+import { Address } from '@/data/models/address';
 
 import { exportText } from './export-text';
 

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
+import { CustomerOnly } from '@/features/components/customer-only';
 import { DishGrid, type GridInset } from '@/features/components/dish-grid';
 import { EmptyState } from '@/features/components/empty-state';
-import { CustomerOnly } from '@/features/components/customer-only';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';

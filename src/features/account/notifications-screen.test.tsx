@@ -3,10 +3,10 @@ import { act, screen } from 'expo-router/testing-library';
 
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
-import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { MenuCategory } from '@/data/models/menu';
 import { Order, OrderEvent, type OrderStatus } from '@/data/models/order';
 import { buildOrderRequest } from '@/data/models/order-request';
+import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
 import { CartLine } from '@/state/cart';

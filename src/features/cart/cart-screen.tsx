@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon } from 'react-native-paper';
 
-import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import { EmptyState } from '@/features/components/empty-state';
 import { MainButton } from '@/features/components/main-button';
-import { TextField } from '@/features/components/text-field';
 import { useScreenAction } from '@/features/components/screen-action';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { Text, useStartTextStyle } from '@/features/components/text';
+import { TextField } from '@/features/components/text-field';
 import { TotalsCard } from '@/features/components/totals-card';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';

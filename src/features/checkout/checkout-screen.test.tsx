@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { dish, mockAddress, mockSettings } from '@/data/mock-data';
-import { Address } from '@/data/models/address';
 import { MockRepository } from '@/data/mock-repository';
+import { Address } from '@/data/models/address';
 import { Dish } from '@/data/models/menu';
 import type { OrderRequest } from '@/data/models/order-request';
 import { orderRequestKeys } from '@/data/models/order-request-fixtures';

@@ -1,8 +1,8 @@
+import { dish, mockAddress, mockBranches, mockSettings } from '@/data/mock-data';
 import { Address } from '@/data/models/address';
 import { Branch } from '@/data/models/branch';
 import { Dish } from '@/data/models/menu';
 import { RestaurantSettings } from '@/data/models/restaurant-settings';
-import { dish, mockAddress, mockBranches, mockSettings } from '@/data/mock-data';
 import { CartLine, CartState } from '@/state/cart';
 
 import {

@@ -1,6 +1,6 @@
+import { dish, mockBranches } from '@/data/mock-data';
 import { Branch } from '@/data/models/branch';
 import { Dish } from '@/data/models/menu';
-import { dish, mockBranches } from '@/data/mock-data';
 import { orderRequestKeys } from '@/data/models/order-request-fixtures';
 import { ApiException } from '@/data/repository';
 import { failureText } from '@/features/components/failure-text';

@@ -4,13 +4,15 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { IconButton } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { useScreenRouter } from '@/features/components/screen-router';
 import type { Dish } from '@/data/models/menu';
+import { AppIcon } from '@/features/components/decorative-icon';
 import { useFlightOrigin } from '@/features/components/dish-flight';
-import { DataText } from '@/features/components/text';
 import { DishImage } from '@/features/components/dish-image';
 import { PriceText } from '@/features/components/price-text';
+import { useScreenAction } from '@/features/components/screen-action';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { TagBadges } from '@/features/components/tag-badges';
+import { DataText } from '@/features/components/text';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -18,8 +20,6 @@ import { paths } from '@/router';
 import { toggleFavoriteAction } from '@/state/actions';
 import { favoritesProvider } from '@/state/providers/account';
 import { authProvider } from '@/state/providers/session';
-import { AppIcon } from '@/features/components/decorative-icon';
-import { useScreenAction } from '@/features/components/screen-action';
 
 const pressedScale = 0.97;
 const pressMs = 110;

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
+import { Text } from '@/features/components/text';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { Text } from '@/features/components/text';
 
 interface EmptyStateProps {
   /** A MaterialCommunityIcons name. */

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { buildTheme } from '@/core/theme';
 import { MainButton, type MainButtonMode } from '@/features/components/main-button';
-import { toPaperTheme } from '@/features/theme/paper-theme';
 import { renderInApp } from '@/features/testing/render-app';
+import { toPaperTheme } from '@/features/theme/paper-theme';
 
 const colors = toPaperTheme(buildTheme('light')).colors;
 const modes: MainButtonMode[] = ['filled', 'tonal', 'outlined', 'text'];

@@ -78,10 +78,67 @@ interface Layer {
   readonly owner: symbol;
 }
 
-/** The one host of messages, sheets and dialogs, above every navigator. */
-export function OverlayHost({ children }: { readonly children: ReactNode }) {
+/** One sheet or dialog over the screens, with its scrim; a tap on the scrim dismisses it. */
+function OverlayLayer({
+  layer,
+  onDismiss,
+}: {
+  readonly layer: Layer;
+  readonly onDismiss: () => void;
+}) {
   const theme = useAppTheme();
   const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible
+      // The web's dialog element takes the name; on a phone the modal content announces it.
+      aria-label={layer.label}
+      animationType={layer.kind === 'sheet' ? 'slide' : 'fade'}
+      onRequestClose={onDismiss}
+    >
+      <View
+        accessibilityViewIsModal
+        style={[
+          styles.scrim,
+          { backgroundColor: theme.colors.backdrop },
+          layer.kind === 'dialog' && styles.centred,
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.dismiss}
+          onPress={onDismiss}
+        />
+        {layer.kind === 'sheet' ? (
+          <View
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: theme.colors.surfaceContainerLow,
+                paddingBottom: insets.bottom + spacing.sm,
+              },
+            ]}
+          >
+            <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+            <ScreenScopeContext.Provider value={layer.owner}>
+              {layer.content}
+            </ScreenScopeContext.Provider>
+          </View>
+        ) : (
+          <ScreenScopeContext.Provider value={layer.owner}>
+            {layer.content}
+          </ScreenScopeContext.Provider>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+/** The one host of messages, sheets and dialogs, above every navigator. */
+export function OverlayHost({ children }: { readonly children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message | undefined>();
   const [reservedBottom, setReservedBottom] = useState(0);
@@ -145,51 +202,11 @@ export function OverlayHost({ children }: { readonly children: ReactNode }) {
     <OverlayContext.Provider value={overlay}>
       {children}
       {layers.map((layer) => (
-        <Modal
+        <OverlayLayer
           key={layer.id}
-          transparent
-          visible
-          // The web's dialog element takes the name; on a phone the modal content announces it.
-          aria-label={layer.label}
-          animationType={layer.kind === 'sheet' ? 'slide' : 'fade'}
-          onRequestClose={() => dismissers.current.get(layer.id)?.()}
-        >
-          <View
-            accessibilityViewIsModal
-            style={[
-              styles.scrim,
-              { backgroundColor: theme.colors.backdrop },
-              layer.kind === 'dialog' && styles.centred,
-            ]}
-          >
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.dismiss}
-              onPress={() => dismissers.current.get(layer.id)?.()}
-            />
-            {layer.kind === 'sheet' ? (
-              <View
-                style={[
-                  styles.sheet,
-                  {
-                    backgroundColor: theme.colors.surfaceContainerLow,
-                    paddingBottom: insets.bottom + spacing.sm,
-                  },
-                ]}
-              >
-                <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-                <ScreenScopeContext.Provider value={layer.owner}>
-                  {layer.content}
-                </ScreenScopeContext.Provider>
-              </View>
-            ) : (
-              <ScreenScopeContext.Provider value={layer.owner}>
-                {layer.content}
-              </ScreenScopeContext.Provider>
-            )}
-          </View>
-        </Modal>
+          layer={layer}
+          onDismiss={() => dismissers.current.get(layer.id)?.()}
+        />
       ))}
       {/* The portal's layer spans the whole screen: it lets touches through, but it lies over
           every text, so a contrast check cannot tell what is behind a text. It is there only

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
+import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { Text } from '@/features/components/text';
 
 interface PriceTextProps {
   readonly amountMinor: number;

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { MockRepository } from '@/data/mock-repository';
 import { pickupRequest } from '@/data/models/order-request-fixtures';

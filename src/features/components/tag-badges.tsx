@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing, type SemanticColors } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
-import { useL10n } from '@/features/l10n/l10n-context';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 
 export interface DishBadge {
   readonly key: 'discount' | 'spicy' | 'veg' | 'halal';

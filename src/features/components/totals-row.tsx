@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatMinor } from '@/core/money';
+import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-import { Text } from '@/features/components/text';
 
 interface TotalsRowProps {
   readonly label: string;

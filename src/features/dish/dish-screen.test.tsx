@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
-import { MenuCategory } from '@/data/models/menu';
 import type { JsonObject } from '@/data/models/json';
+import { MenuCategory } from '@/data/models/menu';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate } from '@/l10n/direction-isolates';
 import { cartProvider } from '@/state/providers/cart';

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { AddonGroup, Dish } from '@/data/models/menu';
@@ -14,9 +13,11 @@ import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry'
 import { MainButton } from '@/features/components/main-button';
 import { PriceText } from '@/features/components/price-text';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
-import { useScreenMessages } from '@/features/components/screen-messages';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { useScreenMessages } from '@/features/components/screen-messages';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { TagBadges } from '@/features/components/tag-badges';
+import { DataText, Text } from '@/features/components/text';
 import { TextField } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -40,7 +41,6 @@ import {
 } from './dish-configuration';
 import { GroupTitle } from './group-title';
 import { PicturePager } from './picture-pager';
-import { DataText, Text } from '@/features/components/text';
 
 /**
  * Configures one dish and puts it into the cart. A spinner stands in until the menu holds it; a

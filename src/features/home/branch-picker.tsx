@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { Branch } from '@/data/models/branch';
-import { DataText } from '@/features/components/text';
 import { ChoiceRow } from '@/features/components/choice-row';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenMessages } from '@/features/components/screen-messages';
+import { DataText } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
-import { DataText } from '@/features/components/text';
 import { DishImage } from '@/features/components/dish-image';
+import { useScreenRouter } from '@/features/components/screen-router';
+import { DataText } from '@/features/components/text';
 import { paths } from '@/router';
 
 /** Every category as a small picture tile; a tap opens the menu on that category. */

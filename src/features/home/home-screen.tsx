@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { useScreenRouter } from '@/features/components/screen-router';
 import type { MenuCategory } from '@/data/models/menu';
+import { useCellRefresh } from '@/features/components/cell-refresh';
 import { DishGridRows } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
-import { useCellRefresh } from '@/features/components/cell-refresh';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
 import { AppRefreshControl } from '@/features/components/refresh-control';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { SectionHeader } from '@/features/components/section-header';
+import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { textDirection } from '@/l10n/app-localizations';
@@ -28,7 +29,6 @@ import { CategoryRail } from './category-rail';
 import { DishRail } from './dish-rail';
 import { HeroBanner } from './hero-banner';
 import { homeSelections } from './home-selections';
-import { Text } from '@/features/components/text';
 
 const fallbackHeading = 'Zestora';
 

@@ -1,5 +1,5 @@
-import { MenuCategory } from '@/data/models/menu';
 import type { JsonObject } from '@/data/models/json';
+import { MenuCategory } from '@/data/models/menu';
 
 import { homeSelections } from './home-selections';
 

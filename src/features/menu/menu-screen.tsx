@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useFocusEffect } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,15 +8,15 @@ import type { Dish } from '@/data/models/menu';
 import { DishGrid } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
 import { EmptyState } from '@/features/components/empty-state';
-import { TextField } from '@/features/components/text-field';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
+import { LoadFailure } from '@/features/components/load-failure';
+import { onDemand, useOnDemand } from '@/features/components/on-demand';
+import { TextField } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { cellKeys } from '@/state/providers/cell-store';
 import { menuProvider } from '@/state/providers/menu';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
-import { LoadFailure } from '@/features/components/load-failure';
-import { onDemand, useOnDemand } from '@/features/components/on-demand';
 
 const skeletonTiles = 8;
 // The swipeable category pages come with the menu tab, not with the app's first load.

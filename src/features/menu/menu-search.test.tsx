@@ -1,5 +1,5 @@
-import { MenuCategory } from '@/data/models/menu';
 import { dish } from '@/data/mock-data';
+import { MenuCategory } from '@/data/models/menu';
 
 import { initialTabIndex, isSearching, searchResults } from './menu-search';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { Order } from '@/data/models/order';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';

@@ -4,7 +4,6 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { useScreenRouter } from '@/features/components/screen-router';
 import type { Order } from '@/data/models/order';
 import { useCellRefresh } from '@/features/components/cell-refresh';
 import { LogInPrompt } from '@/features/components/customer-only';
@@ -12,6 +11,7 @@ import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useLoadOnShow } from '@/features/components/load-on-show';
 import { AppRefreshControl } from '@/features/components/refresh-control';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';

@@ -1,10 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Avatar, Divider, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenRouter } from '@/features/components/screen-router';
 import { formatMinor } from '@/core/money';
 import type { Order, OrderItem } from '@/data/models/order';
 import { AppCard } from '@/features/components/app-card';
@@ -12,6 +11,7 @@ import { ConfirmDialog } from '@/features/components/confirm-dialog';
 import { MainButton } from '@/features/components/main-button';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
+import { useScreenRouter } from '@/features/components/screen-router';
 import { DataText, Text } from '@/features/components/text';
 import { TotalsRow } from '@/features/components/totals-row';
 import { withAlpha } from '@/features/components/with-alpha';

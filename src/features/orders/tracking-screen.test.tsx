@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
-import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { MenuCategory } from '@/data/models/menu';
 import { buildOrderRequest, type OrderRequestFields } from '@/data/models/order-request';
+import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';

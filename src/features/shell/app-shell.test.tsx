@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { MenuCategory } from '@/data/models/menu';
 import { mockMenu } from '@/data/mock-data';
-import { renderAppAt } from '@/features/testing/render-app';
+import { MenuCategory } from '@/data/models/menu';
 import { cartTabName } from '@/features/shell/shell-tab-bar';
+import { renderAppAt } from '@/features/testing/render-app';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { CartLine } from '@/state/cart';
 import { cartProvider } from '@/state/providers/cart';

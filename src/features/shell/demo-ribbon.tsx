@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/core/theme';
-import { useL10n } from '@/features/l10n/l10n-context';
 import { Text } from '@/features/components/text';
+import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 const ribbonHeight = 22;
