@@ -1,28 +1,24 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon } from 'react-native-paper';
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import { EmptyState } from '@/features/components/empty-state';
 import { MainButton } from '@/features/components/main-button';
-import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
-import { Text, useStartTextStyle } from '@/features/components/text';
+import { Text } from '@/features/components/text';
 import { TextField } from '@/features/components/text-field';
 import { TotalsCard } from '@/features/components/totals-card';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
-import { applyCouponAction } from '@/state/actions';
 import { cartProvider } from '@/state/providers/cart';
 import { settingsProvider } from '@/state/providers/menu';
 import { authProvider } from '@/state/providers/session';
 
 import { CartLineTile } from './cart-line-tile';
-
-const appliedGreen = '#4CAF50';
+import { CouponSection } from './coupon-section';
 
 /** The cart tab: its lines, the coupon, the note for the kitchen and the way on to checkout. */
 export function CartScreen() {
@@ -59,17 +55,11 @@ function CartContent({
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useScreenRouter();
-  const start = useStartTextStyle();
   const cart = useAtomValue(cartProvider);
   const notifier = useAtomValue(cartProvider.notifier);
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const currency = useAtomValue(settingsProvider).data?.currency ?? 'USD';
   const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
-  // A refused code is the cart's own coupon error; a failed check is the screen's message.
-  const coupon = useScreenAction(applyCouponAction);
-  const applyCoupon = () => coupon.run(couponText);
-
-  const button = theme.app.filledButton;
   const buttonLabel = signedIn
     ? `${l10n.checkout} · ${money(cart.subtotalMinor - cart.couponDiscountMinor)}`
     : l10n.logInToContinue;
@@ -80,11 +70,12 @@ function CartContent({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
+          variant="headlineSmall"
           style={[styles.title, { color: theme.colors.onSurface }]}
         >
           {l10n.yourCart}
         </Text>
-        <Text style={[styles.count, { color: theme.colors.onSurfaceVariant }]}>
+        <Text variant="bodyMedium" style={[styles.count, { color: theme.colors.onSurfaceVariant }]}>
           {l10n.itemCount(cart.itemCount)}
         </Text>
       </View>
@@ -98,49 +89,11 @@ function CartContent({
           <CartLineTile key={line.configKey} index={index} />
         ))}
 
-        <View style={styles.couponRow}>
-          <View style={styles.couponField}>
-            <TextField
-              kind="coupon"
-              label={l10n.couponCode}
-              leadingIcon="tag-outline"
-              value={couponText}
-              onChangeText={onCouponTextChange}
-              returnKeyType="go"
-              onSubmitEditing={applyCoupon}
-              errorText={cart.couponError !== undefined ? l10n.couponInvalid : undefined}
-            />
-          </View>
-          <Button
-            mode="contained-tonal"
-            accessibilityRole="button"
-            accessibilityLabel={l10n.apply}
-            onPress={applyCoupon}
-            loading={coupon.busy}
-            disabled={coupon.busy}
-            style={[styles.applyButton, { borderRadius: button.radius }]}
-            contentStyle={styles.applyContent}
-            labelStyle={styles.applyLabel}
-          >
-            {l10n.apply}
-          </Button>
-        </View>
-
-        {cart.couponCode !== undefined ? (
-          <View style={styles.chipRow}>
-            <Chip
-              mode="flat"
-              icon={() => <Icon source="check-circle" size={18} color={appliedGreen} />}
-              onClose={() => notifier.removeCoupon()}
-              closeIconAccessibilityLabel={l10n.removeItem}
-              accessibilityLabel={`${cart.couponCode}, ${l10n.couponApplied(money(cart.couponDiscountMinor))}`}
-              style={[styles.chip, { borderRadius: theme.app.chip.radius }]}
-              textStyle={[styles.chipText, { writingDirection: start.writingDirection }]}
-            >
-              {l10n.couponApplied(money(cart.couponDiscountMinor))}
-            </Chip>
-          </View>
-        ) : null}
+        <CouponSection
+          couponText={couponText}
+          onCouponTextChange={onCouponTextChange}
+          money={money}
+        />
 
         <View style={styles.note}>
           <TextField
@@ -184,25 +137,15 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
   },
-  title: { flex: 1, fontSize: 22, lineHeight: 28, fontWeight: '900' },
-  count: { marginStart: 12, fontSize: 14, lineHeight: 20 },
+  title: { flex: 1, fontWeight: '900' },
+  count: { marginStart: spacing.md },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  // The top, not the centre: the field's error text grows it downwards.
-  couponRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xs },
-  couponField: { flex: 1, marginEnd: spacing.sm },
-  // Level with the 56 high field beside it.
-  applyButton: { minWidth: 64, marginTop: spacing.xxs },
-  applyContent: { minHeight: 52, minWidth: 64 },
-  applyLabel: { fontSize: 15, fontWeight: '700' },
-  chipRow: { flexDirection: 'row', marginTop: 8 },
-  chip: { maxWidth: '100%' },
-  chipText: { fontSize: 13 },
+  listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   note: { marginTop: spacing.md },
   totals: { marginTop: spacing.lg },
-  bottom: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
+  bottom: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, paddingTop: spacing.sm },
 });

@@ -32,7 +32,9 @@ export function QuantityStepper({ value, onChanged }: QuantityStepperProps) {
         accessibilityLabel={removes ? l10n.removeItem : l10n.decreaseQuantity}
         onPress={() => onChanged(value - 1)}
       />
-      <Text style={[styles.count, { color: theme.colors.onSurface }]}>{value}</Text>
+      <Text variant="titleMedium" style={[styles.count, { color: theme.colors.onSurface }]}>
+        {value}
+      </Text>
       <IconButton
         icon="plus"
         size={20}
@@ -49,5 +51,5 @@ export function QuantityStepper({ value, onChanged }: QuantityStepperProps) {
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 24 },
   button: { margin: 0, width: 48, height: 48 },
-  count: { minWidth: 24, textAlign: 'center', fontSize: 16, lineHeight: 20, fontWeight: '700' },
+  count: { minWidth: 24, textAlign: 'center', fontWeight: '700' },
 });

@@ -26,17 +26,24 @@ export function TotalsRow({
   const theme = useAppTheme();
   const l10n = useL10n();
   const type = bold ? styles.bold : styles.regular;
+  const variant = bold ? 'titleMedium' : 'bodyMedium';
   const discountGreen = theme.app.semantic.success;
   const amount = formatMinor(amountMinor, currency, l10n.localeName);
   return (
     <View style={styles.row}>
       <View style={styles.labelBox}>
         {/* Wraps rather than cuts, so a large text size still shows the whole label. */}
-        <Text style={[styles.label, type, isDiscount ? { color: discountGreen } : null]}>
+        <Text
+          variant={variant}
+          style={[styles.label, type, isDiscount ? { color: discountGreen } : null]}
+        >
           {label}
         </Text>
       </View>
-      <Text style={[type, { color: isDiscount ? discountGreen : theme.colors.onSurface }]}>
+      <Text
+        variant={variant}
+        style={[type, { color: isDiscount ? discountGreen : theme.colors.onSurface }]}
+      >
         {isDiscount ? `- ${amount}` : amount}
       </Text>
     </View>
@@ -49,6 +56,6 @@ const styles = StyleSheet.create({
   labelBox: { flex: 1, alignItems: 'flex-start', marginEnd: 12 },
   label: { maxWidth: '100%' },
   // Paper's Text pins the writing direction to left-to-right; each text takes its own instead.
-  regular: { writingDirection: 'auto', fontSize: 14, lineHeight: 20, fontWeight: '500' },
-  bold: { writingDirection: 'auto', fontSize: 17, lineHeight: 24, fontWeight: '800' },
+  regular: { writingDirection: 'auto', fontWeight: '500' },
+  bold: { writingDirection: 'auto', fontWeight: '800' },
 });

@@ -169,7 +169,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
 
         <View style={styles.details}>
           <View style={styles.quantityRow}>
-            <Text style={styles.quantityLabel} numberOfLines={1}>
+            <Text variant="titleMedium" style={styles.quantityLabel} numberOfLines={1}>
               {l10n.quantity}
             </Text>
             <QuantityStepper
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   sizePrice: { fontWeight: '700' },
   addonPrice: { fontWeight: '600' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  quantityLabel: { flex: 1, fontSize: 16, fontWeight: '700' },
+  quantityLabel: { flex: 1, fontWeight: '700' },
   note: { marginTop: spacing.lg },
   bottomBar: {
     position: 'absolute',
