@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ChoiceMark } from '@/features/components/choice-mark';
-import { Text } from '@/features/components/text';
+import { DataText } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 export interface ChoiceRowProps {
@@ -55,21 +55,22 @@ export function ChoiceRow({
       <View style={[styles.line, { gap: spacing.xs, paddingEnd: spacing.sm }]} pointerEvents="none">
         <ChoiceMark kind={kind} checked={selected} disabled={disabled} />
         <View style={[styles.text, { paddingVertical: spacing.xs }]}>
-          <Text
+          {/* Branch, dish option and language names come from data: each keeps its direction. */}
+          <DataText
             variant="bodyLarge"
             numberOfLines={2}
             style={{ color: disabled ? colors.onSurfaceDisabled : colors.onSurface }}
           >
             {label}
-          </Text>
+          </DataText>
           {detail ? (
-            <Text
+            <DataText
               variant="bodyMedium"
               numberOfLines={2}
               style={{ color: disabled ? colors.onSurfaceDisabled : colors.onSurfaceVariant }}
             >
               {detail}
-            </Text>
+            </DataText>
           ) : null}
         </View>
         {trailing}
