@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { MenuCategory } from '@/data/models/menu';
 import { DishImage } from '@/features/components/dish-image';
+import { HorizontalRail } from '@/features/components/horizontal-rail';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { DataText } from '@/features/components/text';
 import { paths } from '@/router';
@@ -12,12 +13,7 @@ import { paths } from '@/router';
 export function CategoryRail({ categories }: { readonly categories: readonly MenuCategory[] }) {
   const router = useScreenRouter();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.rail}
-      contentContainerStyle={styles.content}
-    >
+    <HorizontalRail align="center">
       {categories.map((category) => (
         <TouchableRipple
           key={category.id}
@@ -37,14 +33,11 @@ export function CategoryRail({ categories }: { readonly categories: readonly Men
           </View>
         </TouchableRipple>
       ))}
-    </ScrollView>
+    </HorizontalRail>
   );
 }
 
 const styles = StyleSheet.create({
-  // As tall as its tiles, so names in a larger system text size still fit.
-  rail: { flexGrow: 0 },
-  content: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'center' },
   tile: { width: 84, borderRadius: 16 },
   tileContent: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   picture: { width: 68, height: 68, borderRadius: 16, overflow: 'hidden' },
