@@ -152,6 +152,12 @@ export interface AppTheme {
   };
   readonly textField: { readonly radius: 16 };
   readonly chip: { readonly radius: 24 };
+  /** The grand total of the cart and checkout: a step between Paper's title sizes. */
+  readonly grandTotal: {
+    readonly fontSize: 17;
+    readonly lineHeight: 24;
+    readonly fontWeight: '800';
+  };
   readonly tabBar: { readonly indicatorColor: string };
 }
 
@@ -191,6 +197,7 @@ export function buildTheme(brightness: Brightness): AppTheme {
     },
     textField: { radius: 16 },
     chip: { radius: 24 },
+    grandTotal: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
     tabBar: { indicatorColor: colors.primaryContainer || colors.primary },
   };
 }

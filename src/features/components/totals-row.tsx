@@ -25,7 +25,7 @@ export function TotalsRow({
 }: TotalsRowProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const type = bold ? styles.bold : styles.regular;
+  const type = bold ? [styles.bold, theme.app.grandTotal] : styles.regular;
   const variant = bold ? 'titleMedium' : 'bodyMedium';
   const discountGreen = theme.app.semantic.success;
   const amount = formatMinor(amountMinor, currency, l10n.localeName);
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   label: { maxWidth: '100%' },
   // Paper's Text pins the writing direction to left-to-right; each text takes its own instead.
   regular: { writingDirection: 'auto', fontWeight: '500' },
-  bold: { writingDirection: 'auto', fontWeight: '800' },
+  bold: { writingDirection: 'auto' },
 });
