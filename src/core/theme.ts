@@ -51,36 +51,33 @@ export interface SemanticColors {
   readonly onRibbon: string;
 }
 
+/** The colours that stay the same in both brightnesses: they sit on pictures, tags and the ribbon. */
+const sharedSemanticColors = {
+  favorite: '#EF5350',
+  onImage: '#FFFFFF',
+  imageShade: '#00000073',
+  tagDiscount: '#C62828',
+  tagSpicy: '#BF360C',
+  tagVeg: '#2E7D32',
+  tagHalal: '#00796B',
+  ribbon: '#FFA000',
+  onRibbon: '#231A00',
+} as const;
+
 export const semanticColors: Record<Brightness, SemanticColors> = {
   light: {
     success: '#256D2A',
     warning: '#994600',
     notice: '#C62828',
     destructive: '#B71C1C',
-    favorite: '#EF5350',
-    onImage: '#FFFFFF',
-    imageShade: '#00000073',
-    tagDiscount: '#C62828',
-    tagSpicy: '#BF360C',
-    tagVeg: '#2E7D32',
-    tagHalal: '#00796B',
-    ribbon: '#FFA000',
-    onRibbon: '#231A00',
+    ...sharedSemanticColors,
   },
   dark: {
     success: '#81C784',
     warning: '#F57C00',
     notice: '#EF5350',
     destructive: '#EF5350',
-    favorite: '#EF5350',
-    onImage: '#FFFFFF',
-    imageShade: '#00000073',
-    tagDiscount: '#C62828',
-    tagSpicy: '#BF360C',
-    tagVeg: '#2E7D32',
-    tagHalal: '#00796B',
-    ribbon: '#FFA000',
-    onRibbon: '#231A00',
+    ...sharedSemanticColors,
   },
 };
 
