@@ -1,4 +1,4 @@
-// The browser tests' own `test`: every spec imports it from here, so checks that hold for every
+// The browser tests' own `test`: every test file imports it from here, so checks that hold for every
 // page (what reaches the console) live in one place.
 import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChoiceRow } from '@/features/components/choice-row';
+import { RadioGroup } from '@/features/components/choice-row';
 import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -39,21 +39,12 @@ export function LanguageScreen() {
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <ScreenAppBar title={l10n.language} />
       <ScrollView>
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel={l10n.language}
-          style={{ paddingHorizontal: theme.app.spacing.sm }}
-        >
-          {languageOptions.map((option) => (
-            <ChoiceRow
-              key={option.value}
-              kind="radio"
-              label={option.title}
-              selected={option.value === selected}
-              onPress={() => choose(option.value)}
-            />
-          ))}
-        </View>
+        <RadioGroup
+          label={l10n.language}
+          options={languageOptions.map((option) => ({ key: option.value, label: option.title }))}
+          selectedKey={selected}
+          onChoose={choose}
+        />
       </ScrollView>
     </View>
   );

@@ -79,6 +79,45 @@ export function ChoiceRow({
   );
 }
 
+interface RadioOption {
+  readonly key: string;
+  readonly label: string;
+  readonly detail?: string;
+  readonly accessibilityLabel?: string;
+}
+
+interface RadioGroupProps {
+  /** The group's name for a screen reader. */
+  readonly label: string;
+  readonly options: readonly RadioOption[];
+  readonly selectedKey: string | undefined;
+  readonly onChoose: (key: string) => void;
+}
+
+/** A named group of radio rows, one of which is chosen. */
+export function RadioGroup({ label, options, selectedKey, onChoose }: RadioGroupProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      style={{ paddingHorizontal: theme.app.spacing.sm }}
+    >
+      {options.map((option) => (
+        <ChoiceRow
+          key={option.key}
+          kind="radio"
+          label={option.label}
+          detail={option.detail}
+          accessibilityLabel={option.accessibilityLabel}
+          selected={option.key === selectedKey}
+          onPress={() => onChoose(option.key)}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { minHeight: 48, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },

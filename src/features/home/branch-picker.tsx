@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { Branch } from '@/data/models/branch';
-import { ChoiceRow } from '@/features/components/choice-row';
+import { RadioGroup } from '@/features/components/choice-row';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { DataText } from '@/features/components/text';
@@ -64,26 +64,19 @@ interface BranchSheetProps {
 }
 
 function BranchSheet({ branches, selectedId, onChoose }: BranchSheetProps) {
-  const theme = useAppTheme();
   const l10n = useL10n();
   return (
-    <View
-      accessibilityLabel={l10n.chooseBranch}
-      accessibilityRole="radiogroup"
-      style={{ paddingHorizontal: theme.app.spacing.sm }}
-    >
-      {branches.map((branch) => (
-        <ChoiceRow
-          key={branch.id}
-          kind="radio"
-          label={branch.name}
-          detail={branch.addressLine}
-          accessibilityLabel={branch.name}
-          selected={branch.id === selectedId}
-          onPress={() => onChoose(branch)}
-        />
-      ))}
-    </View>
+    <RadioGroup
+      label={l10n.chooseBranch}
+      options={branches.map((branch) => ({
+        key: branch.id,
+        label: branch.name,
+        detail: branch.addressLine,
+        accessibilityLabel: branch.name,
+      }))}
+      selectedKey={selectedId}
+      onChoose={(id) => onChoose(branches.find((branch) => branch.id === id)!)}
+    />
   );
 }
 
