@@ -15,12 +15,10 @@ import {
  * decides. Both hooks redraw when the device's languages change.
  */
 export function useDeviceHourCycle(): HourCycle | undefined {
-  const calendar = useCalendars()[0];
-  const locale = useLocales()[0];
-  return deviceHourCycle({
-    uses24hourClock: calendar?.uses24hourClock,
-    locale: locale?.languageTag,
-  });
+  const uses24hourClock = useCalendars()[0]?.uses24hourClock;
+  const locale = useLocales()[0]?.languageTag;
+  // Reading a locale's clock builds a date format: once per device setting, not per draw.
+  return useMemo(() => deviceHourCycle({ uses24hourClock, locale }), [uses24hourClock, locale]);
 }
 
 export interface TimeFormats {
