@@ -2,6 +2,10 @@ import { seedRoles } from './seed-roles';
 
 export type Brightness = 'light' | 'dark';
 
+/** The brightness of a device's colour scheme setting; light when it states none. */
+export const brightnessOf = (scheme: string | null | undefined): Brightness =>
+  scheme === 'dark' ? 'dark' : 'light';
+
 /** The brand's one seed colour, a warm orange-red. */
 export const seedColor = 0xffe85d3d;
 

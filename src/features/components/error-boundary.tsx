@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '@/core/theme';
+import { brightnessOf, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/features/components/decorative-icon';
 import { LoadFailure, ScreenFailure } from '@/features/components/load-failure';
 import { L10nProvider } from '@/features/l10n/l10n-context';
@@ -44,7 +44,7 @@ function storedLanguageChoice(): string | undefined {
  * direction, made from the same pure builders.
  */
 export function AppRenderFailure({ retry }: ErrorBoundaryProps) {
-  const brightness = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const brightness = brightnessOf(useColorScheme());
   const theme = useMemo(() => toPaperTheme(buildTheme(brightness)), [brightness]);
   const language = resolveDisplayLanguage(
     storedLanguageChoice(),

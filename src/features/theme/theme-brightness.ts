@@ -1,8 +1,8 @@
 import { useColorScheme } from 'react-native';
 
-import type { Brightness } from '@/core/theme';
+import { brightnessOf, type Brightness } from '@/core/theme';
 
 /** The device's light or dark setting; on the phones `ThemeFade` softens a change. */
 export function useThemeBrightness(): Brightness {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return brightnessOf(useColorScheme());
 }

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Appearance, type ColorSchemeName } from 'react-native';
+import { Appearance } from 'react-native';
 
-import type { Brightness } from '@/core/theme';
+import { brightnessOf, type Brightness } from '@/core/theme';
 import { runViewTransition } from '@/features/components/view-transition';
-
-const toBrightness = (scheme: ColorSchemeName | null | undefined): Brightness =>
-  scheme === 'dark' ? 'dark' : 'light';
 
 /**
  * The browser's light or dark setting. A change cross-fades the whole page from the old colours
  * to the new inside a view transition, so the app keeps its own copy and switches it within it.
  */
 export function useThemeBrightness(): Brightness {
-  const [brightness, setBrightness] = useState(() => toBrightness(Appearance.getColorScheme()));
+  const [brightness, setBrightness] = useState(() => brightnessOf(Appearance.getColorScheme()));
   const shown = useRef(brightness);
   useEffect(() => {
     const show = (next: Brightness) => {
@@ -21,9 +18,9 @@ export function useThemeBrightness(): Brightness {
       runViewTransition('theme', { update: () => setBrightness(next) });
     };
     // A change between the first draw and now counts too.
-    show(toBrightness(Appearance.getColorScheme()));
+    show(brightnessOf(Appearance.getColorScheme()));
     const subscription = Appearance.addChangeListener(({ colorScheme }) =>
-      show(toBrightness(colorScheme)),
+      show(brightnessOf(colorScheme)),
     );
     return () => subscription.remove();
   }, []);
