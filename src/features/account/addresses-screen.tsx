@@ -18,7 +18,7 @@ import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useOverlay } from '@/features/components/overlay-host';
 import { useScreenAction } from '@/features/components/screen-action';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { DataText, Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -41,7 +41,6 @@ export function AddressesScreen() {
 
 function SavedAddresses() {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const overlay = useOverlay();
   const addresses = useAtomValue(addressesProvider);
@@ -94,8 +93,7 @@ function SavedAddresses() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScreenAppBar title={l10n.addresses} />
+    <ScreenScaffold title={l10n.addresses}>
       {body}
       <FAB
         icon="map-marker-plus-outline"
@@ -106,7 +104,7 @@ function SavedAddresses() {
         onPress={() => void edit()}
         style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
-    </View>
+    </ScreenScaffold>
   );
 }
 
@@ -175,7 +173,6 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
 const fabClearance = 56 + spacing.lg + spacing.xl;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   list: { padding: spacing.lg },
   card: { marginBottom: spacing.md },

@@ -6,9 +6,8 @@ import { spacing } from '@/core/theme';
 import { CustomerOnly } from '@/features/components/customer-only';
 import { DishGrid, type GridInset } from '@/features/components/dish-grid';
 import { EmptyState } from '@/features/components/empty-state';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 import { favoritesProvider } from '@/state/providers/account';
 import { allDishesProvider, menuProvider } from '@/state/providers/menu';
 
@@ -25,15 +24,13 @@ export function FavoritesScreen() {
 /** The customer's favourite dishes in menu order; ids of dishes the menu lacks are left out. */
 function FavoriteDishes() {
   const l10n = useL10n();
-  const theme = useAppTheme();
   // Watched so that the menu loads when this screen is opened first.
   useAtomValue(menuProvider);
   const dishes = useAtomValue(allDishesProvider);
   const favorites = useAtomValue(favoritesProvider);
   const shown = useMemo(() => dishes.filter((dish) => favorites.has(dish.id)), [dishes, favorites]);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScreenAppBar title={l10n.favorites} />
+    <ScreenScaffold title={l10n.favorites}>
       {shown.length > 0 ? (
         <DishGrid dishes={shown} inset={favoritesInset} />
       ) : (
@@ -41,13 +38,12 @@ function FavoriteDishes() {
           <EmptyState icon="heart-outline" title={l10n.noFavoritesYet} />
         </View>
       )}
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const favoritesInset: GridInset = { horizontal: spacing.lg, top: spacing.lg, bottom: spacing.lg };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center' },
 });

@@ -1,10 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RadioGroup } from '@/features/components/choice-row';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 import { canonicalLanguageCode } from '@/l10n/app-localizations';
 import { localeProvider } from '@/state/providers/session';
 
@@ -25,7 +23,6 @@ export const languageOptions: readonly {
 /** Picks the display language, or following the device; the choice applies at once. */
 export function LanguageScreen() {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const choice = useAtomValue(localeProvider);
   const notifier = useAtomValue(localeProvider.notifier);
   const selected = choice === undefined ? systemValue : canonicalLanguageCode(choice);
@@ -36,20 +33,13 @@ export function LanguageScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScreenAppBar title={l10n.language} />
-      <ScrollView>
-        <RadioGroup
-          label={l10n.language}
-          options={languageOptions.map((option) => ({ key: option.value, label: option.title }))}
-          selectedKey={selected}
-          onChoose={choose}
-        />
-      </ScrollView>
-    </View>
+    <ScreenScaffold title={l10n.language} body="scroll">
+      <RadioGroup
+        label={l10n.language}
+        options={languageOptions.map((option) => ({ key: option.value, label: option.title }))}
+        selectedKey={selected}
+        onChoose={choose}
+      />
+    </ScreenScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

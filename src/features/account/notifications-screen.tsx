@@ -9,7 +9,7 @@ import { CustomerOnly } from '@/features/components/customer-only';
 import { EmptyState } from '@/features/components/empty-state';
 import { useLoadOnShow } from '@/features/components/load-on-show';
 import { AppRefreshControl } from '@/features/components/refresh-control';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useTimeFormats } from '@/features/l10n/time-formats';
@@ -33,7 +33,6 @@ export function NotificationsScreen() {
 /** The status changes of the customer's orders, loaded again each time the screen shows. */
 function NotificationFeed() {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const orders = useAtomValue(latestOrdersProvider);
   useLoadOnShow(cellKeys.orders);
   const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
@@ -41,8 +40,7 @@ function NotificationFeed() {
   const entries = notificationFeed(orders);
   const { timeOfDay } = useTimeFormats();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScreenAppBar title={l10n.notifications} />
+    <ScreenScaffold title={l10n.notifications}>
       {entries.length === 0 ? (
         <ScrollView contentContainerStyle={styles.centredContent} refreshControl={refreshControl}>
           <EmptyState icon="bell-outline" title={l10n.nothingHereYet} />
@@ -56,7 +54,7 @@ function NotificationFeed() {
           renderItem={({ item }) => <NotificationCard entry={item} time={timeOfDay} />}
         />
       )}
-    </View>
+    </ScreenScaffold>
   );
 }
 
@@ -97,7 +95,6 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centredContent: { flexGrow: 1, justifyContent: 'center' },
   list: { padding: spacing.lg },
   card: {

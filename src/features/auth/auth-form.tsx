@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { spacing, type Spacing } from '@/core/theme';
 import { useFieldChain, type ChainedFieldProps } from '@/features/components/field-chain';
 import { MainButton } from '@/features/components/main-button';
 import { useScreenAction } from '@/features/components/screen-action';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useScreenRouter } from '@/features/components/screen-router';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { TextField, type FieldKind } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -22,19 +22,16 @@ export function AuthScreen({
   readonly children: ReactNode;
 }) {
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title={title} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {Platform.OS === 'web' ? (
-          // Browsers and password managers expect password fields inside a form.
-          <View role="form" ref={keepPageOnSubmit}>
-            {children}
-          </View>
-        ) : (
-          children
-        )}
-      </ScrollView>
-    </View>
+    <ScreenScaffold title={title} body="scroll" contentStyle={styles.column}>
+      {Platform.OS === 'web' ? (
+        // Browsers and password managers expect password fields inside a form.
+        <View role="form" ref={keepPageOnSubmit}>
+          {children}
+        </View>
+      ) : (
+        children
+      )}
+    </ScreenScaffold>
   );
 }
 
@@ -183,7 +180,6 @@ export function LinkButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   column: { padding: spacing.lg },
   alignEnd: { alignSelf: 'flex-end' },
   alignCentre: { alignSelf: 'center' },

@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import { CustomerOnly } from '@/features/components/customer-only';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { useL10n } from '@/features/l10n/l10n-context';
 
 import { AddressCard } from './address-card';
@@ -29,48 +28,41 @@ export function CheckoutScreen() {
 /** Turns the cart into an order: fulfilment, address, timing, tip, payment, totals and placing. */
 function CheckoutForm() {
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   const checkout = useCheckout();
   const { choices } = checkout;
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title={l10n.checkout} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + insets.bottom }]}
-      >
-        <FulfilmentChoice offer={checkout.offer} value={choices.type} onChange={checkout.setType} />
-        <BranchCard branch={checkout.branch} />
-        {choices.type === 'delivery' ? (
-          <AddressCard
-            addresses={checkout.addresses}
-            selectedId={choices.addressId}
-            onSelect={checkout.setAddressId}
-            outsideZone={checkout.quote.outsideZone}
-          />
-        ) : null}
-        <ScheduleCard scheduledFor={choices.scheduledFor} onChange={checkout.setScheduledFor} />
-        {checkout.offer.tips ? (
-          <TipCard tipPercent={choices.tipPercent} onChange={checkout.setTipPercent} />
-        ) : null}
-        <PaymentCard
-          offer={checkout.offer}
-          method={choices.paymentMethod}
-          onChange={checkout.setPaymentMethod}
+    <ScreenScaffold title={l10n.checkout} body="scroll" contentStyle={styles.content}>
+      <FulfilmentChoice offer={checkout.offer} value={choices.type} onChange={checkout.setType} />
+      <BranchCard branch={checkout.branch} />
+      {choices.type === 'delivery' ? (
+        <AddressCard
+          addresses={checkout.addresses}
+          selectedId={choices.addressId}
+          onSelect={checkout.setAddressId}
+          outsideZone={checkout.quote.outsideZone}
         />
-        <CheckoutTotalsCard {...checkout} />
-        <PlaceOrderButton
-          totalMinor={checkout.totals.totalMinor}
-          currency={checkout.currency}
-          enabled={checkout.canPlace}
-          busy={checkout.busy}
-          onPress={checkout.placeOrder}
-        />
-      </ScrollView>
-    </View>
+      ) : null}
+      <ScheduleCard scheduledFor={choices.scheduledFor} onChange={checkout.setScheduledFor} />
+      {checkout.offer.tips ? (
+        <TipCard tipPercent={choices.tipPercent} onChange={checkout.setTipPercent} />
+      ) : null}
+      <PaymentCard
+        offer={checkout.offer}
+        method={choices.paymentMethod}
+        onChange={checkout.setPaymentMethod}
+      />
+      <CheckoutTotalsCard {...checkout} />
+      <PlaceOrderButton
+        totalMinor={checkout.totals.totalMinor}
+        currency={checkout.currency}
+        enabled={checkout.canPlace}
+        busy={checkout.busy}
+        onPress={checkout.placeOrder}
+      />
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { EmptyState } from '@/features/components/empty-state';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useScreenRouter } from '@/features/components/screen-router';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
@@ -46,8 +46,7 @@ export function CustomerOnly({ title, icon, children }: CustomerOnlyProps) {
   const session = useAtomValue(authProvider);
   if (session.user) return children;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScreenAppBar title={title} />
+    <ScreenScaffold title={title}>
       {session.loading ? (
         <View style={styles.centred}>
           <ActivityIndicator color={theme.colors.primary} />
@@ -55,11 +54,10 @@ export function CustomerOnly({ title, icon, children }: CustomerOnlyProps) {
       ) : (
         <LogInPrompt icon={icon} />
       )}
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
 });

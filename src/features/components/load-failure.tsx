@@ -1,11 +1,11 @@
 import { useCanGoBack, useRoute } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { EmptyState } from '@/features/components/empty-state';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useScreenRouter } from '@/features/components/screen-router';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { Messages } from '@/l10n/app-localizations';
@@ -74,28 +74,22 @@ const screenTitles: Readonly<Record<string, keyof Messages>> = {
  */
 export function ScreenFailure({ onRetry, icon }: Pick<LoadFailureProps, 'onRetry' | 'icon'>) {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const router = useScreenRouter();
   const canGoBack = useCanGoBack();
   const { name } = useRoute();
   const titleKey = screenTitles[name];
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScreenAppBar title={titleKey === undefined ? '' : l10n[titleKey]} />
-      <View style={styles.centred}>
-        <LoadFailure
-          icon={icon}
-          onRetry={onRetry}
-          onHome={canGoBack || name === 'home' ? undefined : () => router.replace(paths.home)}
-        />
-      </View>
-    </View>
+    <ScreenScaffold title={titleKey === undefined ? '' : l10n[titleKey]} body="centred">
+      <LoadFailure
+        icon={icon}
+        onRetry={onRetry}
+        onHome={canGoBack || name === 'home' ? undefined : () => router.replace(paths.home)}
+      />
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center' },
   // Under the retry and as wide as it (the empty state pads its column by 32 on every side).
   home: { marginHorizontal: spacing.xxl, marginTop: -spacing.lg },
 });

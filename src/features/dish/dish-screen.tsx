@@ -13,9 +13,9 @@ import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry'
 import { MainButton } from '@/features/components/main-button';
 import { PriceText } from '@/features/components/price-text';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
 import { useScreenMessages } from '@/features/components/screen-messages';
 import { useScreenRouter } from '@/features/components/screen-router';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { TagBadges } from '@/features/components/tag-badges';
 import { DataText, Text } from '@/features/components/text';
 import { TextField } from '@/features/components/text-field';
@@ -65,10 +65,9 @@ export function DishScreen({ id }: { readonly id?: string }) {
 
 function NoDish({ body }: { readonly body: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title="" />
-      <View style={styles.centred}>{body}</View>
-    </View>
+    <ScreenScaffold title="" body="centred">
+      {body}
+    </ScreenScaffold>
   );
 }
 
@@ -105,8 +104,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const buttonLabel = `${l10n.addToCart} · ${money(totalMinor(dish, config))}`;
 
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title={isolate(dish.name)} />
+    <ScreenScaffold title={isolate(dish.name)}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PicturePager dish={dish} />
         <View style={styles.details}>
@@ -197,7 +195,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
       >
         <MainButton label={buttonLabel} onPress={addToCart} disabled={!dish.isAvailable} />
       </View>
-    </View>
+    </ScreenScaffold>
   );
 }
 
@@ -251,8 +249,6 @@ function AddonGroupBlock({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 120 },
   details: { paddingHorizontal: 16, paddingTop: 16 },
   priceRow: { flexDirection: 'row', marginTop: 8 },

@@ -1,12 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ErrorRetry } from '@/features/components/error-retry';
 import { useLoadOnShow } from '@/features/components/load-on-show';
-import { ScreenAppBar } from '@/features/components/screen-app-bar';
+import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { cellKeys } from '@/state/providers/cell-store';
 import { followOrder, orderDetailProvider } from '@/state/providers/orders';
@@ -39,15 +39,9 @@ export function TrackingScreen({ id }: { readonly id?: string }) {
     return <TrackingBody order={order} statusConfirmed={statusConfirmed} />;
   }
 
-  return (
-    <View style={styles.screen}>
-      <ScreenAppBar title={title} />
-      <View style={styles.screen}>{body()}</View>
-    </View>
-  );
+  return <ScreenScaffold title={title}>{body()}</ScreenScaffold>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centred: { flex: 1 },
 });
