@@ -52,7 +52,6 @@ describe('buildTheme', () => {
       expect(appBar.titleFontWeight).toBe('700');
       expect(card).toEqual({
         radius: 16,
-        elevation: 2,
         shadowColor: '#000000',
         shadowOpacity: 0.08,
       });

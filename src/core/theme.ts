@@ -141,7 +141,6 @@ export interface AppTheme {
   };
   readonly card: {
     readonly radius: 16;
-    readonly elevation: 2;
     readonly shadowColor: '#000000';
     readonly shadowOpacity: 0.08;
   };
@@ -186,7 +185,6 @@ export function buildTheme(brightness: Brightness): AppTheme {
     },
     card: {
       radius: 16,
-      elevation: 2,
       shadowColor: '#000000',
       shadowOpacity: 0.08,
     },

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Card,
   FAB,
   Icon,
   IconButton,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
 import { labelLook } from '@/features/components/address-label-look';
+import { AppCard } from '@/features/components/app-card';
 import { CustomerOnly } from '@/features/components/customer-only';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry } from '@/features/components/error-retry';
@@ -124,20 +124,14 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
       ? joinIsolated([address.line1, address.details], ' · ')
       : address.line1;
   return (
-    <Card
-      mode="contained"
-      style={[
-        styles.card,
-        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
-      ]}
-    >
+    <AppCard padded={false} style={styles.card}>
       <View style={styles.row}>
         <TouchableRipple
           onPress={onEdit}
           accessibilityRole="button"
           // Named by its texts, label then street, so a reader hears what a person sees.
           borderless
-          style={[styles.rowMain, { borderRadius: theme.app.card.radius }]}
+          style={styles.rowMain}
         >
           <View style={styles.rowContent}>
             <Icon source={look.icon} size={24} color={theme.colors.primary} />
@@ -165,7 +159,7 @@ function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
           onPress={onDelete}
         />
       </View>
-    </Card>
+    </AppCard>
   );
 }
 

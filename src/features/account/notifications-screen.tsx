@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { orderStatusLabelKeys } from '@/data/models/order';
+import { AppCard } from '@/features/components/app-card';
 import { useCellRefresh } from '@/features/components/cell-refresh';
 import { CustomerOnly } from '@/features/components/customer-only';
 import { EmptyState } from '@/features/components/empty-state';
@@ -68,12 +69,7 @@ function NotificationCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   return (
-    <View
-      style={[
-        styles.card,
-        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
-      ]}
-    >
+    <AppCard padded={false} style={styles.card}>
       <Icon source="bell-outline" size={24} color={theme.colors.primary} />
       <View style={styles.texts}>
         <Text
@@ -90,7 +86,7 @@ function NotificationCard({
           {time(event.at)}
         </Text>
       </View>
-    </View>
+    </AppCard>
   );
 }
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
+import { AppCard } from '@/features/components/app-card';
 import { Text, useIsRtl } from '@/features/components/text';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
@@ -22,13 +23,7 @@ export function Tile({ icon, label, onTap, destructive = false, disabled = false
   // The scheme's error role reads at 4.5:1 or more on the tile in both themes.
   const color = destructive ? theme.colors.error : theme.colors.onSurface;
   return (
-    <Card
-      mode="contained"
-      style={[
-        styles.card,
-        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
-      ]}
-    >
+    <AppCard padded={false} style={styles.card}>
       <TouchableRipple
         onPress={onTap}
         disabled={disabled}
@@ -36,7 +31,6 @@ export function Tile({ icon, label, onTap, destructive = false, disabled = false
         accessibilityLabel={label}
         accessibilityState={{ disabled }}
         borderless
-        style={{ borderRadius: theme.app.card.radius }}
       >
         <View style={styles.row}>
           <Icon
@@ -54,7 +48,7 @@ export function Tile({ icon, label, onTap, destructive = false, disabled = false
           />
         </View>
       </TouchableRipple>
-    </Card>
+    </AppCard>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
+import { AppCard } from '@/features/components/app-card';
 import { DishImage } from '@/features/components/dish-image';
 import { QuantityStepper } from '@/features/components/quantity-stepper';
 import { DataText, Text } from '@/features/components/text';
@@ -35,12 +36,7 @@ export function CartLineTile({ index }: { readonly index: number }) {
 
   const detail = lineDetail(line);
   return (
-    <View
-      style={[
-        styles.card,
-        { borderRadius: theme.app.card.radius, backgroundColor: theme.colors.surfaceContainerLow },
-      ]}
-    >
+    <AppCard raised padded={false} style={styles.card} contentStyle={styles.content}>
       <DishImage url={line.dish.imageUrls[0]} aspectRatio={1} style={styles.picture} />
       <View style={styles.column}>
         <DataText
@@ -69,18 +65,13 @@ export function CartLineTile({ index }: { readonly index: number }) {
           onChanged={(quantity) => cart.setQuantity(index, quantity)}
         />
       </View>
-    </View>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: spacing.md,
-    padding: spacing.md,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0,0,0,0.08)' }],
-  },
+  card: { marginBottom: spacing.md },
+  content: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   picture: { width: 64, height: 64, borderRadius: 10 },
   column: { flex: 1, marginStart: spacing.md },
   name: { fontWeight: '700' },

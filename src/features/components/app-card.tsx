@@ -1,43 +1,75 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 interface AppCardProps {
   readonly children: ReactNode;
   /** Pads the content by the card's inset; off for content that runs to the card's edges. */
   readonly padded?: boolean;
+  /** A soft shadow under the card, for cards that stand on a plain background. */
+  readonly raised?: boolean;
   /** A background other than the card's surface, such as a tint that carries a meaning. */
   readonly tint?: string;
+  /** The card's own box: size, margins. */
   readonly style?: StyleProp<ViewStyle>;
+  /** How the card lays out its content: direction, alignment, gaps, an inset of its own. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-/** The app's card: a flat, rounded surface a step above the screen's background. */
-export function AppCard({ children, padded = true, tint, style, testID }: AppCardProps) {
+/**
+ * The app's card: a rounded surface a step above the screen's background whose content (a
+ * picture, a ripple) is clipped to its corners.
+ */
+export function AppCard({
+  children,
+  padded = true,
+  raised = false,
+  tint,
+  style,
+  contentStyle,
+  testID,
+}: AppCardProps) {
   const theme = useAppTheme();
+  const { radius, shadowColor, shadowOpacity } = theme.app.card;
+  const face = [
+    styles.clip,
+    {
+      borderRadius: radius,
+      backgroundColor: tint ?? theme.colors.surfaceContainerLow,
+    },
+    padded && { padding: theme.app.spacing.lg },
+    contentStyle,
+  ];
+  if (!raised) {
+    return (
+      <Surface mode="flat" elevation={0} testID={testID} style={[face, style]}>
+        {children}
+      </Surface>
+    );
+  }
+  // The shadow sits on an outer box: clipping the content to the corners would clip it too.
+  const shadow = withAlpha(shadowColor, shadowOpacity);
   return (
-    <Surface
-      mode="flat"
-      elevation={0}
+    <View
       testID={testID}
       style={[
-        styles.card,
-        {
-          borderRadius: theme.app.card.radius,
-          backgroundColor: tint ?? theme.colors.surfaceContainerLow,
-        },
-        padded && { padding: theme.app.spacing.lg },
+        { borderRadius: radius, boxShadow: `0px 1px 3px ${shadow}, 0px 2px 6px ${shadow}` },
         style,
       ]}
     >
-      {children}
-    </Surface>
+      <Surface mode="flat" elevation={0} style={[face, styles.fill]}>
+        {children}
+      </Surface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
+  fill: { flexGrow: 1 },
 });

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
+import { AppCard } from '@/features/components/app-card';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { useFlightOrigin } from '@/features/components/dish-flight';
 import { DishImage } from '@/features/components/dish-image';
@@ -56,74 +57,61 @@ export function DishCard({ dish, width }: DishCardProps) {
       useNativeDriver: false,
     }).start();
 
-  const { radius, shadowColor, shadowOpacity } = theme.app.card;
-  const shadow = withAlpha(shadowColor, shadowOpacity);
   return (
     <Animated.View
       testID={`dish-card-${dish.id}`}
       style={[width === undefined ? styles.fill : { width }, { transform: [{ scale }] }]}
     >
-      <View
-        style={[
-          styles.fill,
-          {
-            borderRadius: radius,
-            backgroundColor: theme.colors.surfaceContainerLow,
-            boxShadow: `0px 1px 3px ${shadow}, 0px 2px 6px ${shadow}`,
-          },
-        ]}
-      >
-        <View style={[styles.fill, { borderRadius: radius, overflow: 'hidden' }]}>
-          {/* Paper's ripple would force the disabled state off, hiding an unavailable dish. */}
-          {/* Named by what it shows (badges, name, price), so what a reader hears is what a
+      <AppCard raised padded={false} style={styles.fill}>
+        {/* Paper's ripple would force the disabled state off, hiding an unavailable dish. */}
+        {/* Named by what it shows (badges, name, price), so what a reader hears is what a
               person sees. */}
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={!dish.isAvailable}
-            {...(dish.isAvailable ? {} : webUnavailable)}
-            android_ripple={{ color: withAlpha(theme.colors.onSurface, 0.12) }}
-            onPressIn={() => setPressed(true)}
-            onPressOut={() => setPressed(false)}
-            onPress={() => {
-              if (!dish.isAvailable) return;
-              takeOff();
-              router.push(paths.dish(dish.id));
-            }}
-            style={styles.fill}
-          >
-            <View>
-              <DishImage
-                ref={flightPicture}
-                url={dish.imageUrls[0]}
-                aspectRatio={4 / 3}
-                transitionTag={`dish-${dish.id}`}
-                style={dish.isAvailable ? null : styles.unavailable}
-              />
-              <View
-                pointerEvents="none"
-                style={[styles.badges, { end: signedIn ? heartSize + spacing.xs : spacing.sm }]}
-              >
-                <TagBadges dish={dish} compact />
-              </View>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={!dish.isAvailable}
+          {...(dish.isAvailable ? {} : webUnavailable)}
+          android_ripple={{ color: withAlpha(theme.colors.onSurface, 0.12) }}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          onPress={() => {
+            if (!dish.isAvailable) return;
+            takeOff();
+            router.push(paths.dish(dish.id));
+          }}
+          style={styles.fill}
+        >
+          <View>
+            <DishImage
+              ref={flightPicture}
+              url={dish.imageUrls[0]}
+              aspectRatio={4 / 3}
+              transitionTag={`dish-${dish.id}`}
+              style={dish.isAvailable ? null : styles.unavailable}
+            />
+            <View
+              pointerEvents="none"
+              style={[styles.badges, { end: signedIn ? heartSize + spacing.xs : spacing.sm }]}
+            >
+              <TagBadges dish={dish} compact />
             </View>
-            <View style={styles.details}>
-              <DataText
-                variant="titleSmall"
-                numberOfLines={1}
-                style={[styles.name, { color: theme.colors.onSurface }]}
-              >
-                {dish.name}
-              </DataText>
-              <PriceText
-                amountMinor={dish.basePriceMinor}
-                currency={dish.currency}
-                compareAtMinor={dish.compareAtMinor}
-              />
-            </View>
-          </Pressable>
-          {signedIn ? <FavoriteHeart dishId={dish.id} /> : null}
-        </View>
-      </View>
+          </View>
+          <View style={styles.details}>
+            <DataText
+              variant="titleSmall"
+              numberOfLines={1}
+              style={[styles.name, { color: theme.colors.onSurface }]}
+            >
+              {dish.name}
+            </DataText>
+            <PriceText
+              amountMinor={dish.basePriceMinor}
+              currency={dish.currency}
+              compareAtMinor={dish.compareAtMinor}
+            />
+          </View>
+        </Pressable>
+        {signedIn ? <FavoriteHeart dishId={dish.id} /> : null}
+      </AppCard>
     </Animated.View>
   );
 }

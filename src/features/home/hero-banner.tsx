@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
+import { AppCard } from '@/features/components/app-card';
 import { DishImage } from '@/features/components/dish-image';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { TagBadges } from '@/features/components/tag-badges';
@@ -16,16 +17,13 @@ import { paths } from '@/router';
 export function HeroBanner({ dish }: { readonly dish: Dish }) {
   const theme = useAppTheme();
   const router = useScreenRouter();
-  const radius = theme.app.card.radius;
   const shade = [withAlpha(theme.colors.scrim, 0), withAlpha(theme.colors.scrim, 0.65)] as const;
   return (
-    <View style={styles.inset}>
+    <AppCard padded={false} style={styles.inset}>
       <TouchableRipple
         onPress={() => router.push(paths.dish(dish.id))}
         accessibilityRole="button"
         // Named by what it shows (badges and name), so a reader hears what a person sees.
-        borderless
-        style={[styles.card, { borderRadius: radius }]}
       >
         <View>
           <DishImage url={dish.imageUrls[0]} aspectRatio={16 / 9} />
@@ -42,13 +40,12 @@ export function HeroBanner({ dish }: { readonly dish: Dish }) {
           </View>
         </View>
       </TouchableRipple>
-    </View>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: spacing.lg },
-  card: { overflow: 'hidden' },
+  inset: { marginHorizontal: spacing.lg },
   caption: {
     position: 'absolute',
     start: spacing.lg,

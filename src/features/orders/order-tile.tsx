@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { Order } from '@/data/models/order';
+import { AppCard } from '@/features/components/app-card';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -29,26 +30,14 @@ export function OrderTile({ order }: { readonly order: Order }) {
     ],
     ' · ',
   );
-  const radius = theme.app.card.radius;
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          borderRadius: radius,
-          backgroundColor: theme.colors.surfaceContainerLow,
-          shadowColor: theme.app.card.shadowColor,
-          shadowOpacity: theme.app.card.shadowOpacity,
-          elevation: theme.app.card.elevation,
-        },
-      ]}
-    >
+    <AppCard raised padded={false} style={styles.card}>
       <TouchableRipple
         accessibilityRole="button"
         // Named by its texts (number, status, details), so a reader hears what a person sees.
         onPress={() => router.push(paths.order(order.id))}
         borderless
-        style={[styles.row, { borderRadius: radius }]}
+        style={styles.row}
       >
         <View>
           <View style={styles.firstLine}>
@@ -70,12 +59,12 @@ export function OrderTile({ order }: { readonly order: Order }) {
           </Text>
         </View>
       </TouchableRipple>
-    </View>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: spacing.md, shadowOffset: { width: 0, height: 1 }, shadowRadius: 3 },
+  card: { marginBottom: spacing.md },
   row: { padding: spacing.lg, minHeight: 48 },
   // A gap rather than a side margin, so the space follows the row's direction on web too.
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
