@@ -1,8 +1,15 @@
 // Builds, serves and opens the web export for the measurements.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/find-chromium.mjs';
 
 const viewport = { width: 390, height: 844 };
 export const launchArgs = [
@@ -20,17 +27,18 @@ const pixel = Buffer.from(
 );
 
 /**
- * A production web export as `npm run build:web` makes it (unused exports shaken out); its own
- * Metro cache, so `--clear` touches no other build.
+ * A production web export as `npm run build:web` makes it (unused exports shaken out), of the app
+ * or of a reference app's project folder; its own Metro cache, so `--clear` touches no other build.
  */
-export function build(outputDir, env = {}) {
+export function build(outputDir, { env = {}, projectDir = '.' } = {}) {
   console.log(`Building ${outputDir}…`);
-  const cache = join(tmpdir(), `zestora-${outputDir}`);
+  const cache = join(tmpdir(), `zestora-${basename(outputDir)}`);
   mkdirSync(cache, { recursive: true });
   const result = spawnSync(
     'expo',
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', resolve(outputDir), '--clear'],
     {
+      cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
@@ -46,21 +54,110 @@ export function build(outputDir, env = {}) {
   if (result.status !== 0) throw new Error(`expo export into ${outputDir} failed`);
 }
 
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+// Files whose names carry their content's hash: a browser may keep them for a year unasked.
+const hashedFile = /^\/(_expo\/static|assets)\//;
+
+/**
+ * Serves an export as a static host would: a route's own pre-rendered page where there is one
+ * (`home.html` for "/home"), else `index.html`; hashed files cached for a year, everything else
+ * revalidated on each load (ETag); text and fonts gzipped.
+ */
 export async function serve(dir, port) {
-  const server = spawn('sirv', [dir, '--single', '--quiet', '--port', String(port)], {
-    stdio: 'ignore',
-  });
-  const url = `http://localhost:${port}`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`${url}/home`)).ok) return { url, stop: () => server.kill() };
-    } catch {
-      // not up yet
+  const root = resolve(dir);
+  const prepared = new Map();
+  const fileAt = async (pathname) => {
+    const path = normalize(join(root, pathname));
+    if (path !== root && !path.startsWith(root + sep)) return undefined;
+    for (const candidate of [path, `${path}.html`, join(path, 'index.html')]) {
+      const info = await stat(candidate).catch(() => undefined);
+      if (info?.isFile()) return candidate;
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`${url} did not answer`);
+    return undefined;
+  };
+  const prepare = async (file) => {
+    if (!prepared.has(file)) {
+      const body = await readFile(file);
+      const type = extname(file);
+      prepared.set(file, {
+        body,
+        gzipped: compressible.has(type) ? gzipSync(body) : undefined,
+        etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+        type: contentTypes[type] ?? 'application/octet-stream',
+      });
+    }
+    return prepared.get(file);
+  };
+  const server = createServer(async (request, response) => {
+    try {
+      const pathname = decodeURIComponent(new URL(request.url, 'http://host').pathname);
+      const hashed = hashedFile.test(pathname);
+      const file = (await fileAt(pathname)) ?? (hashed ? undefined : join(root, 'index.html'));
+      if (!file) {
+        response.writeHead(404).end();
+        return;
+      }
+      const { body, gzipped, etag, type } = await prepare(file);
+      const headers = {
+        'Content-Type': type,
+        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: etag,
+        Vary: 'Accept-Encoding',
+      };
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, headers).end();
+        return;
+      }
+      const zipped = gzipped && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      const sent = zipped ? gzipped : body;
+      if (zipped) headers['Content-Encoding'] = 'gzip';
+      headers['Content-Length'] = sent.length;
+      response.writeHead(200, headers);
+      response.end(request.method === 'HEAD' ? undefined : sent);
+    } catch {
+      response.writeHead(400).end();
+    }
+  });
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  server.unref();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }
 
 export const median = (values) => {
@@ -76,6 +173,7 @@ export const median = (values) => {
  * - `__bench.arm(eventType, match)`, then `__bench.pending`: the ms from the next such event
  *   (a tap's pointerup, a keydown) to the frame after `match` (a selector, a button's text
  *   start, or a cart-tab count) holds;
+ * - `__bench.firstContentfulPaint()`: the browser's first contentful paint (ms);
  * - `__bench.liveTimers()`: how many timeouts and intervals are pending.
  */
 function installHelpers(watched) {
@@ -163,28 +261,85 @@ function installHelpers(watched) {
         );
       });
     },
+    firstContentfulPaint: () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const [paint] = performance.getEntriesByName('first-contentful-paint');
+          if (paint) resolve(paint.startTime);
+          else setTimeout(check, 5);
+        };
+        check();
+      }),
     liveTimers: () => live.size,
   };
 }
 
-/** A fresh phone-sized page with its CPU slowed `throttle` times. */
-export async function openPage(browser, throttle, watched) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+const phone = { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+export const launchBrowser = () =>
+  chromium.launch({ executablePath: findChromium(), args: launchArgs });
+
+/**
+ * A reader of the bytes the page has had from `origin`: every response's transfer size (headers and
+ * the body as sent, so gzipped where the server gzips; nothing for what came from the cache), in
+ * all and for scripts alone.
+ */
+async function countBytes(cdp, origin) {
+  await cdp.send('Network.enable');
+  const types = new Map();
+  const tally = { all: 0, scripts: 0 };
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    if (response.url.startsWith(origin)) types.set(requestId, type);
   });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (!types.has(requestId)) return;
+    tally.all += encodedDataLength;
+    if (types.get(requestId) === 'Script') tally.scripts += encodedDataLength;
+  });
+  return () => ({ ...tally });
+}
+
+/** `context`'s page, set up for a measurement: helpers in, pictures stubbed, CPU slowed. */
+async function preparePage(context, { throttle, watched, origin }) {
   await context.route(/^https:\/\/(images\.unsplash\.com|picsum\.photos)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: pixel }),
   );
   await context.addInitScript(installHelpers, watched);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const bytes = origin ? await countBytes(cdp, origin) : undefined;
+  return { page, cdp, bytes };
+}
+
+/**
+ * A browser with a profile of its own in `userDataDir`, kept on disk from one launch to the next
+ * (HTTP cache, compiled code, service workers): a person's phone coming back to the site.
+ */
+export async function openProfile(userDataDir, options) {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    ...phone,
+    executablePath: findChromium(),
+    args: launchArgs,
+  });
+  try {
+    return { ...(await preparePage(context, options)), close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/**
+ * A fresh phone-sized page with its CPU slowed `throttle` times; `watched` is the selector whose
+ * first appearance `__bench.firstSeen` answers, `origin` the server whose bytes it counts.
+ */
+export async function openPage(browser, throttle, watched, origin) {
+  const context = await browser.newContext(phone);
+  const { page, cdp, bytes } = await preparePage(context, { throttle, watched, origin });
   return {
     page,
-    cdp,
+    bytes,
     /** The JavaScript heap in use after a full garbage collection, in bytes. */
     heapAfterGc: async () => {
       await cdp.send('HeapProfiler.collectGarbage');

@@ -1,65 +1,153 @@
 // What a person does, timed: each journey opens its own page and answers its figures by name.
-import { gzipSync } from 'node:zlib';
+// The first load, the tap, "Add to cart", the search keystroke and the repeat visit run on the app
+// and on the reference apps alike (bench/README.md); each target names the elements they use.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { openPage, timeTo } from './harness.mjs';
+import { openPage, openProfile, timeTo } from './harness.mjs';
 
 const firstHomeCard = '[data-testid^="dish-card-"]';
 const smashCard = '[data-testid="dish-card-smash"] [role="button"]';
 const addToCart = /^Add to cart ·/;
+const referenceCard = '[data-testid="ref-card"]';
 const button = (page, name) =>
   page
     .getByRole('button', { name, exact: typeof name === 'string' })
     .filter({ visible: true })
     .first();
 
-/** Cold start, then tap on a dish, tap on "Add to cart", and the JavaScript the first screen loaded. */
-export async function homeToCart(browser, baseUrl, throttle) {
-  const { page, close } = await openPage(browser, throttle, firstHomeCard);
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push(response.body().catch(() => Buffer.alloc(0)));
-  });
-  await page.goto(`${baseUrl}/home`);
-  const coldStart = await page.evaluate(
-    (selector) => window.__bench.firstSeen(selector),
-    firstHomeCard,
-  );
-  const bodies = await Promise.all(scripts);
-  const homeJsKb =
-    bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
+/**
+ * What each measured export shows: its first card on "/home"; the card a tap opens and the
+ * dish screen's ready state; the "Add to cart" button; the search screen, its first drawn state,
+ * a keystroke and the element its results bring.
+ */
+export const targets = {
+  app: {
+    firstCard: firstHomeCard,
+    card: `${smashCard}:not([inert] *)`,
+    dishScreen: { buttonText: 'Add to cart ·' },
+    addButton: addToCart,
+    search: {
+      path: '/menu',
+      ready: firstHomeCard,
+      query: 'z',
+      results: '[data-testid="dish-card-smash"]',
+    },
+  },
+  shell: {
+    firstCard: referenceCard,
+    card: referenceCard,
+    dishScreen: { buttonText: 'Add to cart' },
+    addButton: 'Add to cart',
+    search: {
+      path: '/search',
+      ready: '[data-testid="ref-results-"]',
+      query: 'z',
+      results: '[data-testid="ref-results-z"]',
+    },
+  },
+  floor: { firstCard: referenceCard },
+};
 
-  const tapDish = await timeTo(page, 'pointerup', { buttonText: 'Add to cart ·' }, () =>
-    page.locator(`${smashCard}:not([inert] *)`).first().click(),
-  );
-  const addBadge = await timeTo(page, 'pointerup', { cartCount: '1' }, () =>
-    button(page, addToCart).click(),
-  );
-  await close();
-  return {
-    'cold start: first dish card on home (ms after navigation start)': coldStart,
-    'tap on a dish card to the dish screen drawn (ms)': tapDish,
-    'tap on "Add to cart" to the cart badge updated (ms)': addBadge,
-    'JavaScript loaded for "/home" (KB gzipped)': homeJsKb,
-  };
+const firstSeen = (page, selector) =>
+  page.evaluate((watched) => window.__bench.firstSeen(watched), selector);
+
+/**
+ * The first load of "/home" in a fresh page: first contentful paint, the first card, the bytes
+ * until the network is quiet; then, where the target has them, a tap on a card to its screen
+ * drawn and "Add to cart" to the cart tab's badge.
+ */
+export async function firstLoad(browser, target, baseUrl, throttle) {
+  const { page, bytes, close } = await openPage(browser, throttle, target.firstCard, baseUrl);
+  try {
+    await page.goto(`${baseUrl}/home`);
+    const firstCard = await firstSeen(page, target.firstCard);
+    const firstPaint = await page.evaluate(() => window.__bench.firstContentfulPaint());
+    await page.waitForLoadState('networkidle');
+    const { all, scripts } = bytes();
+    const figures = {
+      'first contentful paint (ms after navigation start)': firstPaint,
+      'first dish card drawn (ms after navigation start)': firstCard,
+      'bytes on the first load (KB transferred, gzipped)': all / 1024,
+      'JavaScript on the first load (KB transferred, gzipped)': scripts / 1024,
+    };
+    if (!target.dishScreen) return figures;
+    figures['tap on a dish card to the dish screen drawn (ms)'] = await timeTo(
+      page,
+      'pointerup',
+      target.dishScreen,
+      () => page.locator(target.card).first().click(),
+    );
+    figures['tap on "Add to cart" to the cart badge updated (ms)'] = await timeTo(
+      page,
+      'pointerup',
+      { cartCount: '1' },
+      () => button(page, target.addButton).click(),
+    );
+    return figures;
+  } finally {
+    await close();
+  }
 }
 
-/** One keystroke in the menu search to its results drawn, on the given export's menu. */
-async function searchKeystroke(page, query, expected) {
+/** One keystroke in a search field to its results drawn. */
+async function searchKeystroke(page, query, resultsSelector) {
   const search = page.getByPlaceholder(/Search dishes/);
   await search.click();
-  return timeTo(page, 'keydown', { selector: `[data-testid="dish-card-${expected}"]` }, () =>
-    page.keyboard.type(query),
-  );
+  return timeTo(page, 'keydown', { selector: resultsSelector }, () => page.keyboard.type(query));
 }
 
-export async function menuSearch(browser, baseUrl, throttle) {
+export async function menuSearch(browser, target, baseUrl, throttle) {
+  const { path, ready, query, results } = target.search;
   const { page, close } = await openPage(browser, throttle);
-  await page.goto(`${baseUrl}/menu`);
-  await page.locator(firstHomeCard).first().waitFor();
-  const keystroke = await searchKeystroke(page, 'z', 'smash');
-  await close();
-  return { 'one keystroke in the menu search to its results drawn (ms)': keystroke };
+  try {
+    await page.goto(`${baseUrl}${path}`);
+    await page.locator(ready).first().waitFor();
+    return {
+      'one search keystroke to its results drawn (ms)': await searchKeystroke(page, query, results),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * "/home" loaded twice at 4x CPU in one browser profile, the browser closed and started again in
+ * between: the second load has what a returning visitor's phone keeps (HTTP cache, compiled
+ * code, a service worker and its caches).
+ */
+export async function repeatVisit(target, baseUrl) {
+  const profile = await mkdtemp(join(tmpdir(), 'zestora-bench-profile-'));
+  const visit = async () => {
+    const { page, close } = await openProfile(profile, {
+      throttle: 4,
+      watched: target.firstCard,
+    });
+    try {
+      await page.goto(`${baseUrl}/home`);
+      const firstCard = await firstSeen(page, target.firstCard);
+      await page.waitForLoadState('networkidle');
+      // A service worker the page registers gets to take its files in before the browser closes.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        if (registration) await navigator.serviceWorker.ready;
+      });
+      return firstCard;
+    } finally {
+      await close();
+    }
+  };
+  try {
+    const first = await visit();
+    const second = await visit();
+    return {
+      'repeat visit: first dish card on the second load (ms)': second,
+      'repeat visit: second load / first load': second / first,
+    };
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
 }
 
 async function logIn(page) {
@@ -131,7 +219,7 @@ export async function largeMenu(browser, baseUrl, throttle, dishes) {
     (selector) => window.__bench.firstSeen(selector),
     firstCard,
   );
-  const keystroke = await searchKeystroke(page, '9', 'margherita-8');
+  const keystroke = await searchKeystroke(page, '9', '[data-testid="dish-card-margherita-8"]');
   await page.getByPlaceholder(/Search dishes/).fill('');
   await page.locator(firstCard).waitFor();
 

@@ -1,0 +1,29 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+// Started as the bundle runs, as an app starts loading its first screen's data.
+const dataArrives = new Promise<void>((resolve) => setTimeout(resolve, 700));
+
+export default function Home() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void dataArrives.then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return (
+    <View style={styles.screen}>
+      {ready ? (
+        <Card testID="ref-card" onPress={() => router.push('/item')}>
+          <Card.Title title="Smash burger" />
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, padding: 16 } });

@@ -1,0 +1,1 @@
+module.exports = require('../reference-metro-config')(__dirname);
