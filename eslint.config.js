@@ -89,7 +89,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    files: ['bench/**/*.mjs', 'e2e/**/*.mjs'],
+    files: ['bench/**/*.mjs', 'bench/*.js', 'e2e/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'e2e-results/*', 'expo-env.d.ts'] },
