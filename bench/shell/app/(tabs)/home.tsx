@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-// Started as the bundle runs, as an app starts loading its first screen's data.
-const dataArrives = new Promise<void>((resolve) => setTimeout(resolve, 700));
+import { firstCardData } from '../../first-card-data';
 
 export default function Home() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void dataArrives.then(() => mounted && setReady(true));
+    void firstCardData.then(() => mounted && setReady(true));
     return () => {
       mounted = false;
     };
