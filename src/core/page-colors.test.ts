@@ -1,4 +1,4 @@
-import { pageColor, pageColors, pageStyleSheet } from './page-colors';
+import { loadingBlockAttribute, pageColor, pageColors, pageStyleSheet } from './page-colors';
 import { buildTheme } from './theme';
 
 describe('the colours the page paints before any script', () => {
@@ -21,6 +21,19 @@ describe('the colours the page paints before any script', () => {
     expect(darkPart).toContain(`--zestora-tab-bar:${buildTheme('dark').colors.surfaceContainer}`);
     // The page itself, behind the app, takes the screens' colour.
     expect(sheet).toMatch(/html,body,#root\{background-color:var\(--zestora-screen\)\}/);
+  });
+
+  it('gives the loading blocks a sheen in the on-surface colour of each scheme', () => {
+    const [lightPart, darkPart] = pageStyleSheet().split('@media (prefers-color-scheme: dark)');
+    const sheen = (part: string) =>
+      decodeURIComponent(
+        /--zestora-placeholder-sheen:url\("data:image\/svg\+xml,([^"]+)"\)/.exec(part)![1]!,
+      );
+    expect(sheen(lightPart!)).toContain(`stop-color='${buildTheme('light').colors.onSurface}'`);
+    expect(sheen(darkPart!)).toContain(`stop-color='${buildTheme('dark').colors.onSurface}'`);
+    expect(pageStyleSheet()).toContain(
+      `[${loadingBlockAttribute}]{background-image:var(--zestora-placeholder-sheen)`,
+    );
   });
 
   it('names each colour by the property the sheet declares', () => {

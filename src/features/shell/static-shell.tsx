@@ -31,7 +31,10 @@ export function StaticShell({ kind }: { readonly kind: FirstPaintKind }) {
             items={gridTiles}
             keyOf={(tile) => `tile-${tile}`}
             renderTile={() => (
-              <View style={[styles.tile, { backgroundColor: pageColor('placeholder') }]} />
+              <View
+                {...{ dataSet: { loadingBlock: '' } }}
+                style={[styles.tile, { backgroundColor: pageColor('placeholder') }]}
+              />
             )}
           />
         ) : null}
