@@ -5,7 +5,6 @@
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, relative, sep } from 'node:path';
-
 import sirv from 'sirv';
 
 const folder = process.argv[2] ?? 'dist';
