@@ -12,7 +12,20 @@ const cacheNames = {
 const hashedFile = /^\/(_expo\/static|assets)\//;
 const shellPages = ['/index.html', '/'];
 
-self.addEventListener('install', () => self.skipWaiting());
+// The page's own scripts, named in this worker's address, are kept while it installs: the
+// browser then keeps their compiled code as well.
+self.addEventListener('install', (event) => {
+  const scripts = (new URL(self.location.href).searchParams.get('keep') ?? '')
+    .split(',')
+    .filter((path) => hashedFile.test(path));
+  event.waitUntil(
+    caches
+      .open(cacheNames.files)
+      .then((files) => files.addAll(scripts))
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  );
+});
 
 self.addEventListener('activate', (event) => {
   const current = new Set(Object.values(cacheNames));

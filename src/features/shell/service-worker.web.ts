@@ -5,8 +5,21 @@
 const ownFiles = (entries: PerformanceEntryList) =>
   entries.map((entry) => entry.name).filter((name) => name.startsWith(location.origin));
 
+/**
+ * The worker's address names the page's own scripts (the same for every page of one release):
+ * it keeps them while it installs, which is when the browser also keeps their compiled code, so
+ * the next visit starts without compiling them again.
+ */
+function workerUrl(): string {
+  const scripts = [...document.scripts]
+    .map((script) => script.src)
+    .filter((src) => src.startsWith(`${location.origin}/_expo/static/`))
+    .map((src) => new URL(src).pathname);
+  return `/sw.js?${new URLSearchParams({ keep: scripts.join(',') })}`;
+}
+
 function register(): void {
-  navigator.serviceWorker.register('/sw.js').then(
+  navigator.serviceWorker.register(workerUrl()).then(
     async () => {
       const worker = (await navigator.serviceWorker.ready).active;
       if (!worker) return;
