@@ -76,8 +76,11 @@ export function redact(text: string): string {
   return shown;
 }
 
-/** What Chromium writes for each file it could not fetch while the test had it offline. */
-const offlineFetch = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+/**
+ * What Chromium writes for each file it could not fetch while the test had it offline; for a
+ * fetch the service worker answered with no copy kept, the failure is the worker's.
+ */
+const offlineFetch = /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/;
 
 /**
  * Takes the browser's own lines for the fetches it could not make offline out of what the console
