@@ -94,6 +94,7 @@ export const iconGlyphs: Record<string, number> = {
   'receipt-text-outline': 989660,
   record: 984138,
   replay: 984153,
+  ribbon: 984160,
   shimmer: 988485,
   shopping: 984218,
   'shopping-outline': 987605,
