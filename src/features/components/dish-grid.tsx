@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -80,20 +80,7 @@ export function DishGridRows({
   );
 }
 
-type Cell = { readonly dish: Dish; readonly key: string } | undefined;
-
-/**
- * A key per dish that stays with it while the dishes around it come and go, as search results
- * do from keystroke to keystroke; a dish listed again gets the count of its earlier listings.
- */
-function dishCells(dishes: readonly Dish[]): Cell[] {
-  const seen = new Map<string, number>();
-  return dishes.map((dish) => {
-    const earlier = seen.get(dish.id) ?? 0;
-    seen.set(dish.id, earlier + 1);
-    return { dish, key: earlier === 0 ? dish.id : `${dish.id}#${earlier}` };
-  });
-}
+type Cell = { readonly dish: Dish; readonly index: number } | undefined;
 
 /** Space around the scrolling grid's rows. */
 export interface GridInset {
@@ -159,11 +146,8 @@ export function DishGrid({ dishes, inset = menuGridInset, ...list }: DishGridPro
     [width, inset],
   );
   // A lone last card keeps its column's width next to an empty cell.
-  const cells = useMemo(() => {
-    const all = dishCells(dishes);
-    if (all.length % dishGridColumns !== 0) all.push(undefined);
-    return all;
-  }, [dishes]);
+  const cells: Cell[] = dishes.map((dish, index) => ({ dish, index }));
+  if (cells.length % dishGridColumns !== 0) cells.push(undefined);
   return (
     <FlatList
       {...list}
@@ -177,7 +161,7 @@ export function DishGrid({ dishes, inset = menuGridInset, ...list }: DishGridPro
       numColumns={dishGridColumns}
       getItemLayout={getItemLayout}
       initialNumToRender={firstRows}
-      keyExtractor={(cell) => (cell === undefined ? 'filler' : cell.key)}
+      keyExtractor={(cell) => (cell === undefined ? 'filler' : dishKey(cell.dish, cell.index))}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item }) =>
