@@ -17,6 +17,4 @@ describe('useAfterFirstPaint', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('all')).toBeOnTheScreen();
   });
-
-});
 });
