@@ -67,7 +67,7 @@ test('a change of the device setting re-themes the running app', async ({ page }
   await expect.poll(() => backgroundAt(page, 4, 300)).toBe('rgb(18, 17, 16)');
 });
 
-test('the JavaScript loaded for "/home" stays under 500 KB gzipped', async ({ page }) => {
+test('the JavaScript loaded for "/home" stays under 450 KB gzipped', async ({ page }) => {
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
@@ -80,5 +80,5 @@ test('the JavaScript loaded for "/home" stays under 500 KB gzipped', async ({ pa
   const sizes = await Promise.all(scripts);
   const totalKb = sizes.reduce((sum, size) => sum + size, 0) / 1024;
   console.log(`JavaScript for /home: ${sizes.length} files, ${totalKb.toFixed(1)} KB gzipped`);
-  expect(totalKb).toBeLessThan(500);
+  expect(totalKb).toBeLessThan(450);
 });

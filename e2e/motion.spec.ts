@@ -155,6 +155,9 @@ test.describe('with motion', () => {
 
   test('a change between light and dark cross-fades over 200 ms', async ({ page }) => {
     await page.goto('/home');
+    // The pre-rendered frame already has the scheme's colours: the change must come once the app
+    // itself draws.
+    await expect(page.getByText('Zestora Kitchen')).toBeVisible();
     await expect.poll(() => backgroundAt(page)).toBe(light);
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => backgroundAt(page)).toBe(dark);

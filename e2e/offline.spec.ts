@@ -7,6 +7,10 @@ import { acceptOfflineFetches, expect, test, type ConsoleRecord, type Page } fro
 
 const failure = 'Something went wrong. Please try again.';
 
+// The service worker would answer from the copies it keeps, and its own fetches pass by the
+// page's routes: these tests are about the screens' code not arriving, so they go without it.
+test.use({ serviceWorkers: 'block' });
+
 /** The browser's own line for each file fetched while offline is expected here, nothing else. */
 function offlineFetchesSeen(records: ConsoleRecord[]) {
   expect(acceptOfflineFetches(records), 'the offline fetches the browser reported').toBeGreaterThan(

@@ -12,6 +12,7 @@ import { buildTheme, type Brightness } from '@/core/theme';
 import { paperSettings } from '@/features/components/decorative-icon';
 import { OverlayHost } from '@/features/components/overlay-host';
 import { L10nProvider } from '@/features/l10n/l10n-context';
+import { registerServiceWorker } from '@/features/shell/service-worker';
 import { toNavigationTheme, toPaperTheme } from '@/features/theme/paper-theme';
 import { useThemeBrightness } from '@/features/theme/theme-brightness';
 import { ThemeFade } from '@/features/theme/theme-fade';
@@ -37,6 +38,7 @@ const preferenceStore = registerPreferenceStore(
   (line) => console.warn(line),
 );
 cells.set(preferenceStoreAtom, preferenceStore);
+registerServiceWorker();
 
 const themes = {
   light: toPaperTheme(buildTheme('light')),

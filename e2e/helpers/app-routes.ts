@@ -5,7 +5,8 @@ const appDir = path.join(__dirname, '..', '..', 'src', 'app');
 
 /**
  * Every path the app's route files answer, read from src/app the way the router reads it:
- * layouts and the index redirect are left out, groups such as `(tabs)` add nothing to the path,
+ * layouts, the page around them (`+html`) and the index redirect are left out, groups such as
+ * `(tabs)` add nothing to the path,
  * and `[id]` stands for any value (written `:id`). Sorted, so a seeded walk picks the same ones.
  */
 export function appRoutes(dir = appDir, prefix = ''): string[] {
@@ -18,7 +19,7 @@ export function appRoutes(dir = appDir, prefix = ''): string[] {
       continue;
     }
     const isRouteFile = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
-    if (isRouteFile && !segment.startsWith('_') && segment !== 'index') {
+    if (isRouteFile && !/^[_+]/.test(segment) && segment !== 'index') {
       routes.push(`${prefix}/${segment}`);
     }
   }

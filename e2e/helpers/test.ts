@@ -48,6 +48,9 @@ export const startUpLine =
 export const devToolsInvitation =
   /^%cDownload the React DevTools for a better development experience: https:\/\/react\.dev\/link\/react-devtools font-weight:bold$/;
 
+/** Playwright's own line in a test that keeps service workers out (`serviceWorkers: 'block'`). */
+export const blockedWorkerLine = /^Service Worker registration blocked by Playwright$/;
+
 export interface ConsoleOptions {
   /** The pages come from the development server: React's invitation line is allowed. */
   readonly developmentBuild?: boolean;
@@ -73,8 +76,11 @@ export function redact(text: string): string {
   return shown;
 }
 
-/** What Chromium writes for each file it could not fetch while the test had it offline. */
-const offlineFetch = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+/**
+ * What Chromium writes for each file it could not fetch while the test had it offline; for a
+ * fetch the service worker answered with no copy kept, the failure is the worker's.
+ */
+const offlineFetch = /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/;
 
 /**
  * Takes the browser's own lines for the fetches it could not make offline out of what the console
@@ -112,6 +118,8 @@ export function consoleFaults(
       startUpLines += 1;
     } else if (developmentBuild && record.type === 'info' && devToolsInvitation.test(record.text)) {
       // React's own line in its development build; each page load writes it once.
+    } else if (record.type === 'warning' && blockedWorkerLine.test(record.text)) {
+      // The test tool's, not the app's.
     } else {
       faults.push(`${where}: ${record.text}`);
     }

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { ScreenRenderFailure } from '@/features/components/error-boundary';
 import { screenInScope } from '@/features/components/screen-scope';
+import { AfterHydration } from '@/features/shell/after-hydration';
 import { ZestoraApp } from '@/main';
 
 // The root view failing to draw shows the app's failure in its place, never a blank page.
@@ -9,13 +10,15 @@ export { AppRenderFailure as ErrorBoundary } from '@/features/components/error-b
 
 export default function RootLayout() {
   return (
-    <ZestoraApp>
-      <Stack
-        screenOptions={{ headerShown: false, title: 'Zestora' }}
-        screenLayout={screenInScope}
-        // Every screen below, the tabs' screens too, draws its failure in place of itself.
-        unstable_screenErrorBoundary={ScreenRenderFailure}
-      />
-    </ZestoraApp>
+    <AfterHydration>
+      <ZestoraApp>
+        <Stack
+          screenOptions={{ headerShown: false, title: 'Zestora' }}
+          screenLayout={screenInScope}
+          // Every screen below, the tabs' screens too, draws its failure in place of itself.
+          unstable_screenErrorBoundary={ScreenRenderFailure}
+        />
+      </ZestoraApp>
+    </AfterHydration>
   );
 }

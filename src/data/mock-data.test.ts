@@ -1,5 +1,6 @@
 import { haversineKm, isPointInZone } from '../core/geo';
 import {
+  demoDishIds,
   dish,
   extras,
   img,
@@ -162,6 +163,14 @@ describe('mockMenu', () => {
     for (const addon of groups.flatMap((g) => g.addons)) {
       expect(addon.id).toMatch(new RegExp(`^${prefix}-a-[a-z]+$`));
     }
+  });
+});
+
+describe('demoDishIds', () => {
+  it('names every dish the menu holds, once each, in menu order', () => {
+    const ids = demoDishIds();
+    expect(ids).toEqual(allDishes().map((candidate) => candidate.id));
+    expect(new Set(ids).size).toBe(24);
   });
 });
 

@@ -455,6 +455,13 @@ export function mockMenu(): JsonObject[] {
   }));
 }
 
+/** The ids of the demo catalogue's dishes, in menu order. */
+export function demoDishIds(): string[] {
+  return menu.flatMap((category) =>
+    category.dishes.map((row) => String(dishFromRow(category.id, row).id)),
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Restaurant
 

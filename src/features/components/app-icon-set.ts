@@ -1,13 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { appIconFont } from './app-icon-font';
 import { iconGlyphs } from './icon-glyphs';
 
-// The icon font's file as the icon library ships it; only the glyph table is the app's own.
-
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-
 /**
- * The icon font with the glyphs the app draws: the same font and family as the library's own
- * set (so Paper's icons and the app's share one load), without its table of six thousand names.
+ * The icon font with the glyphs the app draws, and only those: its table and its font file hold
+ * the same icons (`npm run icons` writes both). Paper's icons and the app's share it, under the
+ * icon library's family name.
  */
-export const AppIconSet = createIconSet(iconGlyphs, 'material-community', font);
+export const AppIconSet = createIconSet(iconGlyphs, 'material-community', appIconFont);

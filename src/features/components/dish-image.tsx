@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { NetworkPicture } from '@/features/components/network-picture';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
@@ -54,15 +54,8 @@ export function DishImage({ url, aspectRatio, transitionTag, style, ref }: DishI
         </View>
       ) : null}
       {showImage ? (
-        <Image
-          testID="dish-image"
-          source={{ uri: url }}
-          contentFit="cover"
-          accessible={false}
-          // Decorative: the card, or the dish screen's heading, names the dish; on the web this
-          // is the picture's empty `alt`.
-          accessibilityLabel=""
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={url}
           onLoad={() => setLoad({ url, state: 'loaded' })}
           onError={() => setLoad({ url, state: 'failed' })}
         />

@@ -1,8 +1,11 @@
 /** How many times the browser has come back online since the app started. */
 let onlineAgainCount = 0;
-window.addEventListener('online', () => {
-  onlineAgainCount += 1;
-});
+// The pages are also rendered at build time, where there is no window.
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => {
+    onlineAgainCount += 1;
+  });
+}
 
 /** A mark to tell later whether the browser has come back online since. */
 export function onlineMark(): number {

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { ReactElement } from 'react';
 
@@ -12,6 +13,23 @@ import { createCellStore } from '@/state/providers/cell-store';
 import { localeProvider } from '@/state/providers/session';
 
 const appDir = path.join(__dirname, '..', '..', 'app');
+
+/**
+ * The route files under src/app by their path there, as the bundler hands them to the router:
+ * without the page around them (`+html`), which only the web build renders.
+ */
+function routeFiles(dir = appDir, prefix = ''): Record<string, unknown> {
+  const files: Record<string, unknown> = {};
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) {
+      Object.assign(files, routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`));
+    } else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('+html.')) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      files[`${prefix}${entry.name.replace(/\.tsx?$/, '')}`] = require(path.join(dir, entry.name));
+    }
+  }
+  return files;
+}
 
 export interface AppOptions {
   readonly repository?: AppRepository;
@@ -47,7 +65,7 @@ export async function renderAppAt(url: string, options: AppOptions = {}) {
     );
   }
   const router = await renderRouter(
-    { appDir, overrides: { _layout: { default: TestRootLayout } } },
+    { ...routeFiles(), _layout: { default: TestRootLayout } },
     { initialUrl: url },
   );
   // The tab bar takes touches only once laid out, which the test renderer never does by itself.

@@ -1,0 +1,47 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { withAlpha } from '@/features/components/with-alpha';
+import { useAppTheme } from '@/features/theme/paper-theme';
+
+const shimmerPeriod = '1200ms';
+
+interface ShimmerProps {
+  readonly radius?: number;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The loading block of the phones' shimmer, drawn by the browser's compositor: a CSS animation
+ * of `transform` moves the band, so no script runs per frame and nothing is measured. The band
+ * is twice the block's width and centred (so direction does not move it); percentages of a
+ * transform are of the band's own width, so a quarter of it is half the block.
+ */
+export function Shimmer({ radius = 16, style }: ShimmerProps) {
+  const theme = useAppTheme();
+  const base = withAlpha(theme.colors.onSurface, 0.06);
+  const highlight = withAlpha(theme.colors.onSurface, 0.11);
+  const gradient = {
+    backgroundImage: `linear-gradient(90deg, ${base} 17.5%, ${highlight} 25%, ${base} 32.5%)`,
+  } as ViewStyle;
+  return (
+    <View testID="shimmer" style={[styles.block, { borderRadius: radius }, style]}>
+      <View style={[styles.band, gradient]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: '200%',
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(25%)' }, '100%': { transform: 'translateX(-25%)' } },
+    ],
+    animationDuration: shimmerPeriod,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+  } as ViewStyle,
+});
