@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatMinor } from '@/core/money';
@@ -26,13 +27,20 @@ function lineDetail(line: CartLine): string {
   return joinIsolated(parts, ' · ');
 }
 
-/** One cart line with its stepper; draws nothing once its position no longer holds a line. */
-export function CartLineTile({ index }: { readonly index: number }) {
-  const line = useAtomValue(cartProvider).lines[index];
+/**
+ * One cart line with its stepper, at `index` in the cart. Drawn again only when that line or its
+ * place changes: a change to another line keeps this one as it is.
+ */
+export const CartLineTile = memo(function CartLineTile({
+  line,
+  index,
+}: {
+  readonly line: CartLine;
+  readonly index: number;
+}) {
   const cart = useAtomValue(cartProvider.notifier);
   const theme = useAppTheme();
   const l10n = useL10n();
-  if (!line) return null;
 
   const detail = lineDetail(line);
   return (
@@ -67,7 +75,7 @@ export function CartLineTile({ index }: { readonly index: number }) {
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.md },

@@ -118,6 +118,24 @@ describe('the cart lines', () => {
   });
 });
 
+describe('a long cart', () => {
+  it('draws the lines a screen shows rather than all of them, and changes the one pressed', async () => {
+    await openCart(
+      Array.from({ length: 80 }, (_, at) => ({ dishId: 'karak', quantity: 1, note: `n${at}` })),
+    );
+    expect(screen.getByText('80 items')).toBeOnTheScreen();
+    const drawn = screen.getAllByRole('button', { name: 'Remove' }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(80);
+    expect(screen.getByText(joinIsolated(['“n0”'], ' · '))).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
+    expect(screen.getByText('79 items')).toBeOnTheScreen();
+    expect(screen.queryByText(joinIsolated(['“n0”'], ' · '))).toBeNull();
+    expect(screen.getByText(joinIsolated(['“n1”'], ' · '))).toBeOnTheScreen();
+  });
+});
+
 describe('the coupon', () => {
   // 2 × 3.50 + 3 × 3.00
   const lines: LineSpec[] = [

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
@@ -13,6 +13,7 @@ import { TotalsCard } from '@/features/components/totals-card';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
+import type { CartLine } from '@/state/cart';
 import { cartProvider } from '@/state/providers/cart';
 import { settingsProvider } from '@/state/providers/menu';
 import { authProvider } from '@/state/providers/session';
@@ -56,7 +57,6 @@ function CartContent({
   const theme = useAppTheme();
   const router = useScreenRouter();
   const cart = useAtomValue(cartProvider);
-  const notifier = useAtomValue(cartProvider.notifier);
   const signedIn = useAtomValue(authProvider).user !== undefined;
   const currency = useAtomValue(settingsProvider).data?.currency ?? 'USD';
   const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
@@ -80,46 +80,21 @@ function CartContent({
         </Text>
       </View>
 
-      <ScrollView
+      <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-      >
-        {cart.lines.map((line, index) => (
-          <CartLineTile key={line.configKey} index={index} />
-        ))}
-
-        <CouponSection
-          couponText={couponText}
-          onCouponTextChange={onCouponTextChange}
-          money={money}
-        />
-
-        <View style={styles.note}>
-          <TextField
-            label={l10n.orderNote}
-            hint={l10n.orderNoteHint}
-            leadingIcon="note-text-outline"
-            value={cart.orderNote ?? ''}
-            onChangeText={(text) => notifier.setOrderNote(text)}
-            returnKeyType="done"
+        data={cart.lines}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        ListFooterComponent={
+          <CartFooter
+            couponText={couponText}
+            onCouponTextChange={onCouponTextChange}
+            currency={currency}
           />
-        </View>
-
-        <TotalsCard
-          currency={currency}
-          lines={[
-            { label: l10n.subtotal, amountMinor: cart.subtotalMinor },
-            {
-              label: l10n.discount,
-              amountMinor: cart.couponDiscountMinor,
-              isDiscount: true,
-              shown: cart.couponDiscountMinor > 0,
-            },
-          ]}
-          style={styles.totals}
-        />
-      </ScrollView>
+        }
+      />
 
       <View style={styles.bottom}>
         <MainButton
@@ -128,6 +103,63 @@ function CartContent({
         />
       </View>
     </View>
+  );
+}
+
+const lineKey = (line: CartLine) => line.configKey;
+
+// A row draws again only when its own line or its place in the cart changes.
+const renderLine = ({ item, index }: ListRenderItemInfo<CartLine>) => (
+  <CartLineTile line={item} index={index} />
+);
+
+/** Under the lines: the coupon, the note for the kitchen and the totals. */
+function CartFooter({
+  couponText,
+  onCouponTextChange,
+  currency,
+}: {
+  readonly couponText: string;
+  readonly onCouponTextChange: (text: string) => void;
+  readonly currency: string;
+}) {
+  const l10n = useL10n();
+  const cart = useAtomValue(cartProvider);
+  const notifier = useAtomValue(cartProvider.notifier);
+  const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
+  return (
+    <>
+      <CouponSection
+        couponText={couponText}
+        onCouponTextChange={onCouponTextChange}
+        money={money}
+      />
+
+      <View style={styles.note}>
+        <TextField
+          label={l10n.orderNote}
+          hint={l10n.orderNoteHint}
+          leadingIcon="note-text-outline"
+          value={cart.orderNote ?? ''}
+          onChangeText={(text) => notifier.setOrderNote(text)}
+          returnKeyType="done"
+        />
+      </View>
+
+      <TotalsCard
+        currency={currency}
+        lines={[
+          { label: l10n.subtotal, amountMinor: cart.subtotalMinor },
+          {
+            label: l10n.discount,
+            amountMinor: cart.couponDiscountMinor,
+            isDiscount: true,
+            shown: cart.couponDiscountMinor > 0,
+          },
+        ]}
+        style={styles.totals}
+      />
+    </>
   );
 }
 

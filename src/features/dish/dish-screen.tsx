@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { AddonGroup, Dish } from '@/data/models/menu';
+import { useAfterFirstPaint } from '@/features/components/after-first-paint';
 import { ChoiceRow } from '@/features/components/choice-row';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
@@ -92,6 +93,9 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const insets = useSafeAreaInsets();
   const cart = useAtomValue(cartProvider.notifier);
   const [config, setConfig] = useState<DishConfiguration>(() => initialConfiguration(dish));
+  // The picture, name, price, sizes and the first group of extras fill a phone's screen; the
+  // rest comes once that has been painted.
+  const belowTheFold = useAfterFirstPaint();
   const money = (amountMinor: number) => formatMinor(amountMinor, dish.currency, l10n.localeName);
 
   const addToCart = () => {
@@ -155,7 +159,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
           </View>
         ) : null}
 
-        {dish.addonGroups.map((group) => (
+        {dish.addonGroups.slice(0, belowTheFold ? undefined : shownFirst).map((group) => (
           <AddonGroupBlock
             key={group.id}
             group={group}
@@ -165,26 +169,28 @@ function DishBody({ dish }: { readonly dish: Dish }) {
           />
         ))}
 
-        <View style={styles.details}>
-          <View style={styles.quantityRow}>
-            <Text variant="titleMedium" style={styles.quantityLabel} numberOfLines={1}>
-              {l10n.quantity}
-            </Text>
-            <QuantityStepper
-              value={config.quantity}
-              onChanged={(quantity) => setConfig((current) => withQuantity(current, quantity))}
+        {belowTheFold ? (
+          <View style={styles.details}>
+            <View style={styles.quantityRow}>
+              <Text variant="titleMedium" style={styles.quantityLabel} numberOfLines={1}>
+                {l10n.quantity}
+              </Text>
+              <QuantityStepper
+                value={config.quantity}
+                onChanged={(quantity) => setConfig((current) => withQuantity(current, quantity))}
+              />
+            </View>
+            <TextField
+              label={l10n.specialInstructions}
+              hint={l10n.specialInstructionsHint}
+              value={config.noteText}
+              onChangeText={(text) => setConfig((current) => withNoteText(current, text))}
+              maxLength={maxNoteLength}
+              returnKeyType="done"
+              style={styles.note}
             />
           </View>
-          <TextField
-            label={l10n.specialInstructions}
-            hint={l10n.specialInstructionsHint}
-            value={config.noteText}
-            onChangeText={(text) => setConfig((current) => withNoteText(current, text))}
-            maxLength={maxNoteLength}
-            returnKeyType="done"
-            style={styles.note}
-          />
-        </View>
+        ) : null}
       </ScrollView>
 
       <View
@@ -198,6 +204,9 @@ function DishBody({ dish }: { readonly dish: Dish }) {
     </ScreenScaffold>
   );
 }
+
+/** How many groups of extras draw with the first paint of the screen. */
+const shownFirst = 1;
 
 /** The rows of a group, set in so that their marks line up with the texts above them. */
 function OptionRows({ children }: { readonly children: ReactNode }) {

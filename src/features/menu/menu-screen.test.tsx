@@ -91,6 +91,23 @@ describe('the menu screen', () => {
     expect(screen.getByText('The Zestora Smash')).toBeOnTheScreen();
   });
 
+  it('keeps the category pages under the results: the search does not build them anew', async () => {
+    await openMenu('/menu?category=cat-burgers');
+    const pageCard = screen.getByTestId('dish-card-smash');
+
+    for (const query of ['s', 'nothing like it', 'sm']) {
+      await type(query);
+      // Out of reach while the results show, but still the same page.
+      expect(screen.queryByRole('tab', { name: 'Burgers' })).toBeNull();
+      expect(screen.getAllByTestId('dish-card-smash', { includeHiddenElements: true })).toContain(
+        pageCard,
+      );
+    }
+    await type('');
+    expect(screen.getByTestId('dish-card-smash')).toBe(pageCard);
+    expect(selectedTab()).toEqual(['Burgers']);
+  });
+
   it('selects the tab of a category linked to while the menu is open', async () => {
     await openMenu('/menu?category=cat-pizza');
     await fireEvent.press(screen.getByRole('tab', { name: 'Burgers' }));

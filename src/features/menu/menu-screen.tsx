@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
@@ -74,18 +74,20 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   const lastTab = Math.max(categories.length - 1, 0);
   const tabIndex = Math.min(selectedTab ?? initialTabIndex(categories, category), lastTab);
 
+  const searching = isSearching(deferredQuery);
+  const found = searching ? (
+    results.length > 0 ? (
+      <SearchResults dishes={results} />
+    ) : (
+      <View style={styles.centred}>
+        <EmptyState icon="magnify-remove-outline" title={l10n.noDishesFound} />
+      </View>
+    )
+  ) : null;
+
   let body;
-  if (isSearching(deferredQuery)) {
-    body =
-      results.length > 0 ? (
-        <SearchResults dishes={results} />
-      ) : (
-        <View style={styles.centred}>
-          <EmptyState icon="magnify-remove-outline" title={l10n.noDishesFound} />
-        </View>
-      );
-  } else if (categories.length === 0) {
-    body = (
+  if (categories.length === 0) {
+    body = found ?? (
       <View style={styles.centred}>
         <EmptyState icon="silverware-fork-knife" title={l10n.noDishesFound} />
       </View>
@@ -93,13 +95,23 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   } else {
     const pages = tabs.code;
     body = pages ? (
-      <pages.MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />
-    ) : tabs.failed ? (
-      <View style={styles.centred}>
-        <LoadFailure onRetry={tabs.retry} />
+      // The category pages stay mounted under the results, so a keystroke draws only the results
+      // and clearing the search shows the pages as they were left.
+      <View style={styles.fill}>
+        <HiddenWhile hidden={searching}>
+          <pages.MenuTabs categories={categories} index={tabIndex} onIndexChange={setSelectedTab} />
+        </HiddenWhile>
+        {found ? <View style={StyleSheet.absoluteFill}>{found}</View> : null}
       </View>
     ) : (
-      skeleton
+      (found ??
+      (tabs.failed ? (
+        <View style={styles.centred}>
+          <LoadFailure onRetry={tabs.retry} />
+        </View>
+      ) : (
+        skeleton
+      )))
     );
   }
 
@@ -124,6 +136,34 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     </View>
   );
 }
+
+/**
+ * Keeps its content laid out but out of sight, out of reach of taps and of screen readers. On the
+ * web it keeps its size, so the pages do not lay themselves out anew for a width of nothing.
+ */
+function HiddenWhile({
+  hidden,
+  children,
+}: {
+  readonly hidden: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View
+      style={[styles.fill, hidden ? hiddenStyle : undefined]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+// ViewStyle has no visibility, but react-native-web passes it on to the page.
+const hiddenStyle = (
+  Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }
+) as ViewStyle;
 
 const SearchResults = memo(function SearchResults({ dishes }: { readonly dishes: Dish[] }) {
   return (
