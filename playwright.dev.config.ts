@@ -20,6 +20,10 @@ export default defineConfig<{ developmentBuild: boolean }>({
   grepInvert: /pull to refresh on the orders list/,
   testIgnore: undefined,
   outputDir: 'e2e-results/dev-artifacts',
+  // The development server renders every page it serves and builds each screen's code as it is
+  // first asked for, one request at a time: more browsers at once only queue behind each other
+  // and time out.
+  workers: 2,
   webServer: undefined,
   use: { ...base.use, baseURL: `http://localhost:${port}`, developmentBuild: true },
 });
