@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { Surface } from 'react-native-paper';
 
 import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -23,7 +22,8 @@ interface AppCardProps {
 
 /**
  * The app's card: a rounded surface a step above the screen's background whose content (a
- * picture, a ripple) is clipped to its corners.
+ * picture, a ripple) is clipped to its corners. Plain views: a grid draws many cards, and a
+ * flat card needs none of an elevated surface's work.
  */
 export function AppCard({
   children,
@@ -47,9 +47,9 @@ export function AppCard({
   ];
   if (!raised) {
     return (
-      <Surface mode="flat" elevation={0} testID={testID} style={[face, style]}>
+      <View testID={testID} style={[face, style]}>
         {children}
-      </Surface>
+      </View>
     );
   }
   // The shadow sits on an outer box: clipping the content to the corners would clip it too.
@@ -62,9 +62,7 @@ export function AppCard({
         style,
       ]}
     >
-      <Surface mode="flat" elevation={0} style={[face, styles.fill]}>
-        {children}
-      </Surface>
+      <View style={[face, styles.fill]}>{children}</View>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
@@ -9,6 +9,7 @@ import { AppCard } from '@/features/components/app-card';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { useFlightOrigin } from '@/features/components/dish-flight';
 import { DishImage } from '@/features/components/dish-image';
+import { usePressScale } from '@/features/components/press-scale';
 import { PriceText } from '@/features/components/price-text';
 import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
@@ -22,8 +23,6 @@ import { toggleFavoriteAction } from '@/state/actions';
 import { favoritesProvider } from '@/state/providers/account';
 import { authProvider } from '@/state/providers/session';
 
-const pressedScale = 0.97;
-const pressMs = 110;
 const heartSize = 48;
 
 // react-native-web keeps a pressable's aria-disabled in step with `disabled`, which would also
@@ -45,22 +44,13 @@ export function DishCard({ dish, width }: DishCardProps) {
   const router = useScreenRouter();
   const { picture: flightPicture, takeOff } = useFlightOrigin(dish.id);
   const signedIn = useAtomValue(authProvider).user !== undefined;
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => () => scale.stopAnimation(), [scale]);
-
-  const setPressed = (pressed: boolean) =>
-    // One short scale of one card: the JS driver serves every platform alike, web included.
-    Animated.timing(scale, {
-      toValue: pressed ? pressedScale : 1,
-      duration: pressMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+  const [pressed, setPressed] = useState(false);
+  const pressStyle = usePressScale(pressed);
 
   return (
     <Animated.View
       testID={`dish-card-${dish.id}`}
-      style={[width === undefined ? styles.fill : { width }, { transform: [{ scale }] }]}
+      style={[width === undefined ? styles.fill : { width }, pressStyle]}
     >
       <AppCard raised padded={false} style={styles.fill}>
         {/* Paper's ripple would force the disabled state off, hiding an unavailable dish. */}
