@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
@@ -9,7 +9,7 @@ import { AppCard } from '@/features/components/app-card';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { useFlightOrigin } from '@/features/components/dish-flight';
 import { DishImage } from '@/features/components/dish-image';
-import { usePressScale } from '@/features/components/press-scale';
+import { PressScaleView, usePressScale } from '@/features/components/press-scale';
 import { PriceText } from '@/features/components/price-text';
 import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
@@ -39,7 +39,7 @@ interface DishCardProps {
  * A dish tile: picture with badges (and, for a signed-in customer, the favourite heart), name and
  * price. The whole card opens the dish; an unavailable dish is dimmed, reacts, and opens nothing.
  */
-export function DishCard({ dish, width }: DishCardProps) {
+export const DishCard = memo(function DishCard({ dish, width }: DishCardProps) {
   const theme = useAppTheme();
   const router = useScreenRouter();
   const { picture: flightPicture, takeOff } = useFlightOrigin(dish.id);
@@ -48,7 +48,7 @@ export function DishCard({ dish, width }: DishCardProps) {
   const pressStyle = usePressScale(pressed);
 
   return (
-    <Animated.View
+    <PressScaleView
       testID={`dish-card-${dish.id}`}
       style={[width === undefined ? styles.fill : { width }, pressStyle]}
     >
@@ -102,9 +102,9 @@ export function DishCard({ dish, width }: DishCardProps) {
         </Pressable>
         {signedIn ? <FavoriteHeart dishId={dish.id} /> : null}
       </AppCard>
-    </Animated.View>
+    </PressScaleView>
   );
-}
+});
 
 /** The heart of a signed-in customer's card: shows the change at once, undone if refused. */
 function FavoriteHeart({ dishId }: { readonly dishId: string }) {

@@ -1,7 +1,7 @@
 import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from 'react-native-paper';
 
+import { AppIcon } from '@/features/components/decorative-icon';
 import { NetworkPicture } from '@/features/components/network-picture';
 import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -15,6 +15,8 @@ interface DishImageProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly ref?: Ref<ComponentRef<typeof View>>;
 }
+
+const placeholderIconSize = 40;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -46,10 +48,11 @@ export function DishImage({ url, aspectRatio, transitionTag, style, ref }: DishI
           testID="dish-image-placeholder"
           style={[styles.placeholder, { backgroundColor: withAlpha(placeholderColor, 0.4) }]}
         >
-          <Icon
-            source="silverware-fork-knife"
-            size={40}
+          <AppIcon
+            name="silverware-fork-knife"
+            size={placeholderIconSize}
             color={withAlpha(theme.colors.primary, 0.5)}
+            style={styles.placeholderIcon}
           />
         </View>
       ) : null}
@@ -71,4 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  placeholderIcon: { lineHeight: placeholderIconSize },
 });

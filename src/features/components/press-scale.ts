@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+/** The view that takes the press scale's style. */
+export const PressScaleView = Animated.View;
+
 export const pressedScale = 0.97;
 export const pressMs = 110;
 

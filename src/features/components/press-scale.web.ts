@@ -1,4 +1,9 @@
+import { View } from 'react-native';
+
 import { pressedScale, pressMs } from './press-scale';
+
+/** A plain view: the scale is a style the browser eases, with nothing animated by script. */
+export const PressScaleView = View;
 
 /**
  * The scale of a pressed card as a CSS transition: the compositor eases it, so a tap that opens

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/core/theme';
@@ -49,10 +49,11 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     }
   }
 
-  const deferredQuery = useDeferredValue(query);
+  // Drawn with the keystroke itself: the grid draws a screenful of cards, however many match,
+  // and a deferred draw would be cut into slices that each wait for a frame.
   const results = useMemo(
-    () => (categories === undefined ? [] : searchResults(categories, deferredQuery)),
-    [categories, deferredQuery],
+    () => (categories === undefined ? [] : searchResults(categories, query)),
+    [categories, query],
   );
 
   const skeleton = (
@@ -74,7 +75,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   const lastTab = Math.max(categories.length - 1, 0);
   const tabIndex = Math.min(selectedTab ?? initialTabIndex(categories, category), lastTab);
 
-  const searching = isSearching(deferredQuery);
+  const searching = isSearching(query);
   const found = searching ? (
     results.length > 0 ? (
       <SearchResults dishes={results} />
