@@ -224,6 +224,14 @@ export function resolveDisplayLanguage(
   return fallback;
 }
 
+const directions = new Map<string, TextDirection>();
+
 export function textDirection(language: string): TextDirection {
-  return canonicalLanguageCode(language) === 'ar' ? 'rtl' : 'ltr';
+  // Asked by every text drawn, and Intl's parsing of a tag is not cheap: kept per tag.
+  let direction = directions.get(language);
+  if (direction === undefined) {
+    direction = canonicalLanguageCode(language) === 'ar' ? 'rtl' : 'ltr';
+    directions.set(language, direction);
+  }
+  return direction;
 }
