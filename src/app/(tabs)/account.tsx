@@ -1,1 +1,1 @@
-export { AccountScreen as default } from '@/features/shell/later-screens';
+export { AccountScreen as default } from '@/features/account/account-screen';

@@ -1,1 +1,1 @@
-export { OrdersScreen as default } from '@/features/shell/later-screens';
+export { OrdersScreen as default } from '@/features/orders/orders-screen';

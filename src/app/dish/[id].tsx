@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { demoDishIds } from '@/data/mock-data';
-import { DishScreen } from '@/features/shell/later-screens';
+import { DishScreen } from '@/features/dish/dish-screen';
 
 /** Every dish of the demo catalogue gets its own page; any other id is opened in the browser. */
 export function generateStaticParams(): { id: string }[] {

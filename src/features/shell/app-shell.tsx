@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenInScope } from '@/features/components/screen-scope';
 import { DemoRibbon } from '@/features/shell/demo-ribbon';
-import { usePrefetchAfterMenu } from '@/features/shell/prefetch-after-menu';
 import { ShellTabBar } from '@/features/shell/shell-tab-bar';
 import { tabRoutes } from '@/router';
 
 /** The frame of the five tabs: the demo ribbon on top, the current tab, the tab bar below. */
 export function AppShell() {
-  usePrefetchAfterMenu();
   return (
     <View style={styles.frame}>
       <DemoRibbon />
