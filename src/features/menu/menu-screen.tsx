@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/core/theme';
@@ -16,7 +16,7 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { cellKeys } from '@/state/providers/cell-store';
 import { menuProvider } from '@/state/providers/menu';
 
-import { initialTabIndex, isSearching, searchResults } from './menu-search';
+import { defersSearch, initialTabIndex, isSearching, searchResults } from './menu-search';
 
 const skeletonTiles = 8;
 // The swipeable category pages come with the menu tab, not with the app's first load.
@@ -50,10 +50,14 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   }
 
   // Drawn with the keystroke itself: the grid draws a screenful of cards, however many match,
-  // and a deferred draw would be cut into slices that each wait for a frame.
+  // and a deferred draw would be cut into slices that each wait for a frame. Only a very large
+  // menu's filtering is worth moving after the keystroke.
+  const deferredQuery = useDeferredValue(query);
+  const largeMenu = useMemo(() => defersSearch(categories), [categories]);
+  const shownQuery = largeMenu ? deferredQuery : query;
   const results = useMemo(
-    () => (categories === undefined ? [] : searchResults(categories, query)),
-    [categories, query],
+    () => (categories === undefined ? [] : searchResults(categories, shownQuery)),
+    [categories, shownQuery],
   );
 
   const skeleton = (
@@ -75,7 +79,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
   const lastTab = Math.max(categories.length - 1, 0);
   const tabIndex = Math.min(selectedTab ?? initialTabIndex(categories, category), lastTab);
 
-  const searching = isSearching(query);
+  const searching = isSearching(shownQuery);
   const found = searching ? (
     results.length > 0 ? (
       <SearchResults dishes={results} />

@@ -1,7 +1,7 @@
 import { dish } from '@/data/mock-data';
 import { MenuCategory } from '@/data/models/menu';
 
-import { initialTabIndex, isSearching, searchResults } from './menu-search';
+import { defersSearch, initialTabIndex, isSearching, searchResults } from './menu-search';
 
 const category = (id: string, dishes: readonly (readonly [string, string, string?])[]) =>
   MenuCategory.fromJson({
@@ -72,5 +72,27 @@ describe('initialTabIndex', () => {
 
   it('opens on 0 when the menu has no category', () => {
     expect(initialTabIndex([], 'cat-bakes')).toBe(0);
+  });
+});
+
+describe('defersSearch', () => {
+  const dishes = (count: number) =>
+    Array.from({ length: count }, (_, i) => [`d${i}`, `Dish ${i}`] as const);
+
+  it.each([
+    ['no menu yet', undefined, false],
+    ['the demo-sized menu', menu, false],
+    [
+      '300 dishes over two categories',
+      [category('a', dishes(150)), category('b', dishes(150))],
+      false,
+    ],
+    [
+      '301 dishes over two categories',
+      [category('a', dishes(150)), category('b', dishes(151))],
+      true,
+    ],
+  ])('for %s: %s', (_, categories, expected) => {
+    expect(defersSearch(categories)).toBe(expected);
   });
 });

@@ -32,3 +32,16 @@ export function initialTabIndex(
   const index = categories.findIndex((candidate) => candidate.id === category);
   return index < 0 ? 0 : index;
 }
+
+/**
+ * Menus larger than this draw search results after the keystroke rather than with it: filtering
+ * thousands of dishes would hold up the field's own echo of what was typed.
+ */
+const deferredSearchFrom = 300;
+
+/** Whether a search of this menu draws its results after the keystroke. */
+export function defersSearch(categories: readonly MenuCategory[] | undefined): boolean {
+  let count = 0;
+  for (const category of categories ?? []) count += category.dishes.length;
+  return count > deferredSearchFrom;
+}
