@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { AddonGroup, Dish } from '@/data/models/menu';
 import { useAfterFirstPaint } from '@/features/components/after-first-paint';
+import { afterNextPaint } from '@/features/components/after-next-paint';
 import { ChoiceRow } from '@/features/components/choice-row';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
@@ -98,11 +99,20 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const belowTheFold = useAfterFirstPaint();
   const money = (amountMinor: number) => formatMinor(amountMinor, dish.currency, l10n.localeName);
 
+  // Set once the dish is in the cart: the screen is on its way out, and a second press adds nothing.
+  const leaving = useRef<() => void>(undefined);
+  useEffect(() => () => leaving.current?.(), []);
+
   const addToCart = () => {
+    if (leaving.current !== undefined) return;
     cart.add(candidateLine(dish, config));
-    messages.confirm(`${dish.name} ✓`, 1000);
-    if (router.canGoBack()) router.back();
-    else router.replace(paths.home);
+    // The cart's count goes up in the frame of the press; the way back, with its picture flying
+    // home, and the message come once that frame is on the screen.
+    leaving.current = afterNextPaint(() => {
+      messages.confirm(`${dish.name} ✓`, 1000);
+      if (router.canGoBack()) router.back();
+      else router.replace(paths.home);
+    });
   };
 
   const buttonLabel = `${l10n.addToCart} · ${money(totalMinor(dish, config))}`;
