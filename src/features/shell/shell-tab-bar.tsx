@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
@@ -36,14 +36,34 @@ function tabOf(routeName: string): TabRoute {
 /**
  * The Material 3 tab bar under the five tabs. Tapping another tab shows it as it was left;
  * tapping the tab already shown sends it back to its own path without any query.
+ *
+ * The bar redraws when the tabs' state or the safe area changes, not each time the navigator
+ * around it does (a screen pushed over the tabs, or popped): what else it is given is read only
+ * when a tab is pressed, and stands for the same tabs while their state does.
  */
-export function ShellTabBar({
-  state,
-  descriptors,
-  emitter,
-  navigateToTab,
-  insets,
-}: BottomTabBarProps) {
+export const ShellTabBar = memo(
+  TabBar,
+  (before, after) =>
+    sameTabs(before.state, after.state) &&
+    before.insets.top === after.insets.top &&
+    before.insets.right === after.insets.right &&
+    before.insets.bottom === after.insets.bottom &&
+    before.insets.left === after.insets.left,
+);
+
+/** The same tab shown, and every tab at the same place with the same parameters. */
+function sameTabs(before: BottomTabBarProps['state'], after: BottomTabBarProps['state']): boolean {
+  return (
+    before.index === after.index &&
+    before.routes.length === after.routes.length &&
+    before.routes.every(
+      (route, at) =>
+        route.key === after.routes[at]?.key && route.params === after.routes[at]?.params,
+    )
+  );
+}
+
+function TabBar({ state, descriptors, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const labelOf = (routeName: string) => l10n[tabOf(routeName).labelKey];
