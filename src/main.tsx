@@ -1,9 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useLocales } from 'expo-localization';
 import { LocaleProvider, ThemeProvider } from 'expo-router';
 import { useAtomValue, Provider as CellsProvider } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme, type Brightness } from '@/core/theme';
 import { paperSettings } from '@/features/components/decorative-icon';
 import { OverlayHost } from '@/features/components/overlay-host';
+import { useDeviceLanguages } from '@/features/l10n/device-languages';
 import { L10nProvider } from '@/features/l10n/l10n-context';
 import { registerServiceWorker } from '@/features/shell/service-worker';
 import { toNavigationTheme, toPaperTheme } from '@/features/theme/paper-theme';
@@ -52,12 +52,7 @@ const navigationThemes = {
 /** The display language: the stored choice, else the device's languages, else English. */
 function useDisplayLanguage() {
   const choice = useAtomValue(localeProvider);
-  const deviceLocales = useLocales();
-  const deviceLanguages = useMemo(
-    () => deviceLocales.map((locale) => locale.languageTag),
-    [deviceLocales],
-  );
-  return resolveDisplayLanguage(choice, deviceLanguages);
+  return resolveDisplayLanguage(choice, useDeviceLanguages());
 }
 
 function LocalizedApp({ children }: { readonly children: ReactNode }) {
