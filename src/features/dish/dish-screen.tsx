@@ -106,12 +106,14 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const addToCart = () => {
     if (leaving.current !== undefined) return;
     cart.add(candidateLine(dish, config));
+    const confirmation = `${dish.name} ✓`;
     // The cart's count goes up in the frame of the press; the way back, with its picture flying
-    // home, and the message come once that frame is on the screen.
+    // home, starts once that frame is on the screen, and the message a frame later, over the
+    // screen gone back to (it keeps its time whatever this screen does meanwhile).
     leaving.current = afterNextPaint(() => {
-      messages.confirm(`${dish.name} ✓`, 1000);
       if (router.canGoBack()) router.back();
       else router.replace(paths.home);
+      afterNextPaint(() => messages.confirm(confirmation, 1000));
     });
   };
 
