@@ -208,7 +208,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
       <View
         style={[
           styles.bottomBar,
-          { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom },
+          { backgroundColor: theme.colors.surface, paddingBottom: spacing.lg + insets.bottom },
         ]}
       >
         <MainButton label={buttonLabel} onPress={addToCart} disabled={!dish.isAvailable} />
@@ -271,9 +271,9 @@ function AddonGroupBlock({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 120 },
-  details: { paddingHorizontal: 16, paddingTop: 16 },
-  priceRow: { flexDirection: 'row', marginTop: 8 },
-  description: { marginTop: 12 },
+  details: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  priceRow: { flexDirection: 'row', marginTop: spacing.sm },
+  description: { marginTop: spacing.md },
   sizePrice: { fontWeight: '700' },
   addonPrice: { fontWeight: '600' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
@@ -284,8 +284,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    paddingTop: 16,
-    paddingHorizontal: 16,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, color: 'rgba(0,0,0,0.08)' }],
   },
 });
