@@ -27,6 +27,12 @@ interface Screen {
 }
 
 // A sheet or dialog closes on its scrim's dismiss button, as a tap outside it does.
+/** Adds the dish on screen to the cart and waits for the app to have gone back from it. */
+async function addToCart(page: Page, t: Texts) {
+  await button(page, new RegExp(`${t.addToCart} ·`)).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/dish/'));
+}
+
 async function dismiss(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.dismiss }).last().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -77,7 +83,7 @@ const guestScreens: readonly Screen[] = [
     name: 'filled cart',
     open: async (page, t) => {
       await navigateInApp(page, '/dish/smash');
-      await button(page, new RegExp(`${t.addToCart} ·`)).click();
+      await addToCart(page, t);
       await navigateInApp(page, '/cart');
       await expect(button(page, t.logInToContinue)).toBeVisible();
     },
@@ -105,7 +111,7 @@ const customerScreens: readonly Screen[] = [
     name: 'checkout',
     open: async (page, t) => {
       await navigateInApp(page, '/dish/smash');
-      await button(page, new RegExp(`${t.addToCart} ·`)).click();
+      await addToCart(page, t);
       await navigateInApp(page, '/cart');
       await button(page, new RegExp(`${t.checkout} ·`)).click();
       await expect(page.getByRole('button', { name: t.placeOrder })).toBeVisible();
@@ -231,7 +237,7 @@ const zoomScreens: readonly {
   {
     name: 'cart',
     open: async (page, t) => {
-      await button(page, new RegExp(`${t.addToCart} ·`)).click();
+      await addToCart(page, t);
       await navigateInApp(page, '/cart');
     },
     control: (page, t) => button(page, t.logInToContinue),

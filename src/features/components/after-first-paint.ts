@@ -1,21 +1,33 @@
 import { startTransition, useEffect, useState } from 'react';
 
+/** The longest the later draw waits for the page to have nothing else to do. */
+const idleWaitMs = 100;
+
 /**
- * False for a screen's first draw, true from the frame after it was painted: what lies below the
- * fold can wait for it, so the part that shows comes up first. The later draw is a transition, so
- * a tap that comes meanwhile goes first.
+ * False for a screen's first draw, true once that draw has been painted and the page has a
+ * moment to spare: what lies below the fold can wait for it, so the part that shows comes up
+ * first, and the frames right after it (a screen coming in) are not held up. The later draw is
+ * a transition, so a tap that comes meanwhile goes first.
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const draw = () => startTransition(() => setPainted(true));
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(draw, { timeout: idleWaitMs });
+      } else draw();
+    };
     // The frame callback runs before that frame is painted; the timeout after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+      timer = setTimeout(whenIdle, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
   return painted;

@@ -22,6 +22,11 @@ async function openDish(id: string, options: Parameters<typeof renderAppAt>[1] =
 }
 
 const addButton = () => screen.getByRole('button', { name: /^Add to cart · / });
+/**
+ * The screen leaves once the frame that shows the cart's new count has been painted, and its
+ * message comes a frame later.
+ */
+const letFramesPass = () => act(() => jest.advanceTimersByTimeAsync(50));
 const press = (name: string | RegExp, role: 'radio' | 'checkbox' | 'button' = 'button') =>
   fireEvent.press(screen.getByRole(role, { name }));
 
@@ -107,6 +112,11 @@ describe('DishScreen', () => {
     expect(addButton()).toHaveAccessibleName('Add to cart · USD38.00');
 
     await fireEvent.press(addButton());
+    // In the cart at once, and a second press while the screen leaves adds nothing.
+    expect(store.get(cartProvider.notifier).state.itemCount).toBe(2);
+    expect(screen).toHavePathname('/dish/smash');
+    await fireEvent.press(addButton());
+    await letFramesPass();
 
     const lines = store.get(cartProvider.notifier).state.lines;
     expect(lines).toHaveLength(1);
@@ -131,6 +141,7 @@ describe('DishScreen', () => {
     expect(addButton()).toHaveAccessibleName('Add to cart · USD14.50');
 
     await fireEvent.press(addButton());
+    await letFramesPass();
 
     expect(store.get(cartProvider.notifier).state.lines.map((line) => line.quantity)).toEqual([1]);
     expect(screen).toHavePathname('/home');
@@ -155,6 +166,7 @@ describe('DishScreen', () => {
       await letDataArrive();
       await fireEvent.changeText(screen.getByLabelText('Special instructions'), note);
       await fireEvent.press(addButton());
+      await letFramesPass();
     };
 
     await addSmash(' no onions ');

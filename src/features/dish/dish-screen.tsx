@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { AddonGroup, Dish } from '@/data/models/menu';
 import { useAfterFirstPaint } from '@/features/components/after-first-paint';
+import { afterNextPaint } from '@/features/components/after-next-paint';
 import { ChoiceRow } from '@/features/components/choice-row';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
@@ -98,11 +99,22 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const belowTheFold = useAfterFirstPaint();
   const money = (amountMinor: number) => formatMinor(amountMinor, dish.currency, l10n.localeName);
 
+  // Set once the dish is in the cart: the screen is on its way out, and a second press adds nothing.
+  const leaving = useRef<() => void>(undefined);
+  useEffect(() => () => leaving.current?.(), []);
+
   const addToCart = () => {
+    if (leaving.current !== undefined) return;
     cart.add(candidateLine(dish, config));
-    messages.confirm(`${dish.name} ✓`, 1000);
-    if (router.canGoBack()) router.back();
-    else router.replace(paths.home);
+    const confirmation = `${dish.name} ✓`;
+    // The cart's count goes up in the frame of the press; the way back, with its picture flying
+    // home, starts once that frame is on the screen, and the message a frame later, over the
+    // screen gone back to (it keeps its time whatever this screen does meanwhile).
+    leaving.current = afterNextPaint(() => {
+      if (router.canGoBack()) router.back();
+      else router.replace(paths.home);
+      afterNextPaint(() => messages.confirm(confirmation, 1000));
+    });
   };
 
   const buttonLabel = `${l10n.addToCart} · ${money(totalMinor(dish, config))}`;
@@ -196,7 +208,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
       <View
         style={[
           styles.bottomBar,
-          { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom },
+          { backgroundColor: theme.colors.surface, paddingBottom: spacing.lg + insets.bottom },
         ]}
       >
         <MainButton label={buttonLabel} onPress={addToCart} disabled={!dish.isAvailable} />
@@ -259,9 +271,9 @@ function AddonGroupBlock({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 120 },
-  details: { paddingHorizontal: 16, paddingTop: 16 },
-  priceRow: { flexDirection: 'row', marginTop: 8 },
-  description: { marginTop: 12 },
+  details: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  priceRow: { flexDirection: 'row', marginTop: spacing.sm },
+  description: { marginTop: spacing.md },
   sizePrice: { fontWeight: '700' },
   addonPrice: { fontWeight: '600' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
@@ -272,8 +284,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    paddingTop: 16,
-    paddingHorizontal: 16,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, color: 'rgba(0,0,0,0.08)' }],
   },
 });

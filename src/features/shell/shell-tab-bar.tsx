@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
@@ -36,21 +36,41 @@ function tabOf(routeName: string): TabRoute {
 /**
  * The Material 3 tab bar under the five tabs. Tapping another tab shows it as it was left;
  * tapping the tab already shown sends it back to its own path without any query.
+ *
+ * The bar redraws when the tabs' state or the safe area changes, not each time the navigator
+ * around it does (a screen pushed over the tabs, or popped): what else it is given is read only
+ * when a tab is pressed, and stands for the same tabs while their state does.
  */
-export function ShellTabBar({
-  state,
-  descriptors,
-  emitter,
-  navigateToTab,
-  insets,
-}: BottomTabBarProps) {
+export const ShellTabBar = memo(
+  TabBar,
+  (before, after) =>
+    sameTabs(before.state, after.state) &&
+    before.insets.top === after.insets.top &&
+    before.insets.right === after.insets.right &&
+    before.insets.bottom === after.insets.bottom &&
+    before.insets.left === after.insets.left,
+);
+
+/** The same tab shown, and every tab at the same place with the same parameters. */
+function sameTabs(before: BottomTabBarProps['state'], after: BottomTabBarProps['state']): boolean {
+  return (
+    before.index === after.index &&
+    before.routes.length === after.routes.length &&
+    before.routes.every(
+      (route, at) =>
+        route.key === after.routes[at]?.key && route.params === after.routes[at]?.params,
+    )
+  );
+}
+
+function TabBar({ state, descriptors, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const cartItems = useAtomValue(cartItemCountProvider);
   const labelOf = (routeName: string) => l10n[tabOf(routeName).labelKey];
-  const height = useMessagesKeptAbove();
+  const [height, setHeight] = useState(0);
   return (
-    <View onLayout={(event) => height(event.nativeEvent.layout.height)}>
+    <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <MessagesKeptAbove height={height} />
       <BottomNavigation.Bar
         navigationState={state}
         safeAreaInsets={insets}
@@ -59,51 +79,33 @@ export function ShellTabBar({
         activeIndicatorStyle={{ backgroundColor: theme.app.tabBar.indicatorColor }}
         style={{ backgroundColor: theme.colors.surfaceContainer }}
         getLabelText={({ route }) => labelOf(route.name)}
-        getAccessibilityLabel={({ route }) =>
-          route.name === 'cart' && cartItems > 0
-            ? cartTabName(l10n, cartItems)
-            : labelOf(route.name)
-        }
+        getAccessibilityLabel={({ route }) => labelOf(route.name)}
         getTestID={({ route }) => `tab-${route.name}`}
         // Paper's own touchable leaves the selection out of the web page's accessibility tree.
-        renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (
-          <TouchableRipple
-            key={key}
-            {...touchable}
-            accessibilityState={accessibilityState}
-            aria-selected={accessibilityState?.selected}
-          >
-            {children}
-          </TouchableRipple>
-        )}
+        renderTouchable={({ key, route, children, accessibilityState, ...touchable }) => {
+          const Touchable = route.name === 'cart' ? CartTabTouchable : TouchableRipple;
+          return (
+            <Touchable
+              key={key}
+              {...touchable}
+              accessibilityState={accessibilityState}
+              aria-selected={accessibilityState?.selected}
+            >
+              {children}
+            </Touchable>
+          );
+        }}
         renderIcon={({ route, focused, color }) => {
           const { icon } = tabOf(route.name);
           return <Icon source={focused ? icon.filled : icon.outlined} size={24} color={color} />;
         }}
-        // The cart's count is drawn after the label, up over the icon: read in page order the tab's
-        // visible text ("Cart 1") then stays part of its name ("Cart, 1 item"), as speech input
-        // needs; the badge itself is hidden from screen readers, which hear the name.
-        renderLabel={({ route, color }) => {
-          const badge = route.name === 'cart' && cartItems > 0 ? String(cartItems) : undefined;
-          return (
-            <View>
-              <Text
-                variant="labelMedium"
-                numberOfLines={1}
-                selectable={false}
-                style={[styles.label, { color }]}
-              >
-                {/* The space keeps label and count two words in the page's text. */}
-                {badge === undefined ? labelOf(route.name) : `${labelOf(route.name)} `}
-              </Text>
-              {badge !== undefined ? (
-                <Badge size={16} aria-hidden style={styles.badge}>
-                  {badge}
-                </Badge>
-              ) : null}
-            </View>
-          );
-        }}
+        renderLabel={({ route, color }) =>
+          route.name === 'cart' ? (
+            <CartTabLabel label={labelOf(route.name)} color={color} />
+          ) : (
+            <TabLabel label={labelOf(route.name)} color={color} />
+          )
+        }
         onTabPress={({ route, preventDefault }) => {
           const event = emitter.emit({
             type: 'tabPress',
@@ -129,17 +131,73 @@ export function ShellTabBar({
   );
 }
 
-/** Keeps messages above the bar while the tabs show; takes the bar's height as it is laid out. */
-function useMessagesKeptAbove(): (height: number) => void {
+/**
+ * The cart tab's touchable, its name carrying the count. It and the cart's label read the count
+ * themselves, so an item added redraws them and not the whole bar.
+ */
+function CartTabTouchable({
+  accessibilityLabel,
+  ...touchable
+}: ComponentProps<typeof TouchableRipple>) {
+  const l10n = useL10n();
+  const cartItems = useAtomValue(cartItemCountProvider);
+  return (
+    <TouchableRipple
+      {...touchable}
+      accessibilityLabel={cartItems > 0 ? cartTabName(l10n, cartItems) : accessibilityLabel}
+    />
+  );
+}
+
+interface TabLabelProps {
+  readonly label: string;
+  readonly color: string;
+}
+
+// The cart's count is drawn after the label, up over the icon: read in page order the tab's
+// visible text ("Cart 1") then stays part of its name ("Cart, 1 item"), as speech input needs;
+// the badge itself is hidden from screen readers, which hear the name.
+function CartTabLabel({ label, color }: TabLabelProps) {
+  const cartItems = useAtomValue(cartItemCountProvider);
+  return (
+    <TabLabel label={label} color={color} badge={cartItems > 0 ? String(cartItems) : undefined} />
+  );
+}
+
+function TabLabel({ label, color, badge }: TabLabelProps & { readonly badge?: string }) {
+  return (
+    <View>
+      <Text
+        variant="labelMedium"
+        numberOfLines={1}
+        selectable={false}
+        style={[styles.label, { color }]}
+      >
+        {/* The space keeps label and count two words in the page's text. */}
+        {badge === undefined ? label : `${label} `}
+      </Text>
+      {badge !== undefined ? (
+        <Badge size={16} aria-hidden style={styles.badge}>
+          {badge}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Keeps messages above the bar while the tabs show. Drawn apart from the bar, so that the tabs
+ * being covered by a screen and shown again does not redraw the bar.
+ */
+function MessagesKeptAbove({ height }: { readonly height: number }) {
   const overlay = useOverlay();
   const tabsShown = useIsFocused();
-  const [height, setHeight] = useState(0);
   useEffect(() => {
     if (!tabsShown || height === 0) return;
     overlay.reserveBottom(height);
     return () => overlay.reserveBottom(0);
   }, [overlay, tabsShown, height]);
-  return setHeight;
+  return null;
 }
 
 const styles = StyleSheet.create({
