@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { pressedScale, pressMs } from './press-timing';
+
 /** The view that takes the press scale's style. */
 export const PressScaleView = Animated.View;
-
-export const pressedScale = 0.97;
-export const pressMs = 110;
 
 /** The scale of a pressed card, eased in and out. */
 export function usePressScale(pressed: boolean) {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { pressedScale, pressMs } from './press-scale';
+import { pressedScale, pressMs } from './press-timing';
 
 /** A plain view: the scale is a style the browser eases, with nothing animated by script. */
 export const PressScaleView = View;
