@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { afterNextPaint } from './after-next-paint';
+
 /** The longest the later draw waits for the page to have nothing else to do. */
 const idleWaitMs = 100;
 
@@ -12,21 +14,15 @@ const idleWaitMs = 100;
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
     const draw = () => startTransition(() => setPainted(true));
-    const whenIdle = () => {
+    const cancelPaintWait = afterNextPaint(() => {
       if (typeof requestIdleCallback === 'function') {
         idle = requestIdleCallback(draw, { timeout: idleWaitMs });
       } else draw();
-    };
-    // The frame callback runs before that frame is painted; the timeout after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(whenIdle, 0);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelPaintWait();
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
