@@ -1,4 +1,6 @@
+import { shimmerLook } from './shimmer-look';
 import { buildTheme, type Brightness } from './theme';
+import { withAlpha } from './with-alpha';
 
 /**
  * The few colours the page paints before any script runs: the screens' background, the tab bar's
@@ -17,15 +19,6 @@ const propertyOf: Record<PageColor, string> = {
 /** A style value that follows the page's colour scheme, e.g. `var(--zestora-screen)`. */
 export const pageColor = (color: PageColor): string => `var(${propertyOf[color]})`;
 
-/** The opacity of the loading blocks' base, the on-surface colour over the screen. */
-const placeholderOpacity = 0.06;
-
-const alphaHex = (opacity: number) =>
-  Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-
 /** The page colours of one brightness, as the theme gives them. */
 export function pageColors(brightness: Brightness): Record<PageColor, string> {
   const theme = buildTheme(brightness);
@@ -33,7 +26,7 @@ export function pageColors(brightness: Brightness): Record<PageColor, string> {
     screen: theme.screenBackground,
     tabBar: theme.colors.surfaceContainer,
     ribbon: theme.semantic.ribbon,
-    placeholder: `${theme.colors.onSurface.slice(0, 7)}${alphaHex(placeholderOpacity)}`,
+    placeholder: withAlpha(theme.colors.onSurface, shimmerLook.baseOpacity),
   };
 }
 
@@ -42,13 +35,16 @@ export function pageColors(brightness: Brightness): Record<PageColor, string> {
  * starts, in the on-surface colour. As a picture it also makes the page's first paint count as
  * content, which plain coloured boxes do not.
  */
+// The sheen lies over the block's base colour: only the highlight's excess over it is drawn.
+const sheenOpacity = Number((shimmerLook.highlightOpacity - shimmerLook.baseOpacity).toFixed(2));
+
 function placeholderSheen(brightness: Brightness): string {
   const color = buildTheme(brightness).colors.onSurface.slice(0, 7);
   const stop = (offset: number, opacity: number) =>
     `<stop offset='${offset}' stop-color='${color}' stop-opacity='${opacity}'/>`;
   const svg =
     `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1' preserveAspectRatio='none'>` +
-    `<linearGradient id='s'>${stop(0.35, 0)}${stop(0.5, 0.05)}${stop(0.65, 0)}</linearGradient>` +
+    `<linearGradient id='s'>${stop(0.35, 0)}${stop(0.5, sheenOpacity)}${stop(0.65, 0)}</linearGradient>` +
     `<rect width='1' height='1' fill='url(#s)'/></svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }

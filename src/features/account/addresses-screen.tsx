@@ -1,12 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  FAB,
-  Icon,
-  IconButton,
-  TouchableRipple,
-} from 'react-native-paper';
+import { ActivityIndicator, FAB, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/core/theme';

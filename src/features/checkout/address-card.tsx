@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
+import { withAlpha } from '@/core/with-alpha';
 import type { Address } from '@/data/models/address';
 import { labelLook } from '@/features/components/address-label-look';
 import { ChoiceRow } from '@/features/components/choice-row';
 import { Text } from '@/features/components/text';
-import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '@/features/components/with-alpha';
+import { withAlpha } from '@/core/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 interface AppCardProps {

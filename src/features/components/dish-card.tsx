@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
+import { withAlpha } from '@/core/with-alpha';
 import type { Dish } from '@/data/models/menu';
 import { AppCard } from '@/features/components/app-card';
 import { AppIcon } from '@/features/components/decorative-icon';
@@ -15,7 +16,6 @@ import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { TagBadges } from '@/features/components/tag-badges';
 import { DataText } from '@/features/components/text';
-import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';

@@ -1,9 +1,9 @@
 import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { withAlpha } from '@/core/with-alpha';
 import { AppIcon } from '@/features/components/decorative-icon';
 import { NetworkPicture } from '@/features/components/network-picture';
-import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 interface DishImageProps {

@@ -11,10 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withAlpha } from '@/features/components/with-alpha';
+import { shimmerLook } from '@/core/shimmer-look';
+import { withAlpha } from '@/core/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
-
-const shimmerPeriodMs = 1200;
 
 interface ShimmerProps {
   readonly radius?: number;
@@ -36,7 +35,7 @@ export function Shimmer({ radius = 16, style }: ShimmerProps) {
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: shimmerPeriodMs,
+        duration: shimmerLook.periodMs,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }),
@@ -45,8 +44,8 @@ export function Shimmer({ radius = 16, style }: ShimmerProps) {
     return () => sweep.stop();
   }, [progress]);
 
-  const base = withAlpha(theme.colors.onSurface, 0.06);
-  const highlight = withAlpha(theme.colors.onSurface, 0.11);
+  const base = withAlpha(theme.colors.onSurface, shimmerLook.baseOpacity);
+  const highlight = withAlpha(theme.colors.onSurface, shimmerLook.highlightOpacity);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (

@@ -1,9 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withAlpha } from '@/features/components/with-alpha';
+import { shimmerLook } from '@/core/shimmer-look';
+import { withAlpha } from '@/core/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
-
-const shimmerPeriod = '1200ms';
 
 interface ShimmerProps {
   readonly radius?: number;
@@ -18,8 +17,8 @@ interface ShimmerProps {
  */
 export function Shimmer({ radius = 16, style }: ShimmerProps) {
   const theme = useAppTheme();
-  const base = withAlpha(theme.colors.onSurface, 0.06);
-  const highlight = withAlpha(theme.colors.onSurface, 0.11);
+  const base = withAlpha(theme.colors.onSurface, shimmerLook.baseOpacity);
+  const highlight = withAlpha(theme.colors.onSurface, shimmerLook.highlightOpacity);
   const gradient = {
     backgroundImage: `linear-gradient(90deg, ${base} 17.5%, ${highlight} 25%, ${base} 32.5%)`,
   } as ViewStyle;
@@ -40,7 +39,7 @@ const styles = StyleSheet.create({
     animationKeyframes: [
       { '0%': { transform: 'translateX(25%)' }, '100%': { transform: 'translateX(-25%)' } },
     ],
-    animationDuration: shimmerPeriod,
+    animationDuration: `${shimmerLook.periodMs}ms`,
     animationIterationCount: 'infinite',
     animationTimingFunction: 'linear',
   } as ViewStyle,

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import { spacing } from '@/core/theme';
+import { withAlpha } from '@/core/with-alpha';
 import type { Dish } from '@/data/models/menu';
 import { useFlightLanding } from '@/features/components/dish-flight';
 import { DishImage } from '@/features/components/dish-image';
-import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 
 const pagerHeight = 240;

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
+import { withAlpha } from '@/core/with-alpha';
 import type { Dish } from '@/data/models/menu';
 import { AppCard } from '@/features/components/app-card';
 import { DishImage } from '@/features/components/dish-image';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { TagBadges } from '@/features/components/tag-badges';
 import { DataText } from '@/features/components/text';
-import { withAlpha } from '@/features/components/with-alpha';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
+import { withAlpha } from '@/core/with-alpha';
 import { orderStatusLabelKeys, type OrderStatus } from '@/data/models/order';
 import { Text } from '@/features/components/text';
-import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme, type ZestoraTheme } from '@/features/theme/paper-theme';
 

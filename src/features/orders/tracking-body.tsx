@@ -5,6 +5,7 @@ import { Avatar, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
+import { withAlpha } from '@/core/with-alpha';
 import type { Order, OrderItem } from '@/data/models/order';
 import { AppCard } from '@/features/components/app-card';
 import { ConfirmDialog } from '@/features/components/confirm-dialog';
@@ -14,7 +15,6 @@ import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { DataText, Text } from '@/features/components/text';
 import { TotalsRow } from '@/features/components/totals-row';
-import { withAlpha } from '@/features/components/with-alpha';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';

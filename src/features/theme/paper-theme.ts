@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from 'expo-rou
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { type AppTheme, type ColorRoles } from '@/core/theme';
-import { withAlpha } from '@/features/components/with-alpha';
+import { withAlpha } from '@/core/with-alpha';
 
 export type ZestoraTheme = MD3Theme & {
   readonly colors: MD3Theme['colors'] & ColorRoles;
