@@ -43,6 +43,20 @@ describe('HomeScreen', () => {
     expect(skeleton()).toBeNull();
   });
 
+  it('draws the banner and the featured cards in view first, the rest once that has painted', async () => {
+    await renderAppAt('/home');
+    // The branches, then the menu of the first branch.
+    await answer();
+    await answer();
+    const cards = () => screen.queryAllByTestId(/^dish-card-/).length;
+    expect(screen.getByText('Popular near you')).toBeOnTheScreen();
+    expect(cards()).toBe(3);
+
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    // Six featured and six popular.
+    expect(cards()).toBe(12);
+  });
+
   it.each([
     { control: 'a category tile', name: 'Pizza', url: '/menu?category=cat-pizza' },
     { control: 'the search field', name: 'Search dishes…', url: '/menu' },

@@ -4,6 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { MenuCategory } from '@/data/models/menu';
+import { useAfterFirstPaint } from '@/features/components/after-first-paint';
 import { useCellRefresh } from '@/features/components/cell-refresh';
 import { DishGridRows } from '@/features/components/dish-grid';
 import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
@@ -31,6 +32,9 @@ import { HeroBanner } from './hero-banner';
 import { homeSelections } from './home-selections';
 
 const fallbackHeading = 'Zestora';
+
+/** The featured cards a phone's width shows before the rail is scrolled. */
+const featuredInView = 3;
 
 export function HomeScreen() {
   const theme = useAppTheme();
@@ -132,17 +136,18 @@ function MenuContent({ categories }: { readonly categories: readonly MenuCategor
   const l10n = useL10n();
   const router = useScreenRouter();
   const { featured, popular, banner } = homeSelections(categories);
+  // The banner, the categories and the featured cards in view come first; the rest of the rail
+  // and the popular grid below the fold once that has been painted.
+  const belowTheFold = useAfterFirstPaint();
   return (
     <View>
       {banner ? <HeroBanner dish={banner} /> : null}
       <SectionHeader title={l10n.categories} onViewAll={() => router.navigate(paths.menu())} />
       <CategoryRail categories={categories} />
       <SectionHeader title={l10n.featured} />
-      <DishRail dishes={featured} />
+      <DishRail dishes={belowTheFold ? featured : featured.slice(0, featuredInView)} />
       <SectionHeader title={l10n.popularNearYou} />
-      <View style={styles.grid}>
-        <DishGridRows dishes={popular} />
-      </View>
+      <View style={styles.grid}>{belowTheFold ? <DishGridRows dishes={popular} /> : null}</View>
     </View>
   );
 }
