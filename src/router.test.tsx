@@ -2,6 +2,7 @@ import { router as navigator } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
+import { renderAppAt } from '@/features/testing/render-app';
 import { initialLocation, paths, tabRoutes } from '@/router';
 
 const appDir = path.join(__dirname, 'app');
@@ -60,13 +61,24 @@ describe('route table', () => {
     expect(router.getSearchParams()).toEqual(query);
   });
 
-  it.each(['/nowhere', '/dish', '/order/x/y'])(
-    'shows the router’s own screen for %j',
+  it.each(['/nowhere', '/dish', '/order/x/y', '/?from=mail'])(
+    'says %j leads nowhere and offers the home tab, in place of the router’s own page',
     async (url) => {
-      await open(url);
-      expect(await screen.findByText(/Unmatched Route/i)).toBeOnTheScreen();
+      const router = await open(url);
+      expect(await screen.findByText('The page you asked for does not exist.')).toBeOnTheScreen();
+      expect(screen.queryByText(/Unmatched Route|Sitemap/i)).toBeNull();
+      expect(screen.queryByTestId('tab-home')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Go to the home screen' }));
+      expect(router.getSegments()).toEqual(['(tabs)', 'home']);
     },
   );
+
+  it('says so in the display language', async () => {
+    await renderAppAt('/nowhere', { language: 'ar' });
+    expect(await screen.findByText('الصفحة التي طلبتها غير موجودة.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'الذهاب إلى الشاشة الرئيسية' })).toBeOnTheScreen();
+  });
 
   it.each([
     ['/checkout', ['checkout']],
@@ -84,7 +96,7 @@ describe('route table', () => {
   ])('maps %j to its screen', async (url, segments) => {
     const router = await open(url);
     expect(router.getSegments()).toEqual(segments);
-    expect(screen.queryByText(/Unmatched Route/i)).toBeNull();
+    expect(screen.queryByText('The page you asked for does not exist.')).toBeNull();
   });
 
   it('switching tabs keeps a tab as left; re-tapping the shown tab drops its query', async () => {

@@ -139,6 +139,11 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     resetCodeSent: 'إذا كان البريد مسجلاً لدينا فرمز الاستعادة في الطريق.',
     resetCode: 'رمز الاستعادة',
     newPassword: 'كلمة السر الجديدة',
+    // Ways out of a dead end
+    pageNotFound: 'الصفحة التي طلبتها غير موجودة.',
+    pageNotFoundHint: 'ربما يكون الرابط قديمًا أو مكتوبًا بشكل خاطئ.',
+    goHome: 'الذهاب إلى الشاشة الرئيسية',
+    chooseAnotherBranch: 'اختيار فرع آخر',
   },
   orderNumber: 'طلب رقم {n}',
   couponApplied: 'طُبقت القسيمة — وفّرت {amount}',

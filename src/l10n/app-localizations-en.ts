@@ -139,6 +139,11 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     resetCodeSent: 'If that email exists, a reset code is on its way.',
     resetCode: 'Reset code',
     newPassword: 'New password',
+    // Ways out of a dead end
+    pageNotFound: 'The page you asked for does not exist.',
+    pageNotFoundHint: 'The link may be old or mistyped.',
+    goHome: 'Go to the home screen',
+    chooseAnotherBranch: 'Choose another branch',
   },
   orderNumber: 'Order #{n}',
   couponApplied: 'Coupon applied — you save {amount}',

@@ -140,6 +140,11 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     resetCodeSent: 'Si ese correo existe, el código va en camino.',
     resetCode: 'Código de recuperación',
     newPassword: 'Nueva contraseña',
+    // Ways out of a dead end
+    pageNotFound: 'La página que buscas no existe.',
+    pageNotFoundHint: 'Puede que el enlace sea antiguo o esté mal escrito.',
+    goHome: 'Ir a la pantalla de inicio',
+    chooseAnotherBranch: 'Elegir otra sucursal',
   },
   orderNumber: 'Pedido n.º {n}',
   couponApplied: 'Cupón aplicado — ahorras {amount}',

@@ -150,6 +150,11 @@ export interface Messages {
   readonly resetCodeSent: string;
   readonly resetCode: string;
   readonly newPassword: string;
+  // Ways out of a dead end
+  readonly pageNotFound: string;
+  readonly pageNotFoundHint: string;
+  readonly goHome: string;
+  readonly chooseAnotherBranch: string;
 }
 
 export type MessageKey = keyof Messages;
