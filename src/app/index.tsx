@@ -1,7 +1,6 @@
 import { Redirect, useGlobalSearchParams } from 'expo-router';
 
 import { NotFoundScreen } from '@/features/shell/not-found-screen';
-
 import { initialLocation } from '@/router';
 
 /** "/" opens the home tab; "/" with a query matches no screen. */

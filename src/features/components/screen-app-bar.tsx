@@ -19,7 +19,7 @@ const tabNames = new Set<string>(tabRoutes.map((tab) => tab.name));
  * Where the app bar leads: back to the screen below, or, for a screen above the tabs opened
  * with nothing below it (a link, a reload), to the home tab; a tab's own screen has neither.
  */
-export function useWayOut(): 'back' | 'home' | 'none' {
+function useWayOut(): 'back' | 'home' | 'none' {
   const canGoBack = useCanGoBack();
   const { name } = useRoute();
   if (canGoBack) return 'back';
