@@ -84,6 +84,33 @@ describe('CheckoutScreen', () => {
     expect(placeButton()).toBeEnabled();
   });
 
+  it('offers another branch from the notice: the zone test and the totals follow at once', async () => {
+    await openCheckout();
+    expect(placeButton()).toBeDisabled();
+
+    await press('Choose another branch');
+    expect(screen.getByRole('radio', { name: 'Downtown', checked: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Marina', checked: false }));
+
+    expect(screen.queryByRole('radio', { name: 'Downtown' })).toBeNull();
+    expect(screen.getByText('Marina')).toBeOnTheScreen();
+    expect(screen.queryByText(/outside the delivery zone/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose another branch' })).toBeNull();
+    // 2000 + 100 tax + 500 fee, with no wait for the menu the new branch loads
+    expect(placeButton()).toHaveAccessibleName('Place order · USD26.00');
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('keeps the branch and the notice when the branch sheet is dismissed', async () => {
+    await openCheckout();
+    await press('Choose another branch');
+    await press('Dismiss');
+
+    expect(screen.getByText('Downtown')).toBeOnTheScreen();
+    expect(screen.getByText(/outside the delivery zone/)).toBeOnTheScreen();
+    expect(placeButton()).toBeDisabled();
+  });
+
   it('prices a delivery inside the zone and totals tip and tax', async () => {
     const { store } = await openCheckout();
     await chooseMarina(store);
