@@ -366,7 +366,7 @@ describe('TrackingScreen', () => {
   });
 
   it('opened directly at an order it cannot fetch, says so and offers the home tab', async () => {
-    await renderAppAt(paths.order('mock-order-9'));
+    await renderAppAt('/order/mock-order-9');
     await wait();
 
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
