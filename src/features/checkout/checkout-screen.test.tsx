@@ -372,9 +372,7 @@ describe('CheckoutScreen schedule', () => {
     expect(scheduleRow()).toHaveAccessibleName(/Mar 5/);
     await press(/^Place order · /);
     await wait();
-    expect(sentRequest(placeOrder).scheduledFor).toBe(
-      new Date(2025, 2, 5, 13, 0).toISOString(),
-    );
+    expect(sentRequest(placeOrder).scheduledFor).toBe(new Date(2025, 2, 5, 13, 0).toISOString());
   });
 
   it.each([
