@@ -124,3 +124,77 @@ for (const [name, scheme, language] of [
     await page.screenshot({ path: `${screenshotDir}/checkout-${name}.png` });
   });
 }
+
+for (const [name, scheme, language, text] of [
+  [
+    'en-light',
+    'light',
+    'en',
+    {
+      schedule: 'Schedule for later',
+      dialog: 'Pick a date',
+      ok: 'OK',
+      outside: '03/20/2025',
+      inside: '03/05/2025',
+      reason: 'Must be between 03/01/2025 - 03/08/2025',
+    },
+  ],
+  [
+    'ar-dark',
+    'dark',
+    'ar',
+    {
+      schedule: 'جدولة لوقت لاحق',
+      dialog: 'اختر التاريخ',
+      ok: 'حسناً',
+      outside: '20/03/2025',
+      inside: '05/03/2025',
+      reason: 'يجب أن يكون بين 01/03/2025 - 08/03/2025',
+    },
+  ],
+] as const) {
+  test(`a scheduled date typed outside the week is refused with its reason: ${name}`, async ({
+    page,
+  }) => {
+    // Saturday 1 March 2025 at noon: the week runs to Saturday 8 March.
+    await page.clock.setFixedTime(new Date(2025, 2, 1, 12, 0));
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.addInitScript((code) => localStorage.setItem('zestora.locale', code), language);
+    await page.goto('/dish/smash');
+    await page.getByRole('button', { name: /·/ }).click();
+    await page.getByRole('tab').nth(2).click();
+    const signIn = texts[language];
+    await page.getByRole('button', { name: signIn.logInToContinue }).click();
+    await page.getByLabel(signIn.email).fill('amal@example.com');
+    await page.getByLabel(signIn.password, { exact: true }).fill('12345678');
+    await page.getByRole('button', { name: signIn.logIn, exact: true }).click();
+    await page.getByRole('button', { name: /·/ }).filter({ visible: true }).click();
+    const schedule = page.getByRole('radio', { name: new RegExp(`^${text.schedule}`) });
+    await schedule.click();
+    const dialog = page.getByRole('dialog', { name: text.dialog });
+    const field = dialog.getByRole('textbox', { name: text.dialog });
+    const ok = dialog.getByRole('button', { name: text.ok, exact: true });
+    await expect(field).toHaveValue(language === 'ar' ? '01/03/2025' : '03/01/2025');
+
+    // Typed key by key, as a customer would: the field puts in the slashes itself.
+    await field.fill('');
+    await field.pressSequentially(text.outside.replaceAll('/', ''));
+    await expect(field).toHaveValue(text.outside);
+    await expect(dialog.getByText(text.reason)).toBeVisible();
+    await expect(ok).toBeDisabled();
+    await page.screenshot({ path: `${screenshotDir}/schedule-refused-${name}.png` });
+    await ok.click({ force: true });
+    await expect(dialog.getByText(text.reason)).toBeVisible();
+
+    await field.fill(text.inside);
+    await expect(dialog.getByText(text.reason)).toBeHidden();
+    await ok.click();
+    // The time picker follows, with the hour an hour from now.
+    await page
+      .getByRole('button', { name: text.ok, exact: true })
+      .filter({ visible: true })
+      .click();
+    await expect(schedule).toBeChecked();
+    await expect(schedule).toHaveAccessibleName(language === 'ar' ? /٥|5/ : /Mar 5/);
+  });
+}

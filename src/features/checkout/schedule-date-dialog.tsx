@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, IconButton } from 'react-native-paper';
 import { DatePickerInput, DatePickerModal, getTranslation } from 'react-native-paper-dates';
 
+import { spacing } from '@/core/theme';
 import { ConfirmDialog } from '@/features/components/confirm-dialog';
 import { layoutDirection } from '@/features/components/layout-direction';
 import { typedDateLocale } from '@/features/components/picker-translations';
@@ -63,32 +64,35 @@ export function ScheduleDateDialog({ now, onDone }: ScheduleDateDialogProps) {
       cancelLabel={l10n.cancel}
       onCancel={() => onDone(undefined)}
     >
-      {/* A date is written left to right in each language; the reason under it is not. */}
-      <View style={[styles.field, layoutDirection('ltr')]}>
-        <DatePickerInput
-          key={calendarPicks}
-          locale={typedDateLocale(locale)}
-          inputMode="start"
-          mode="outlined"
-          withModal={false}
-          value={lastDate}
-          validRange={range}
-          accessibilityLabel={l10n.pickDate}
-          hideValidationErrors
-          hasError={entry.kind === 'refused'}
-          // Every keystroke comes here before the field reads a whole date: until it has, the
-          // text is only being typed.
-          onChangeText={() => setEntry({ kind: 'typing' })}
-          onValidationError={(message) => {
-            if (message !== null) setEntry({ kind: 'refused', message });
-          }}
-          onChange={(date) => {
-            if (date) accept(date);
-          }}
-          style={styles.input}
-        />
+      <View style={styles.row}>
+        {/* A date is written left to right in each language; the reason under it is not. */}
+        <View style={[styles.field, layoutDirection('ltr')]}>
+          <DatePickerInput
+            key={calendarPicks}
+            locale={typedDateLocale(locale)}
+            inputMode="start"
+            mode="outlined"
+            withModal={false}
+            value={lastDate}
+            validRange={range}
+            accessibilityLabel={l10n.pickDate}
+            hideValidationErrors
+            hasError={entry.kind === 'refused'}
+            // Every keystroke comes here before the field reads a whole date: until it has, the
+            // text is only being typed.
+            onChangeText={() => setEntry({ kind: 'typing' })}
+            onValidationError={(message) => {
+              if (message !== null) setEntry({ kind: 'refused', message });
+            }}
+            onChange={(date) => {
+              if (date) accept(date);
+            }}
+            style={{ backgroundColor: theme.colors.surfaceContainerHigh }}
+          />
+        </View>
         <IconButton
           icon="calendar"
+          style={styles.calendarButton}
           accessibilityLabel={getTranslation(locale, 'pickDateFromCalendar')}
           onPress={() => setCalendarShown(true)}
         />
@@ -125,6 +129,8 @@ export function ScheduleDateDialog({ now, onDone }: ScheduleDateDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  // A touch target of 48 by 48, its start edge a step from the field.
+  calendarButton: { width: 48, height: 48, marginEnd: 0, marginStart: spacing.xs },
 });
