@@ -136,6 +136,8 @@ for (const [name, scheme, language, text] of [
       ok: 'OK',
       outside: '03/20/2025',
       inside: '03/05/2025',
+      sixth: '03/06/2025',
+      calendar: 'Pick date from calendar',
       reason: 'Must be between 03/01/2025 - 03/08/2025',
     },
   ],
@@ -149,6 +151,8 @@ for (const [name, scheme, language, text] of [
       ok: 'حسناً',
       outside: '20/03/2025',
       inside: '05/03/2025',
+      sixth: '06/03/2025',
+      calendar: 'اختر التاريخ من التقويم',
       reason: 'يجب أن يكون بين 01/03/2025 - 08/03/2025',
     },
   ],
@@ -185,6 +189,18 @@ for (const [name, scheme, language, text] of [
     await page.screenshot({ path: `${screenshotDir}/schedule-refused-${name}.png` });
     await ok.click({ force: true });
     await expect(dialog.getByText(text.reason)).toBeVisible();
+
+    // A day from the calendar takes the refused text's place, and with it its reason.
+    await dialog.getByRole('button', { name: text.calendar }).click();
+    await page.getByRole('button', { name: '6', exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: text.ok, exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await expect(field).toHaveValue(text.sixth);
+    await expect(dialog.getByText(text.reason)).toBeHidden();
+    await expect(ok).toBeEnabled();
 
     await field.fill(text.inside);
     await expect(dialog.getByText(text.reason)).toBeHidden();
