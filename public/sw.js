@@ -3,6 +3,8 @@
 // - Hashed files (their names change with their content): the kept copy first, else the network.
 // - Pages: the network first, else the kept copy of that page, else the kept app shell.
 // - Menu requests to the server (GET under /api/): the network first, else the last answer.
+// - Anything else, such as the web manifest, its icons and the favicon (their names stay when
+//   they change), is left to the browser, so an installed app shows a new icon at once.
 // - The web manifest, its icons and the favicon (their names stay when they change): the network
 //   first, else the kept copy, so an installed app shows a new icon at once and opens offline.
 const version = 'v1';
