@@ -79,27 +79,27 @@ export const paths = {
 
 type PageTitleKey = Extract<keyof Messages, `title${string}`>;
 
-/** The catalogue key of each screen's page title, by its path's first segment. */
+/** The catalogue key of each screen's page title, by the first segment of its path. */
 const pageTitleKeys = new Map<string, PageTitleKey>([
-  ['home', 'titleHome'],
-  ['menu', 'titleMenu'],
-  ['cart', 'titleCart'],
-  ['orders', 'titleOrders'],
-  ['account', 'titleAccount'],
-  ['dish', 'titleDish'],
-  ['checkout', 'titleCheckout'],
-  ['order', 'titleOrder'],
-  ['login', 'titleLogIn'],
-  ['register', 'titleRegister'],
-  ['forgot-password', 'titleForgotPassword'],
-  ['addresses', 'titleAddresses'],
-  ['favorites', 'titleFavorites'],
-  ['notifications', 'titleNotifications'],
-  ['language', 'titleLanguage'],
+  ['/home', 'titleHome'],
+  ['/menu', 'titleMenu'],
+  ['/cart', 'titleCart'],
+  ['/orders', 'titleOrders'],
+  ['/account', 'titleAccount'],
+  ['/dish', 'titleDish'],
+  ['/checkout', 'titleCheckout'],
+  ['/order', 'titleOrder'],
+  ['/login', 'titleLogIn'],
+  ['/register', 'titleRegister'],
+  ['/forgot-password', 'titleForgotPassword'],
+  ['/addresses', 'titleAddresses'],
+  ['/favorites', 'titleFavorites'],
+  ['/notifications', 'titleNotifications'],
+  ['/language', 'titleLanguage'],
 ]);
 
 /** The screens of a dish and of an order take one value after their name; the others none. */
-const withValue = new Set(['dish', 'order']);
+const withValue = new Set(['/dish', '/order']);
 
 const appName = 'Zestora';
 
@@ -109,7 +109,8 @@ const appName = 'Zestora';
  */
 export function pageTitle(texts: Messages, pathname: string): string {
   const [first = '', ...rest] = pathname.split(/[?#]/)[0]!.split('/').filter(Boolean);
-  const key = pageTitleKeys.get(first);
-  const fits = rest.length === (withValue.has(first) ? 1 : 0);
+  const screen = `/${first}`;
+  const key = pageTitleKeys.get(screen);
+  const fits = rest.length === (withValue.has(screen) ? 1 : 0);
   return key !== undefined && fits ? `${texts[key]} · ${appName}` : appName;
 }
