@@ -121,7 +121,13 @@ test('the title follows the screen and a language chosen on the way', async ({ p
   await expect(page).toHaveTitle('حسابي · Zestora');
 });
 
-test('a path no screen answers keeps the app name alone', async ({ page }) => {
-  await page.goto('/no-such-page');
-  await expect(page).toHaveTitle('Zestora');
-});
+for (const [language, texts] of [
+  ['en', AppLocalizationsEn],
+  ['ar', AppLocalizationsAr],
+] as const) {
+  test(`a path no screen answers is titled as not found in ${language}`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('zestora.locale', code), language);
+    await page.goto('/no-such-page');
+    await expect(page).toHaveTitle(`${texts.titleNotFound} · Zestora`);
+  });
+}

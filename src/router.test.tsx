@@ -2,6 +2,7 @@ import { router as navigator } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
+import { renderAppAt } from '@/features/testing/render-app';
 import { AppLocalizationsAr } from '@/l10n/app-localizations-ar';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
@@ -42,12 +43,12 @@ describe('pageTitle', () => {
     ['/order/mock-order-1001#top', 'Order tracking · Zestora'],
     ['/forgot-password', 'Reset password · Zestora'],
     ['/addresses/', 'Saved addresses · Zestora'],
-    // No screen answers these: the app's name alone.
+    // "/" opens the home tab; no screen answers the others.
     ['/', 'Zestora'],
-    ['/dish', 'Zestora'],
-    ['/home/extra', 'Zestora'],
-    ['/constructor', 'Zestora'],
-    ['/no-such-page', 'Zestora'],
+    ['/dish', 'Page not found · Zestora'],
+    ['/home/extra', 'Page not found · Zestora'],
+    ['/constructor', 'Page not found · Zestora'],
+    ['/no-such-page', 'Page not found · Zestora'],
   ])('%s → %s', (pathname, title) => {
     expect(pageTitle(AppLocalizationsEn, pathname)).toBe(title);
   });
@@ -63,7 +64,7 @@ describe('pageTitle', () => {
     const titles = appRoutes().map((route) =>
       pageTitle(AppLocalizationsEn, route.replace(/:\w+/g, 'x')),
     );
-    expect(titles).not.toContain('Zestora');
+    expect(titles).not.toContain('Page not found · Zestora');
     expect(new Set(titles).size).toBe(titles.length);
   });
 });
@@ -99,13 +100,24 @@ describe('route table', () => {
     expect(router.getSearchParams()).toEqual(query);
   });
 
-  it.each(['/nowhere', '/dish', '/order/x/y'])(
-    'shows the router’s own screen for %j',
+  it.each(['/nowhere', '/dish', '/order/x/y', '/?from=mail'])(
+    'says %j leads nowhere and offers the home tab, in place of the router’s own page',
     async (url) => {
-      await open(url);
-      expect(await screen.findByText(/Unmatched Route/i)).toBeOnTheScreen();
+      const router = await open(url);
+      expect(await screen.findByText('The page you asked for does not exist.')).toBeOnTheScreen();
+      expect(screen.queryByText(/Unmatched Route|Sitemap/i)).toBeNull();
+      expect(screen.queryByTestId('tab-home')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Go to the home screen' }));
+      expect(router.getSegments()).toEqual(['(tabs)', 'home']);
     },
   );
+
+  it('says so in the display language', async () => {
+    await renderAppAt('/nowhere', { language: 'ar' });
+    expect(await screen.findByText('الصفحة التي طلبتها غير موجودة.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'الذهاب إلى الشاشة الرئيسية' })).toBeOnTheScreen();
+  });
 
   it.each([
     ['/checkout', ['checkout']],
@@ -123,7 +135,7 @@ describe('route table', () => {
   ])('maps %j to its screen', async (url, segments) => {
     const router = await open(url);
     expect(router.getSegments()).toEqual(segments);
-    expect(screen.queryByText(/Unmatched Route/i)).toBeNull();
+    expect(screen.queryByText('The page you asked for does not exist.')).toBeNull();
   });
 
   it('switching tabs keeps a tab as left; re-tapping the shown tab drops its query', async () => {

@@ -105,12 +105,13 @@ const appName = 'Zestora';
 
 /**
  * The page title of a path, "Menu · Zestora", in the catalogue's language; "Zestora" alone for
- * "/" and for a path no screen answers.
+ * "/", which opens the home tab, and "Page not found · Zestora" for a path no screen answers.
  */
 export function pageTitle(texts: Messages, pathname: string): string {
   const [first = '', ...rest] = pathname.split(/[?#]/)[0]!.split('/').filter(Boolean);
   const screen = `/${first}`;
   const key = pageTitleKeys.get(screen);
   const fits = rest.length === (withValue.has(screen) ? 1 : 0);
-  return key !== undefined && fits ? `${texts[key]} · ${appName}` : appName;
+  if (first === '') return appName;
+  return `${key !== undefined && fits ? texts[key] : texts.titleNotFound} · ${appName}`;
 }

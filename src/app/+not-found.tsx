@@ -1,2 +1,6 @@
-// A path that matches no route shows the router's own screen, as a route of the app's tree.
-export { Unmatched as default } from 'expo-router';
+import { NotFoundScreen } from '@/features/shell/not-found-screen';
+
+// A route of the app's own tree, so that a pre-rendered page hydrates on any unknown path.
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}

@@ -155,6 +155,12 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     titleFavorites: 'المفضلة',
     titleNotifications: 'الإشعارات',
     titleLanguage: 'اللغة',
+    titleNotFound: 'الصفحة غير موجودة',
+    // Ways out of a dead end
+    pageNotFound: 'الصفحة التي طلبتها غير موجودة.',
+    pageNotFoundHint: 'ربما يكون الرابط قديمًا أو مكتوبًا بشكل خاطئ.',
+    goHome: 'الذهاب إلى الشاشة الرئيسية',
+    chooseAnotherBranch: 'اختيار فرع آخر',
   },
   orderNumber: 'طلب رقم {n}',
   couponApplied: 'طُبقت القسيمة — وفّرت {amount}',

@@ -155,6 +155,12 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     titleFavorites: 'Favorites',
     titleNotifications: 'Notifications',
     titleLanguage: 'Language',
+    titleNotFound: 'Page not found',
+    // Ways out of a dead end
+    pageNotFound: 'The page you asked for does not exist.',
+    pageNotFoundHint: 'The link may be old or mistyped.',
+    goHome: 'Go to the home screen',
+    chooseAnotherBranch: 'Choose another branch',
   },
   orderNumber: 'Order #{n}',
   couponApplied: 'Coupon applied — you save {amount}',

@@ -156,6 +156,12 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     titleFavorites: 'Favoritos',
     titleNotifications: 'Notificaciones',
     titleLanguage: 'Idioma',
+    titleNotFound: 'Página no encontrada',
+    // Ways out of a dead end
+    pageNotFound: 'La página que buscas no existe.',
+    pageNotFoundHint: 'Puede que el enlace sea antiguo o esté mal escrito.',
+    goHome: 'Ir a la pantalla de inicio',
+    chooseAnotherBranch: 'Elegir otra sucursal',
   },
   orderNumber: 'Pedido n.º {n}',
   couponApplied: 'Cupón aplicado — ahorras {amount}',

@@ -166,6 +166,12 @@ export interface Messages {
   readonly titleFavorites: string;
   readonly titleNotifications: string;
   readonly titleLanguage: string;
+  readonly titleNotFound: string;
+  // Ways out of a dead end
+  readonly pageNotFound: string;
+  readonly pageNotFoundHint: string;
+  readonly goHome: string;
+  readonly chooseAnotherBranch: string;
 }
 
 export type MessageKey = keyof Messages;

@@ -11,6 +11,7 @@ import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { TextField, type FieldKind } from '@/features/components/text-field';
 import { useL10n } from '@/features/l10n/l10n-context';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { paths } from '@/router';
 import type { Action } from '@/state/actions';
 
 /** A sign-in screen: its app bar above a scrolling column with 16 on every side. */
@@ -136,7 +137,7 @@ export function SubmitButton({
 /**
  * A form that signs the customer in (log-in, registration): Enter in its last field or its
  * button runs the action with what was typed; once signed in, the screen closes and its opener
- * shows, and opened by a link, it stays.
+ * shows, or, opened by a link with nothing below it, the home tab takes its place.
  */
 export function useSignInForm<Variables>(
   action: Action<Variables, void>,
@@ -149,6 +150,7 @@ export function useSignInForm<Variables>(
     signIn.run(variables(values), {
       onSuccess: () => {
         if (router.canGoBack()) router.back();
+        else router.replace(paths.home);
       },
     }),
   );

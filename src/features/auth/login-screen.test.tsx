@@ -83,15 +83,16 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledWith('ana@example.com', ' pass word ');
   });
 
-  it('stays, ready again, when it was opened with nothing below it', async () => {
+  it('opened with nothing below it, offers the home tab and goes there once signed in', async () => {
     const { store } = await renderAppAt('/login');
     await latency();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
 
     await logIn('ana@example.com', '12345678');
     await latency();
 
-    expect(screen).toHavePathname('/login');
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    expect(screen).toHavePathname('/home');
     expect(store.get(authProvider).user?.email).toBe('ana@example.com');
   });
 
@@ -177,7 +178,7 @@ describe('LoginScreen failure message', () => {
     expect(screen.queryByText(refusal)).toBeNull();
   });
 
-  it('is cleared by a successful sign-in on a screen that stays', async () => {
+  it('is gone after a successful sign-in on a screen opened with nothing below it', async () => {
     await renderAppAt('/login');
     await latency();
     await logIn('ana@example.com', '1234567');
@@ -186,7 +187,7 @@ describe('LoginScreen failure message', () => {
     await logIn('ana@example.com', '12345678');
     await latency();
 
-    expect(screen).toHavePathname('/login');
+    expect(screen).toHavePathname('/home');
     expect(screen.queryByText(refusal)).toBeNull();
   });
 });

@@ -1,15 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
-import { spacing } from '@/core/theme';
-import { withAlpha } from '@/core/with-alpha';
 import type { Address } from '@/data/models/address';
 import { labelLook } from '@/features/components/address-label-look';
 import { ChoiceRow } from '@/features/components/choice-row';
-import { Text } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 
 import { AddAddressButton } from './add-address-button';
+import { OutsideZoneNotice } from './outside-zone-notice';
 import { SectionCard } from './section-card';
 
 interface AddressCardProps {
@@ -45,26 +40,3 @@ export function AddressCard({ addresses, selectedId, onSelect, outsideZone }: Ad
     </SectionCard>
   );
 }
-
-// Tinted with the notice colour; the text takes the scheme's error red, which stays readable on
-// the tint in both brightnesses where the notice colour itself falls short of 4.5:1.
-function OutsideZoneNotice() {
-  const l10n = useL10n();
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.notice, { backgroundColor: withAlpha(theme.app.semantic.notice, 0.1) }]}>
-      <Text variant="bodySmall" style={{ color: theme.colors.error }}>
-        {l10n.outsideDeliveryZone}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  notice: {
-    marginTop: spacing.sm,
-    padding: spacing.md,
-    borderRadius: 10,
-    alignSelf: 'stretch',
-  },
-});

@@ -27,8 +27,8 @@ async function wait(ms = 351) {
 }
 
 /** Signed in with two bowls (USD20.00) in the cart; branches, settings and addresses loaded. */
-async function openCheckout(repository = new MockRepository(), from?: string) {
-  const app = await renderAppAt(from ?? '/checkout', { repository });
+async function openCheckout(repository = new MockRepository(), from?: string, language?: string) {
+  const app = await renderAppAt(from ?? '/checkout', { repository, language });
   await act(async () => {
     app.store.get(cartProvider.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
     void app.store.get(authProvider.notifier).login('guest@example.com', 'password1');
@@ -82,6 +82,33 @@ describe('CheckoutScreen', () => {
     // 2000 + 5 % tax
     expect(placeButton()).toHaveAccessibleName('Place order · USD21.00');
     expect(placeButton()).toBeEnabled();
+  });
+
+  it('offers another branch from the notice: the zone test and the totals follow at once', async () => {
+    await openCheckout();
+    expect(placeButton()).toBeDisabled();
+
+    await press('Choose another branch');
+    expect(screen.getByRole('radio', { name: 'Downtown', checked: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Marina', checked: false }));
+
+    expect(screen.queryByRole('radio', { name: 'Downtown' })).toBeNull();
+    expect(screen.getByText('Marina')).toBeOnTheScreen();
+    expect(screen.queryByText(/outside the delivery zone/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose another branch' })).toBeNull();
+    // 2000 + 100 tax + 500 fee, with no wait for the menu the new branch loads
+    expect(placeButton()).toHaveAccessibleName('Place order · USD26.00');
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('keeps the branch and the notice when the branch sheet is dismissed', async () => {
+    await openCheckout();
+    await press('Choose another branch');
+    await press('Dismiss');
+
+    expect(screen.getByText('Downtown')).toBeOnTheScreen();
+    expect(screen.getByText(/outside the delivery zone/)).toBeOnTheScreen();
+    expect(placeButton()).toBeDisabled();
   });
 
   it('prices a delivery inside the zone and totals tip and tax', async () => {
@@ -288,5 +315,122 @@ describe('CheckoutScreen', () => {
     expect(store.get(cartProvider).lines).toHaveLength(1);
     expect(screen.getByRole('radio', { name: 'Pickup' })).toBeOnTheScreen();
     expect(placeButton()).toBeEnabled();
+  });
+});
+
+describe('CheckoutScreen schedule', () => {
+  // Saturday 1 March 2025, noon: a week on is Saturday 8 March.
+  beforeEach(() => jest.setSystemTime(new Date(2025, 2, 1, 12, 0)));
+
+  // The dialog bears the field's name too.
+  const dateField = () => {
+    const field = screen
+      .getAllByLabelText(/^(Pick a date|اختر التاريخ)$/)
+      .find((node) => node.type === 'TextInput');
+    if (!field) throw new Error('no date field');
+    return field;
+  };
+  const okButton = () => screen.getByRole('button', { name: 'OK' });
+  const scheduleRow = () => screen.getByRole('radio', { name: /^Schedule for later/ });
+
+  async function openDateDialog(ok = 'OK') {
+    await press(/^(Schedule for later|جدولة لوقت لاحق)/, 'radio');
+    await wait();
+    expect(screen.getByRole('button', { name: ok })).toBeOnTheScreen();
+  }
+
+  /** Types as a keyboard would: the field hears the keystroke, then reads the text. */
+  async function typeDate(text: string) {
+    const field = dateField();
+    await act(async () => {
+      fireEvent(field, 'change', { nativeEvent: { text } });
+      fireEvent.changeText(field, text);
+    });
+  }
+
+  /** Takes the day in the dialog, then the hour the time picker offers (an hour from now). */
+  async function confirmDateAndTime(ok = 'OK') {
+    await fireEvent.press(screen.getByRole('button', { name: ok }));
+    await wait();
+    await fireEvent.press(screen.getByRole('button', { name: ok }));
+    await wait();
+  }
+
+  it('takes a typed date within the week, with the hour, into the order', async () => {
+    const repository = new MockRepository();
+    const placeOrder = spyPlaceOrder(repository);
+    await openCheckout(repository);
+    await press('Pickup', 'radio');
+    await openDateDialog();
+    expect(dateField()).toHaveDisplayValue('03/01/2025');
+
+    await typeDate('03/05/2025');
+    expect(okButton()).toBeEnabled();
+    await confirmDateAndTime();
+
+    expect(scheduleRow()).toBeChecked();
+    expect(scheduleRow()).toHaveAccessibleName(/Mar 5/);
+    await press(/^Place order · /);
+    await wait();
+    expect(sentRequest(placeOrder).scheduledFor).toBe(new Date(2025, 2, 5, 13, 0).toISOString());
+  });
+
+  it.each([
+    ['the day before today', '02/28/2025', 'Must be between 03/01/2025 - 03/08/2025'],
+    ['the day after the week', '03/09/2025', 'Must be between 03/01/2025 - 03/08/2025'],
+    ['a month that does not exist', '13/01/2025', 'Must be between 03/01/2025 - 03/08/2025'],
+  ])('refuses %s with its reason and keeps the day scheduled before', async (_, typed, reason) => {
+    await openCheckout();
+    await openDateDialog();
+    await typeDate('03/08/2025');
+    await confirmDateAndTime();
+    expect(scheduleRow()).toHaveAccessibleName(/Mar 8/);
+
+    await openDateDialog();
+    await typeDate(typed);
+
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(okButton()).toBeDisabled();
+    await fireEvent.press(okButton());
+    await wait();
+    // Still the day's dialog: no time picker took the place of the refused date.
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+
+    await press('Cancel');
+    await wait();
+    expect(screen.queryByText(reason)).toBeNull();
+    expect(scheduleRow()).toBeChecked();
+    expect(scheduleRow()).toHaveAccessibleName(/Mar 8/);
+  });
+
+  it('takes no date while one is half typed, and takes it once it is whole', async () => {
+    await openCheckout();
+    await openDateDialog();
+    await typeDate('03/09/2025');
+    expect(okButton()).toBeDisabled();
+
+    await typeDate('03/0');
+    expect(okButton()).toBeDisabled();
+    await typeDate('03/07/2025');
+
+    expect(screen.queryByText(/Must be between/)).toBeNull();
+    expect(okButton()).toBeEnabled();
+    await confirmDateAndTime();
+    expect(scheduleRow()).toHaveAccessibleName(/Mar 7/);
+  });
+
+  it('reads a typed date day first in Arabic and refuses one outside the week in Arabic', async () => {
+    await openCheckout(new MockRepository(), undefined, 'ar');
+    await openDateDialog('حسناً');
+    expect(dateField()).toHaveDisplayValue('01/03/2025');
+
+    await typeDate('09/03/2025');
+    expect(screen.getByText('يجب أن يكون بين 01/03/2025 - 08/03/2025')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'حسناً' })).toBeDisabled();
+
+    await typeDate('05/03/2025');
+    expect(screen.queryByText(/يجب أن يكون بين/)).toBeNull();
+    await confirmDateAndTime('حسناً');
+    expect(screen.getByRole('radio', { name: /^جدولة لوقت لاحق/ })).toBeChecked();
   });
 });

@@ -1,13 +1,15 @@
 import '@/features/components/picker-translations';
 
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { TimePickerModal } from 'react-native-paper-dates';
 
+import { useOverlay } from '@/features/components/overlay-host';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useDeviceHourCycle } from '@/features/l10n/time-formats';
 
-const weekMs = 7 * 24 * 60 * 60 * 1000;
+import { ScheduleDateDialog } from './schedule-date-dialog';
+
 const hourMs = 60 * 60 * 1000;
 
 /** Where choosing a delivery time stands: the day first, then the hour. */
@@ -23,7 +25,7 @@ interface SchedulePickersProps {
 }
 
 /**
- * The day picker (today to a week ahead), then the time picker starting an hour from now. Loaded
+ * The day's dialog (today to a week ahead), then the time picker starting an hour from now. Loaded
  * by the checkout only when it opens, so the picker library stays out of the first screens.
  */
 export function SchedulePickers({
@@ -38,19 +40,7 @@ export function SchedulePickers({
   useLeftToRightPortals(picker?.step === 'time');
   return (
     <>
-      <DatePickerModal
-        mode="single"
-        locale={l10n.localeName}
-        visible={picker?.step === 'date'}
-        date={picker?.now}
-        validRange={
-          picker ? { startDate: picker.now, endDate: new Date(picker.now.getTime() + weekMs) } : {}
-        }
-        label={l10n.pickDate}
-        saveLabel={l10n.ok}
-        onDismiss={() => onDateChosen(undefined)}
-        onConfirm={({ date }) => onDateChosen(date)}
-      />
+      {picker?.step === 'date' ? <DateStep now={picker.now} onDateChosen={onDateChosen} /> : null}
       <TimePickerModal
         locale={l10n.localeName}
         visible={picker?.step === 'time'}
@@ -66,6 +56,44 @@ export function SchedulePickers({
       />
     </>
   );
+}
+
+/** The day's dialog, open while this shows; it goes with it. */
+function DateStep({
+  now,
+  onDateChosen,
+}: {
+  readonly now: Date;
+  readonly onDateChosen: (date: Date | undefined) => void;
+}) {
+  const overlay = useOverlay();
+  const l10n = useL10n();
+  const chosen = useLatest(onDateChosen);
+  useEffect(() => {
+    let shown = true;
+    let close: ((date?: Date) => void) | undefined;
+    void overlay
+      .showDialog<Date>(l10n.pickDate, (closeDialog) => {
+        close = closeDialog;
+        return <ScheduleDateDialog now={now} onDone={closeDialog} />;
+      })
+      .then((date) => {
+        if (shown) chosen.current(date);
+      });
+    return () => {
+      shown = false;
+      close?.();
+    };
+  }, [overlay, l10n, now, chosen]);
+  return null;
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
 }
 
 /**

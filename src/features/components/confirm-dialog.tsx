@@ -16,6 +16,8 @@ export interface ConfirmDialogProps {
   readonly children?: ReactNode;
   readonly confirmLabel: string;
   readonly onConfirm: () => void;
+  /** What the dialog asks for is not given yet: the confirm button takes no press. */
+  readonly confirmDisabled?: boolean;
   /** The confirm button ends or removes something: it is drawn in the error colour. */
   readonly destructive?: boolean;
   /** The confirmed action runs: its button shows a spinner and takes no more presses. */
@@ -40,6 +42,7 @@ export function ConfirmDialog({
   children,
   confirmLabel,
   onConfirm,
+  confirmDisabled = false,
   destructive = false,
   busy = false,
   cancelLabel,
@@ -93,6 +96,7 @@ export function ConfirmDialog({
           mode={acknowledgeOnly ? 'text' : 'filled'}
           destructive={destructive}
           busy={busy}
+          disabled={confirmDisabled}
           label={confirmLabel}
           onPress={onConfirm}
         />

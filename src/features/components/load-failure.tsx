@@ -9,7 +9,9 @@ import { ScreenScaffold } from '@/features/components/screen-scaffold';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import type { Messages } from '@/l10n/app-localizations';
-import { paths } from '@/router';
+import { paths, tabRoutes } from '@/router';
+
+const tabNames = new Set<string>(tabRoutes.map((tab) => tab.name));
 
 interface LoadFailureProps {
   readonly onRetry: () => void;
@@ -78,12 +80,14 @@ export function ScreenFailure({ onRetry, icon }: Pick<LoadFailureProps, 'onRetry
   const canGoBack = useCanGoBack();
   const { name } = useRoute();
   const titleKey = screenTitles[name];
+  // A screen above the tabs has the way home in its app bar; another tab's is offered here.
+  const wayHome = !canGoBack && name !== 'home' && tabNames.has(name);
   return (
     <ScreenScaffold title={titleKey === undefined ? '' : l10n[titleKey]} body="centred">
       <LoadFailure
         icon={icon}
         onRetry={onRetry}
-        onHome={canGoBack || name === 'home' ? undefined : () => router.replace(paths.home)}
+        onHome={wayHome ? () => router.replace(paths.home) : undefined}
       />
     </ScreenScaffold>
   );

@@ -1,4 +1,4 @@
-import { useCanGoBack } from 'expo-router';
+import { useCanGoBack, useRoute } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -7,18 +7,34 @@ import { useScreenRouter } from '@/features/components/screen-router';
 import { useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
+import { paths, tabRoutes } from '@/router';
 
 interface ScreenAppBarProps {
   readonly title: string;
 }
 
-/** The transparent, start-aligned, bold title bar every screen uses. */
-/** The back arrow shows only when there is a screen to go back to; a deep link has none. */
+const tabNames = new Set<string>(tabRoutes.map((tab) => tab.name));
+
+/**
+ * Where the app bar leads: back to the screen below, or, for a screen above the tabs opened
+ * with nothing below it (a link, a reload), to the home tab; a tab's own screen has neither.
+ */
+function useWayOut(): 'back' | 'home' | 'none' {
+  const canGoBack = useCanGoBack();
+  const { name } = useRoute();
+  if (canGoBack) return 'back';
+  return tabNames.has(name) ? 'none' : 'home';
+}
+
+/**
+ * The transparent, start-aligned, bold title bar every screen uses, with the way out of the
+ * screen at its start.
+ */
 export function ScreenAppBar({ title }: ScreenAppBarProps) {
   const l10n = useL10n();
   const start = useStartTextStyle();
   const router = useScreenRouter();
-  const canGoBack = useCanGoBack();
+  const wayOut = useWayOut();
   const { app } = useAppTheme();
   return (
     <Appbar.Header
@@ -27,7 +43,7 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
       statusBarHeight={undefined}
       style={{ backgroundColor: app.appBar.backgroundColor, elevation: app.appBar.elevation }}
     >
-      {canGoBack ? (
+      {wayOut === 'back' ? (
         // Paper points the arrow by the platform's direction; the app mirrors at runtime.
         <Appbar.Action
           icon={start.writingDirection === 'rtl' ? 'arrow-right' : 'arrow-left'}
@@ -35,6 +51,16 @@ export function ScreenAppBar({ title }: ScreenAppBarProps) {
           accessibilityLabel={l10n.back}
           onPress={() => router.back()}
           // Paper's 40 by 40 grows to a 48 by 48 target.
+          style={styles.back}
+        />
+      ) : null}
+      {wayOut === 'home' ? (
+        // The home tab's own icon: it takes the place of the screen, as there is none to go back to.
+        <Appbar.Action
+          icon="storefront-outline"
+          color={app.appBar.foregroundColor}
+          accessibilityLabel={l10n.navHome}
+          onPress={() => router.replace(paths.home)}
           style={styles.back}
         />
       ) : null}

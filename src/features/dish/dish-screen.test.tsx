@@ -69,6 +69,25 @@ describe('DishScreen', () => {
     expect(screen).toHavePathname('/menu');
   });
 
+  it.each([
+    ['a dish', 'smash'],
+    ['an id the menu does not have', 'no-such-dish'],
+  ])('opened directly at %s, offers the home tab where the back arrow would be', async (_c, id) => {
+    await openDish(id);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await press('Home');
+    expect(screen).toHavePathname('/home');
+  });
+
+  it('opened above a tab, goes back to it', async () => {
+    await renderAppAt('/menu');
+    await act(() => router.push('/dish/no-such-dish'));
+    await letDataArrive();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    await press('Back');
+    expect(screen).toHavePathname('/menu');
+  });
+
   it('offers the retry of a menu that failed, and shows the dish once it loads', async () => {
     const repository = new MockRepository();
     jest.spyOn(repository, 'menu').mockRejectedValue(new Error('offline'));

@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { Branch } from '@/data/models/branch';
-import { RadioGroup } from '@/features/components/choice-row';
-import { useOverlay } from '@/features/components/overlay-host';
-import { useScreenMessages } from '@/features/components/screen-messages';
+import { useBranchSheet } from '@/features/components/branch-sheet';
 import { DataText } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
@@ -20,18 +18,9 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
   const theme = useAppTheme();
   const spacing = theme.app.spacing;
   const l10n = useL10n();
-  const overlay = useOverlay();
-  const messages = useScreenMessages();
+  const choose = useBranchSheet({ branches, selected, onSelected });
 
   const name = selected?.name ?? '—';
-
-  async function choose() {
-    const chosen = await overlay.showSheet<Branch>(l10n.chooseBranch, (close) => (
-      <BranchSheet branches={branches} selectedId={selected?.id} onChoose={close} />
-    ));
-    // A choice made in a sheet that outlived its screen changes nothing.
-    if (chosen && messages.isShown()) onSelected(chosen);
-  }
 
   return (
     <TouchableRipple
@@ -54,29 +43,6 @@ export function BranchPicker({ branches, selected, onSelected }: BranchPickerPro
         <Icon source="chevron-down" size={16} color={theme.colors.onSurfaceVariant} />
       </View>
     </TouchableRipple>
-  );
-}
-
-interface BranchSheetProps {
-  readonly branches: readonly Branch[];
-  readonly selectedId: string | undefined;
-  readonly onChoose: (branch: Branch) => void;
-}
-
-function BranchSheet({ branches, selectedId, onChoose }: BranchSheetProps) {
-  const l10n = useL10n();
-  return (
-    <RadioGroup
-      label={l10n.chooseBranch}
-      options={branches.map((branch) => ({
-        key: branch.id,
-        label: branch.name,
-        detail: branch.addressLine,
-        accessibilityLabel: branch.name,
-      }))}
-      selectedKey={selectedId}
-      onChoose={(id) => onChoose(branches.find((branch) => branch.id === id)!)}
-    />
   );
 }
 

@@ -364,4 +364,14 @@ describe('TrackingScreen', () => {
     expect(fetches).toHaveBeenCalledWith('mock-order-9');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
+
+  it('opened directly at an order it cannot fetch, says so and offers the home tab', async () => {
+    await renderAppAt('/order/mock-order-9');
+    await wait();
+
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(screen).toHavePathname('/home');
+  });
 });
