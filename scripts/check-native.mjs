@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-// The doctor follows the Expo releases on its own numbering; pinned so a run is repeatable.
-const doctor = 'expo-doctor@1.21.6';
+// Expo's doctor, a development dependency pinned so that a run is repeatable and needs no download.
+const doctor = join(root, 'node_modules', '.bin', 'expo-doctor');
 const offline = {
   ...process.env,
   CI: '1',
@@ -50,7 +50,7 @@ function scratchCopy() {
 }
 
 function checkNative() {
-  run('expo-doctor', 'npx', ['--yes', doctor], root);
+  run('expo-doctor', doctor, [], root);
 
   const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   const scratch = scratchCopy();
