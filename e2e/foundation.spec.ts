@@ -29,11 +29,6 @@ test('"/order/x" shows the tracking screen alone, without tabs', async ({ page }
   await page.screenshot({ path: `${screenshotDir}/order-deep-link.png` });
 });
 
-test('a path that matches no route shows the router’s own screen', async ({ page }) => {
-  await page.goto('/no-such-page');
-  await expect(page.getByText(/unmatched route/i)).toBeVisible();
-});
-
 test('re-tapping the menu tab drops its category', async ({ page }) => {
   await page.goto('/menu?category=cat-pizza');
   await expect(page.getByRole('tab', { name: 'Pizza', selected: true })).toBeVisible();

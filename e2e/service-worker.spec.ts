@@ -56,3 +56,23 @@ test('the worker answers a repeat visit from its copies: no app code from the ne
   await expect(page.locator('[data-testid^="dish-card-"]:not([inert] *)').first()).toBeVisible();
   expect(fromNetwork).toEqual([]);
 });
+
+test('the manifest and its icons always come from the server', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page.getByText('Zestora Kitchen')).toBeVisible();
+  await keptForNextVisit(page);
+  const brandFiles = ['/manifest.webmanifest', '/icons/icon-192.png', '/icons/maskable-512.png'];
+  const answered: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (brandFiles.includes(pathname)) {
+      answered.push(`${pathname} ${response.fromServiceWorker() ? 'kept copy' : 'server'}`);
+    }
+  });
+  for (const path of brandFiles) {
+    expect(await page.evaluate((url) => fetch(url).then((response) => response.status), path)).toBe(
+      200,
+    );
+  }
+  expect(answered).toEqual(brandFiles.map((path) => `${path} server`));
+});

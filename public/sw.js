@@ -3,6 +3,10 @@
 // - Hashed files (their names change with their content): the kept copy first, else the network.
 // - Pages: the network first, else the kept copy of that page, else the kept app shell.
 // - Menu requests to the server (GET under /api/): the network first, else the last answer.
+// - Anything else, such as the web manifest, its icons and the favicon (their names stay when
+//   they change), is left to the browser, so an installed app shows a new icon at once.
+// - The web manifest, its icons and the favicon (their names stay when they change): the network
+//   first, else the kept copy, so an installed app shows a new icon at once and opens offline.
 const version = 'v1';
 const cacheNames = {
   files: `zestora-files-${version}`,
@@ -11,6 +15,7 @@ const cacheNames = {
 };
 const hashedFile = /^\/(_expo\/static|assets)\//;
 const shellPages = ['/index.html', '/'];
+const brandFile = /^\/(manifest\.webmanifest$|favicon\.ico$|icons\/)/;
 
 // The page's own scripts, named in this worker's address, are kept while it installs: the
 // browser then keeps their compiled code as well.
@@ -79,6 +84,8 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(keptFirst(request));
   } else if (url.pathname.startsWith('/api/')) {
     event.respondWith(networkFirst(cacheNames.data, request));
+  } else if (brandFile.test(url.pathname)) {
+    event.respondWith(networkFirst(cacheNames.files, request));
   }
 });
 

@@ -3,7 +3,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import path from 'node:path';
 
 import { renderAppAt } from '@/features/testing/render-app';
-import { initialLocation, paths, tabRoutes } from '@/router';
+import { AppLocalizationsAr } from '@/l10n/app-localizations-ar';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
+import { initialLocation, pageTitle, paths, tabRoutes } from '@/router';
+
+import { appRoutes } from '../e2e/helpers/app-routes';
 
 const appDir = path.join(__dirname, 'app');
 
@@ -27,6 +32,40 @@ describe('initialLocation', () => {
     ['/menu?category=cat-burgers', '/menu?category=cat-burgers'],
   ])('opens %j at %j', (route, expected) => {
     expect(initialLocation(route)).toBe(expected);
+  });
+});
+
+describe('pageTitle', () => {
+  it.each([
+    ['/home', 'Home · Zestora'],
+    ['/menu?category=cat-burgers', 'Menu · Zestora'],
+    ['/dish/smash', 'Dish · Zestora'],
+    ['/order/mock-order-1001#top', 'Order tracking · Zestora'],
+    ['/forgot-password', 'Reset password · Zestora'],
+    ['/addresses/', 'Saved addresses · Zestora'],
+    // "/" opens the home tab; no screen answers the others.
+    ['/', 'Zestora'],
+    ['/dish', 'Page not found · Zestora'],
+    ['/home/extra', 'Page not found · Zestora'],
+    ['/constructor', 'Page not found · Zestora'],
+    ['/no-such-page', 'Page not found · Zestora'],
+  ])('%s → %s', (pathname, title) => {
+    expect(pageTitle(AppLocalizationsEn, pathname)).toBe(title);
+  });
+
+  it.each([
+    ['es', AppLocalizationsEs, 'Seguimiento del pedido · Zestora'],
+    ['ar', AppLocalizationsAr, 'تتبع الطلب · Zestora'],
+  ])('names the screen in %s', (_, texts, title) => {
+    expect(pageTitle(texts, '/order/mock-order-1001')).toBe(title);
+  });
+
+  it('names every screen of the route files, each differently', () => {
+    const titles = appRoutes().map((route) =>
+      pageTitle(AppLocalizationsEn, route.replace(/:\w+/g, 'x')),
+    );
+    expect(titles).not.toContain('Page not found · Zestora');
+    expect(new Set(titles).size).toBe(titles.length);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
 
+import type { Messages } from '@/l10n/app-localizations';
+
 /**
  * The route table as data: the five tabs in their order, and builders for every path the
  * screens navigate to.
@@ -74,3 +76,42 @@ export const paths = {
   notifications: href('/notifications'),
   language: href('/language'),
 } as const;
+
+type PageTitleKey = Extract<keyof Messages, `title${string}`>;
+
+/** The catalogue key of each screen's page title, by the first segment of its path. */
+const pageTitleKeys = new Map<string, PageTitleKey>([
+  ['/home', 'titleHome'],
+  ['/menu', 'titleMenu'],
+  ['/cart', 'titleCart'],
+  ['/orders', 'titleOrders'],
+  ['/account', 'titleAccount'],
+  ['/dish', 'titleDish'],
+  ['/checkout', 'titleCheckout'],
+  ['/order', 'titleOrder'],
+  ['/login', 'titleLogIn'],
+  ['/register', 'titleRegister'],
+  ['/forgot-password', 'titleForgotPassword'],
+  ['/addresses', 'titleAddresses'],
+  ['/favorites', 'titleFavorites'],
+  ['/notifications', 'titleNotifications'],
+  ['/language', 'titleLanguage'],
+]);
+
+/** The screens of a dish and of an order take one value after their name; the others none. */
+const withValue = new Set(['/dish', '/order']);
+
+const appName = 'Zestora';
+
+/**
+ * The page title of a path, "Menu · Zestora", in the catalogue's language; "Zestora" alone for
+ * "/", which opens the home tab, and "Page not found · Zestora" for a path no screen answers.
+ */
+export function pageTitle(texts: Messages, pathname: string): string {
+  const [first = '', ...rest] = pathname.split(/[?#]/)[0]!.split('/').filter(Boolean);
+  const screen = `/${first}`;
+  const key = pageTitleKeys.get(screen);
+  const fits = rest.length === (withValue.has(screen) ? 1 : 0);
+  if (first === '') return appName;
+  return `${key !== undefined && fits ? texts[key] : texts.titleNotFound} · ${appName}`;
+}

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { ScreenRenderFailure } from '@/features/components/error-boundary';
 import { screenInScope } from '@/features/components/screen-scope';
 import { AfterHydration } from '@/features/shell/after-hydration';
+import { PageTitle } from '@/features/shell/page-title';
 import { ZestoraApp } from '@/main';
 
 // The root view failing to draw shows the app's failure in its place, never a blank page.
@@ -12,6 +13,7 @@ export default function RootLayout() {
   return (
     <AfterHydration>
       <ZestoraApp>
+        <PageTitle />
         <Stack
           screenOptions={{ headerShown: false, title: 'Zestora' }}
           screenLayout={screenInScope}

@@ -150,6 +150,23 @@ export interface Messages {
   readonly resetCodeSent: string;
   readonly resetCode: string;
   readonly newPassword: string;
+  // Page titles: the name of each screen in the browser's tab and history
+  readonly titleHome: string;
+  readonly titleMenu: string;
+  readonly titleCart: string;
+  readonly titleOrders: string;
+  readonly titleAccount: string;
+  readonly titleDish: string;
+  readonly titleCheckout: string;
+  readonly titleOrder: string;
+  readonly titleLogIn: string;
+  readonly titleRegister: string;
+  readonly titleForgotPassword: string;
+  readonly titleAddresses: string;
+  readonly titleFavorites: string;
+  readonly titleNotifications: string;
+  readonly titleLanguage: string;
+  readonly titleNotFound: string;
   // Ways out of a dead end
   readonly pageNotFound: string;
   readonly pageNotFoundHint: string;

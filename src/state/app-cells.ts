@@ -1,11 +1,8 @@
-import { keepSessionCellsLoaded } from './providers/account';
 import { createCellStore } from './providers/cell-store';
-import { startFirstScreenLoads } from './providers/menu';
 
 /**
- * The one store of cells for a run of the app (tests make their own). It is made by the app's
- * entry, before the router and the views load, so the first screen's data starts loading at once.
+ * The one store of cells for a run of the app (tests make their own). Importing it loads
+ * nothing: the app's entry starts its loads (`start-app-cells.ts`), so a test that renders the
+ * root view on a store of its own leaves no load of this one waiting when it ends.
  */
 export const appCells = createCellStore();
-startFirstScreenLoads(appCells);
-keepSessionCellsLoaded(appCells);

@@ -1,0 +1,15 @@
+import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { useL10n } from '@/features/l10n/l10n-context';
+import { pageTitle } from '@/router';
+
+/** Names the browser's tab and history entry after the screen shown, in the display language. */
+export function PageTitle() {
+  const title = pageTitle(useL10n(), usePathname());
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = title;
+  }, [title]);
+  return null;
+}
