@@ -108,8 +108,12 @@ test.describe('with motion', () => {
   }) => {
     // The menu tab stays on the page under the home tab, with cards of the same dishes.
     await page.goto('/menu');
-    await expect(page.locator('[data-testid^="dish-card-"]').first()).toBeVisible();
+    const cards = page.locator('[data-testid^="dish-card-"]');
+    await expect(cards.first()).toBeVisible();
+    const onMenu = await cards.count();
     await page.getByRole('tab', { name: 'Home' }).click();
+    // The home screen's twelve cards, those below the fold drawn a moment after the first.
+    await expect(cards).toHaveCount(onMenu + 12);
     const { card, dishId, onPageTwice } = await tapTarget(page);
     expect(onPageTwice).toBe(true);
     const tag = `dish-${dishId}`;
