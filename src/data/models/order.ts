@@ -24,10 +24,10 @@ export const orderStatusLabelKeys = Object.freeze({
   cancelled: 'statusCancelled',
 } as const satisfies Record<OrderStatus, string>);
 
-const orderTypes = ['delivery', 'pickup'] as const;
+export const orderTypes = ['delivery', 'pickup'] as const;
 export type OrderType = (typeof orderTypes)[number];
 
-const paymentMethods = ['cod', 'card'] as const;
+export const paymentMethods = ['cod', 'card'] as const;
 export type PaymentMethod = (typeof paymentMethods)[number];
 
 /** A text that must be one of `values`; anything else fails the parse of the record. */
