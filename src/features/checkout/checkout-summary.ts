@@ -11,7 +11,7 @@ import {
   selectedAddress,
   type CheckoutTotals,
   type DeliveryQuote,
-} from './checkout-totals';
+} from '@/data/pricing/checkout-totals';
 
 /** What the restaurant offers; while its settings are unknown, everything counts as offered. */
 export interface CheckoutOffer {

@@ -4,7 +4,7 @@ import { buildOrderRequest, type OrderRequest } from '@/data/models/order-reques
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { CartState } from '@/state/cart';
 
-import { taxMinorOf, tipMinorOf } from './checkout-totals';
+import { taxMinorOf, tipMinorOf } from '@/data/pricing/checkout-totals';
 
 /** What the customer chose on the checkout page. */
 export interface CheckoutChoices {

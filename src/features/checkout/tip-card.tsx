@@ -4,7 +4,7 @@ import { spacing } from '@/core/theme';
 import { ChoiceButtons } from '@/features/components/choice-buttons';
 import { useL10n } from '@/features/l10n/l10n-context';
 
-import { tipPercents } from './checkout-totals';
+import { tipPercents } from '@/data/pricing/checkout-totals';
 import { SectionCard } from './section-card';
 
 interface TipCardProps {

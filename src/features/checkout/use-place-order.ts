@@ -9,7 +9,7 @@ import { addressesProvider } from '@/state/providers/account';
 import { cartProvider } from '@/state/providers/cart';
 import { selectedBranchProvider, settingsProvider } from '@/state/providers/menu';
 
-import { deliveryFeeFor } from './checkout-totals';
+import { deliveryFeeFor } from '@/data/pricing/checkout-totals';
 import { checkoutRequest, orderPlacedText, type CheckoutChoices } from './place-order';
 
 export interface PlaceOrder {
