@@ -5,12 +5,13 @@ import { screenInScope } from '@/features/components/screen-scope';
 import { DemoRibbon } from '@/features/shell/demo-ribbon';
 import { ShellTabBar } from '@/features/shell/shell-tab-bar';
 import { tabRoutes } from '@/router';
+import { runsOnDemoData } from '@/state/providers/cell-store';
 
-/** The frame of the five tabs: the demo ribbon on top, the current tab, the tab bar below. */
+/** The frame of the five tabs: the demo ribbon on top (on demo data), the current tab, the tab bar below. */
 export function AppShell() {
   return (
     <View style={styles.frame}>
-      <DemoRibbon />
+      {runsOnDemoData ? <DemoRibbon /> : null}
       <Tabs
         tabBar={(props) => <ShellTabBar {...props} />}
         screenOptions={{ headerShown: false }}

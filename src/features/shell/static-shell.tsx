@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { pageColor } from '@/core/page-colors';
 import { spacing } from '@/core/theme';
 import { GridRows } from '@/features/components/dish-grid';
+import { runsOnDemoData } from '@/state/providers/cell-store';
 
 import type { FirstPaintKind } from './first-paint-kind';
 
@@ -24,7 +25,9 @@ export function StaticShell({ kind }: { readonly kind: FirstPaintKind }) {
       style={[styles.page, { backgroundColor: pageColor('screen') }]}
       aria-hidden
     >
-      {tabs ? <View style={[styles.ribbon, { backgroundColor: pageColor('ribbon') }]} /> : null}
+      {tabs && runsOnDemoData ? (
+        <View style={[styles.ribbon, { backgroundColor: pageColor('ribbon') }]} />
+      ) : null}
       <View style={styles.content}>
         {kind === 'tabs-grid' ? (
           <GridRows

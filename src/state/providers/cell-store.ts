@@ -7,13 +7,18 @@ import { platformSessionTokens } from '../../data/api/platform-session-tokens';
 import type { AppRepository } from '../../data/repository';
 import { defaultRepository } from './default-repository';
 
+const apiUrl = process.env.EXPO_PUBLIC_API_URL?.trim() || undefined;
+
+/** False when the build names a server: the app's data is then real, and says nothing of a demo. */
+export const runsOnDemoData = apiUrl === undefined;
+
 /**
  * The one data source of the run, created on first use: the server named by the build's
  * `EXPO_PUBLIC_API_URL`, else the demo. Tests put their own in its place.
  */
 export const repositoryProvider = atomWithLazy<AppRepository>(() =>
   defaultRepository({
-    apiUrl: process.env.EXPO_PUBLIC_API_URL,
+    apiUrl,
     tokens: platformSessionTokens,
     // A benchmark build (`npm run bench`) serves a generated menu of this many dishes instead.
     benchMenuDishes: Number(process.env.EXPO_PUBLIC_BENCH_MENU_DISHES ?? 0),
