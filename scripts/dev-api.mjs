@@ -1,9 +1,15 @@
 // The server and the app's web development server against it; stopping one stops both.
 import { spawn } from 'node:child_process';
 
-const api = 'http://127.0.0.1:' + (process.env.PORT ?? '8787');
+const apiPort = process.env.PORT ?? '8787';
+// The app and the server on one host name, so the browser sends the session cookie along.
+const api = `http://localhost:${apiPort}`;
+const appOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const children = [
-  spawn('tsx', ['server/main.ts'], { stdio: 'inherit' }),
+  spawn('tsx', ['server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, CORS_ORIGINS: process.env.CORS_ORIGINS ?? appOrigins.join(',') },
+  }),
   spawn('expo', ['start', '--web'], {
     stdio: 'inherit',
     env: {
