@@ -1,26 +1,6 @@
-import { Order, OrderEvent, OrderItem, type OrderStatus } from './models/order';
+import { Order, OrderItem } from './models/order';
+import { orderProgress } from './models/order-progress';
 import type { OrderRequest, ResolvedItem } from './models/order-request';
-
-const statusStepSeconds = 25;
-
-const deliveryStatuses: readonly OrderStatus[] = [
-  'placed',
-  'confirmed',
-  'preparing',
-  'ready',
-  'on_the_way',
-  'delivered',
-];
-const pickupStatuses: readonly OrderStatus[] = [
-  'placed',
-  'confirmed',
-  'preparing',
-  'ready',
-  'delivered',
-];
-const maxStep = 5;
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 function amount(request: Partial<OrderRequest>, key: keyof OrderRequest): number {
   const value = request[key];
@@ -76,26 +56,17 @@ export class MockOrder {
       throw new TypeError(`${this.id}: the request lacks a text type or payment method`);
     }
     const isPickup = request.type === 'pickup';
-    const statuses = isPickup ? pickupStatuses : deliveryStatuses;
-    const elapsedSeconds = Math.trunc((now.getTime() - this.placedAt.getTime()) / 1000);
-    const step = clamp(Math.trunc(elapsedSeconds / statusStepSeconds), 0, maxStep);
-    const index = clamp(step, 0, statuses.length - 1);
-
-    const events = this.cancelled
-      ? [OrderEvent.create({ status: 'cancelled', at: now })]
-      : statuses.slice(0, index + 1).map((status, at) =>
-          OrderEvent.create({
-            status,
-            at: new Date(this.placedAt.getTime() + at * statusStepSeconds * 1000),
-          }),
-        );
-    const onTheWay = statuses.indexOf('on_the_way');
-    const hasDriver = !isPickup && !this.cancelled && onTheWay >= 0 && index >= onTheWay;
+    const progress = orderProgress(
+      isPickup ? 'pickup' : 'delivery',
+      this.placedAt,
+      now,
+      this.cancelled ? now : undefined,
+    );
 
     return Order.create({
       id: this.id,
       number: this.number,
-      status: this.cancelled ? 'cancelled' : (statuses[index] ?? 'placed'),
+      status: progress.status,
       type: isPickup ? 'pickup' : 'delivery',
       currency: 'USD',
       subtotalMinor: amount(request, 'subtotalMinor'),
@@ -105,9 +76,9 @@ export class MockOrder {
       tipMinor: amount(request, 'tipMinor'),
       couponCode: typeof request.couponCode === 'string' ? request.couponCode : undefined,
       items: (request.resolvedItems ?? []).map(orderItemOf),
-      events,
+      events: progress.events,
       branchName: typeof request.branchName === 'string' ? request.branchName : 'Downtown',
-      driverName: hasDriver ? 'Demo Driver' : undefined,
+      driverName: progress.driverName,
     });
   }
 }

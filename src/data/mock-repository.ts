@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '../core/rounding';
 import { systemClock, type Clock } from './clock';
+import { couponPreview } from './coupon-rules';
 import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
 import { MockOrder } from './mock-order';
 import { Address } from './models/address';
@@ -169,18 +169,7 @@ export class MockRepository implements AppRepository {
   }
 
   validateCoupon(code: string, subtotalMinor: number) {
-    return this.answer((): CouponPreview => {
-      switch (code.trim().toUpperCase()) {
-        case 'WELCOME10':
-          return { valid: true, discountMinor: roundHalfAwayFromZero(subtotalMinor * 0.1) };
-        case 'SAVE5':
-          return subtotalMinor < 3000
-            ? { valid: false, discountMinor: 0, message: 'Minimum subtotal not reached' }
-            : { valid: true, discountMinor: Math.min(Math.max(500, 0), subtotalMinor) };
-        default:
-          return { valid: false, discountMinor: 0, message: 'Unknown coupon code' };
-      }
-    });
+    return this.answer((): CouponPreview => couponPreview(code, subtotalMinor));
   }
 
   placeOrder(request: OrderRequest) {

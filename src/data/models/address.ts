@@ -21,6 +21,9 @@ export type AddressJson = {
   readonly phone: string | null;
 };
 
+/** An address as the data source sends it: the export's form with the id first. */
+export type AddressWireJson = { readonly id: string } & AddressJson;
+
 /** A saved delivery address. Editing one builds a new value with the same id (`copyWith`). */
 export class Address {
   readonly id: string;
@@ -77,5 +80,10 @@ export class Address {
       location: { lat: this.location.lat, lng: this.location.lng },
       phone: this.phone ?? null,
     };
+  }
+
+  /** What `fromJson` reads back into the same address. */
+  toWireJson(): AddressWireJson {
+    return { id: this.id, ...this.toJson() };
   }
 }

@@ -58,6 +58,14 @@ export type OrderRequest = {
   readonly deliveryFeeMinor: number;
 };
 
+/** The request as it travels to a server: every key but the cart lines themselves. */
+export type OrderRequestJson = Omit<OrderRequest, 'resolvedItems'>;
+
+export function orderRequestJson(request: OrderRequest): OrderRequestJson {
+  const { resolvedItems: _lines, ...json } = request;
+  return json;
+}
+
 export interface OrderRequestFields {
   readonly branchId: string;
   readonly branchName: string;

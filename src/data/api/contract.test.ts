@@ -1,0 +1,65 @@
+import {
+  apiContract,
+  bearerTransport,
+  errorMessageOf,
+  pathOf,
+  repositoryOperations,
+  sessionCookieName,
+  sessionTransportHeader,
+} from './contract';
+
+describe('apiContract', () => {
+  const operations = Object.entries(apiContract);
+
+  it('gives every operation its own method and path under /api/', () => {
+    const routes = operations.map(([, { method, path }]) => `${method} ${path}`);
+    expect(new Set(routes).size).toBe(routes.length);
+    for (const [, { path }] of operations) expect(path).toMatch(/^\/api\//);
+  });
+
+  it('names a success status first and lists each status once', () => {
+    for (const [, { statuses }] of operations) {
+      expect(statuses[0]).toBeLessThan(300);
+      expect(statuses.slice(1).every((status) => status >= 400)).toBe(true);
+      expect(new Set(statuses).size).toBe(statuses.length);
+    }
+  });
+
+  it('maps each repository operation to operations that exist, each used once', () => {
+    const used = Object.values(repositoryOperations).flat();
+    expect([...used].sort()).toStrictEqual(Object.keys(apiContract).sort());
+  });
+});
+
+describe('pathOf', () => {
+  it('fills the parameters in, encoded as one segment each', () => {
+    expect(pathOf('orders', {})).toBe('/api/orders');
+    expect(pathOf('cancelOrder', { id: 'order-1' })).toBe('/api/orders/order-1/cancel');
+    expect(pathOf('order', { id: '../me' })).toBe('/api/orders/..%2Fme');
+    expect(pathOf('addFavorite', { dishId: 'a b?' })).toBe('/api/favorites/a%20b%3F');
+  });
+
+  it('refuses a missing parameter', () => {
+    expect(() => pathOf('order', {} as { id: string })).toThrow('order: no value for :id');
+  });
+});
+
+describe('errorMessageOf', () => {
+  it.each([
+    [{ message: 'Please log in to continue' }, 'Please log in to continue'],
+    [{ message: 3 }, undefined],
+    ['Please log in', undefined],
+    [null, undefined],
+  ])('reads %j as %j', (body, message) => {
+    expect(errorMessageOf(body)).toBe(message);
+  });
+});
+
+describe('session transport names', () => {
+  // Node hands request headers over lower-cased; a cookie name must be a plain token.
+  it('match what arrives at the server', () => {
+    expect(sessionTransportHeader).toBe(sessionTransportHeader.toLowerCase());
+    expect(bearerTransport).toBe(bearerTransport.toLowerCase());
+    expect(sessionCookieName).toMatch(/^[\w-]+$/);
+  });
+});

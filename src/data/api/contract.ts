@@ -1,0 +1,197 @@
+// The HTTP form of every data source operation, shared by the app's client and the server.
+// Bodies are JSON; every failure answers `ErrorJson`, whose message the customer may read.
+
+import type { AddressJson, AddressWireJson } from '../models/address';
+import type { JsonObject } from '../models/json';
+import type { OrderJson } from '../models/order';
+import type { OrderRequestJson } from '../models/order-request';
+import type { UserProfileJson } from '../models/user-profile';
+import type { AppRepository } from '../repository';
+
+export type ErrorJson = { readonly message: string };
+
+/** Sent by a phone that keeps the session token itself; browsers get a cookie instead. */
+export const sessionTransportHeader = 'x-session-transport';
+export const bearerTransport = 'bearer';
+/** HttpOnly, SameSite=Lax, path "/api". */
+export const sessionCookieName = 'zestora_session';
+
+export type CredentialsJson = { readonly email: string; readonly password: string };
+export type RegistrationJson = CredentialsJson & { readonly name: string };
+
+/** `token` only when the request carried the bearer transport header. */
+export type SessionJson = { readonly user: UserProfileJson; readonly token?: string };
+export type RestoredSessionJson = { readonly user: UserProfileJson | null };
+
+export type ForgotPasswordJson = { readonly email: string };
+export type PasswordResetJson = { readonly code: string; readonly newPassword: string };
+
+export type FavoritesJson = { readonly dishIds: readonly string[] };
+
+export type CouponCheckJson = { readonly code: string; readonly subtotalMinor: number };
+export type CouponPreviewJson = {
+  readonly valid: boolean;
+  readonly discountMinor: number;
+  readonly message: string | null;
+};
+
+export type PaymentJson = { readonly paid: boolean };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** No body: the request sends none, or the answer is 204. */
+type None = undefined;
+
+interface Operation<Params extends string, Request, Answer> {
+  readonly method: Method;
+  /** With `:name` for each path parameter. */
+  readonly path: string;
+  /** The success status first, then the failures the operation may answer. */
+  readonly statuses: readonly number[];
+  /** Only for the types: never read at run time. */
+  readonly types?: { params: Params; request: Request; answer: Answer };
+}
+
+function operation<Params extends string = never, Request = None, Answer = None>(
+  method: Method,
+  path: string,
+  statuses: readonly number[],
+): Operation<Params, Request, Answer> {
+  return Object.freeze({ method, path, statuses: Object.freeze([...statuses]) });
+}
+
+// Every operation may also answer 400 (malformed JSON or a body of the wrong shape), 413 (a body
+// over 64 KB) and 500; those of a customer answer 401 to a guest. Another customer's ids answer
+// 404, as unknown ones do.
+export const apiContract = Object.freeze({
+  menu: operation<never, None, readonly JsonObject[]>('GET', '/api/menu', [200]),
+  branches: operation<never, None, readonly JsonObject[]>('GET', '/api/branches', [200]),
+  settings: operation<never, None, JsonObject>('GET', '/api/settings', [200]),
+
+  /** 401 "Invalid email or password"; 429 after too many attempts. */
+  login: operation<never, CredentialsJson, SessionJson>(
+    'POST',
+    '/api/session',
+    [200, 400, 401, 429],
+  ),
+  /** 409 when the e-mail already has an account. */
+  register: operation<never, RegistrationJson, SessionJson>(
+    'POST',
+    '/api/account',
+    [201, 400, 409],
+  ),
+  /** A guest, or a token that is unknown, expired or revoked, answers `user` null. */
+  restoreSession: operation<never, None, RestoredSessionJson>('GET', '/api/session', [200]),
+  logout: operation('DELETE', '/api/session', [204]),
+  /** Answers the same whether or not the e-mail has an account. */
+  forgotPassword: operation<never, ForgotPasswordJson>('POST', '/api/password-reset', [204, 400]),
+  /** 400 for a code that is unknown, used or expired. */
+  confirmPasswordReset: operation<never, PasswordResetJson>(
+    'POST',
+    '/api/password-reset/confirm',
+    [204, 400],
+  ),
+
+  addresses: operation<never, None, readonly AddressWireJson[]>(
+    'GET',
+    '/api/addresses',
+    [200, 401],
+  ),
+  /** `saveAddress` with isNew: the server gives the id. */
+  createAddress: operation<never, AddressJson, AddressWireJson>(
+    'POST',
+    '/api/addresses',
+    [201, 400, 401],
+  ),
+  /** `saveAddress` of an existing address: 404 when the customer has none with this id. */
+  updateAddress: operation<'id', AddressJson, AddressWireJson>(
+    'PUT',
+    '/api/addresses/:id',
+    [200, 400, 401, 404],
+  ),
+  /** Deleting an id the customer does not have changes nothing. */
+  deleteAddress: operation<'id'>('DELETE', '/api/addresses/:id', [204, 401]),
+
+  favoriteIds: operation<never, None, FavoritesJson>('GET', '/api/favorites', [200, 401]),
+  /** `setFavorite` true; 404 for a dish not on the menu. */
+  addFavorite: operation<'dishId'>('PUT', '/api/favorites/:dishId', [204, 401, 404]),
+  /** `setFavorite` false. */
+  removeFavorite: operation<'dishId'>('DELETE', '/api/favorites/:dishId', [204, 401]),
+
+  validateCoupon: operation<never, CouponCheckJson, CouponPreviewJson>(
+    'POST',
+    '/api/coupons/check',
+    [200, 400],
+  ),
+
+  /**
+   * The server prices the order from its own catalogue: 400 names the first thing it cannot
+   * accept (an unknown dish or choice, an address outside the zone, amounts that do not match).
+   */
+  placeOrder: operation<never, OrderRequestJson, OrderJson>('POST', '/api/orders', [201, 400, 401]),
+  payForOrder: operation<'id', None, PaymentJson>(
+    'POST',
+    '/api/orders/:id/payment',
+    [200, 401, 404],
+  ),
+  /** Newest first. */
+  orders: operation<never, None, readonly OrderJson[]>('GET', '/api/orders', [200, 401]),
+  order: operation<'id', None, OrderJson>('GET', '/api/orders/:id', [200, 401, 404]),
+  cancelOrder: operation<'id', None, OrderJson>('POST', '/api/orders/:id/cancel', [200, 401, 404]),
+
+  exportMyData: operation<never, None, JsonObject>('GET', '/api/me/export', [200, 401]),
+  deleteMyAccount: operation('DELETE', '/api/me', [204, 401]),
+});
+
+export type ApiContract = typeof apiContract;
+export type OperationName = keyof ApiContract;
+
+type TypesOf<Name extends OperationName> = NonNullable<ApiContract[Name]['types']>;
+export type ParamsOf<Name extends OperationName> = TypesOf<Name>['params'];
+export type RequestOf<Name extends OperationName> = TypesOf<Name>['request'];
+export type AnswerOf<Name extends OperationName> = TypesOf<Name>['answer'];
+
+/** Which operations stand for each repository operation (`saveAddress` and `setFavorite` split). */
+export const repositoryOperations = Object.freeze({
+  menu: ['menu'],
+  branches: ['branches'],
+  settings: ['settings'],
+  login: ['login'],
+  register: ['register'],
+  restoreSession: ['restoreSession'],
+  logout: ['logout'],
+  forgotPassword: ['forgotPassword'],
+  confirmPasswordReset: ['confirmPasswordReset'],
+  addresses: ['addresses'],
+  saveAddress: ['createAddress', 'updateAddress'],
+  deleteAddress: ['deleteAddress'],
+  favoriteIds: ['favoriteIds'],
+  setFavorite: ['addFavorite', 'removeFavorite'],
+  validateCoupon: ['validateCoupon'],
+  placeOrder: ['placeOrder'],
+  payForOrder: ['payForOrder'],
+  orders: ['orders'],
+  order: ['order'],
+  cancelOrder: ['cancelOrder'],
+  exportMyData: ['exportMyData'],
+  deleteMyAccount: ['deleteMyAccount'],
+} as const satisfies Record<keyof AppRepository, readonly OperationName[]>);
+
+/** The path of `name` with its parameters filled in, each encoded as one path segment. */
+export function pathOf<Name extends OperationName>(
+  name: Name,
+  params: Record<ParamsOf<Name>, string>,
+): string {
+  return apiContract[name].path.replace(/:(\w+)/g, (_match, key: string) => {
+    const value = (params as Record<string, string | undefined>)[key];
+    if (value === undefined) throw new TypeError(`${name}: no value for :${key}`);
+    return encodeURIComponent(value);
+  });
+}
+
+/** The message of an error answer, or undefined when the body is not `ErrorJson`. */
+export function errorMessageOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const message = (body as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
+}
