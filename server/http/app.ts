@@ -1,0 +1,247 @@
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import {
+  apiContract,
+  bearerTransport,
+  sessionCookieName,
+  sessionTransportHeader,
+  type OperationName,
+} from '../../src/data/api/contract';
+import { couponPreview } from '../../src/data/coupon-rules';
+import { Accounts, type Customer } from '../services/accounts';
+import { loadCatalogue } from '../services/catalogue';
+import { CustomerData } from '../services/customer-data';
+import { Orders } from '../services/orders';
+import { ServiceError, signInFirst } from '../services/service-error';
+import type { OpenDatabase } from '../storage/database';
+
+import * as S from './schemas';
+
+export interface AppOptions {
+  readonly database: OpenDatabase;
+  readonly corsOrigins?: readonly string[];
+  readonly now?: () => Date;
+  readonly sendResetCode?: (email: string, code: string) => void;
+  readonly logger?: boolean;
+}
+
+const bodyLimit = 64 * 1024;
+
+function bearerOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (header?.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();
+  return request.cookies[sessionCookieName];
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const { db } = options.database;
+  const accounts = new Accounts(db, { now, sendResetCode: options.sendResetCode ?? (() => {}) });
+  const customerData = new CustomerData(db);
+  const orders = new Orders(db, customerData, now);
+
+  const app = Fastify({
+    bodyLimit,
+    logger: options.logger
+      ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]'] }
+      : false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  app.setErrorHandler((error: any, _request, reply) => {
+    if (error instanceof ServiceError)
+      return reply.status(error.status).send({ message: error.message });
+    if (error.validation) {
+      return reply.status(400).send({ message: `Invalid request: ${error.message}` });
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return reply.status(413).send({ message: 'The request is too large' });
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply
+        .status(error.statusCode)
+        .send({
+          message:
+            error.code === 'FST_ERR_CTP_INVALID_JSON' || /JSON/i.test(error.message)
+              ? 'The request is not valid JSON'
+              : error.message,
+        });
+    }
+    app.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: 'Something went wrong. Try again' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
+
+  await app.register(cookie);
+  await app.register(cors, {
+    origin: options.corsOrigins?.length ? [...options.corsOrigins] : false,
+    credentials: true,
+  });
+  await app.register(swagger, {
+    openapi: { info: { title: 'Zestora', version: '1.0.0' } },
+  });
+
+  const customerOf = (request: FastifyRequest) => accounts.customerOf(bearerOf(request));
+  const needCustomer = async (request: FastifyRequest): Promise<Customer> => {
+    const customer = await customerOf(request);
+    if (!customer) throw signInFirst();
+    return customer;
+  };
+
+  const sessionAnswer = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    session: { profile: { toJson(): object }; token: string },
+  ) => {
+    if (request.headers[sessionTransportHeader] === bearerTransport) {
+      return { user: session.profile.toJson(), token: session.token };
+    }
+    reply.setCookie(sessionCookieName, session.token, {
+      httpOnly: true,
+      sameSite: 'lax',
+      path: '/api',
+      secure: 'auto',
+      maxAge: 30 * 86_400,
+    });
+    return { user: session.profile.toJson() };
+  };
+
+  const route = (
+    name: OperationName,
+    schema: Record<string, unknown>,
+    handler: (request: any, reply: FastifyReply) => Promise<unknown>,
+  ) => {
+    const { method, path, statuses } = apiContract[name];
+    const response: Record<number, unknown> = {};
+    for (const status of statuses) if (status >= 400) response[status] = S.ErrorBody;
+    if (schema.answer) response[statuses[0]!] = schema.answer;
+    const { answer: _answer, ...rest } = schema;
+    app.route({
+      method,
+      url: path,
+      schema: { operationId: name, ...rest, response },
+      handler: async (request, reply) => {
+        const result = await handler(request, reply);
+        reply.status(statuses[0]!);
+        return statuses[0] === 204 ? reply.send() : result;
+      },
+    });
+  };
+
+  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+
+  route(
+    'menu',
+    { answer: { type: 'array', items: S.JsonDocument } },
+    async () => (await loadCatalogue(db)).categories,
+  );
+  route(
+    'branches',
+    { answer: { type: 'array', items: S.JsonDocument } },
+    async () => (await loadCatalogue(db)).branches,
+  );
+  route('settings', { answer: S.JsonDocument }, async () => (await loadCatalogue(db)).settings);
+
+  route('login', { body: S.Credentials, answer: S.Session }, async (request, reply) =>
+    sessionAnswer(
+      request,
+      reply,
+      await accounts.login(request.body.email, request.body.password, request.ip),
+    ),
+  );
+  route('register', { body: S.Registration, answer: S.Session }, async (request, reply) =>
+    sessionAnswer(
+      request,
+      reply,
+      await accounts.register(request.body.email, request.body.password, request.body.name),
+    ),
+  );
+  route('restoreSession', { answer: S.RestoredSession }, async (request) => ({
+    user: (await customerOf(request))?.profile.toJson() ?? null,
+  }));
+  route('logout', {}, async (request, reply) => {
+    await accounts.logout(bearerOf(request));
+    reply.clearCookie(sessionCookieName, { path: '/api' });
+  });
+  route('forgotPassword', { body: S.ForgotPassword }, async (request) =>
+    accounts.forgotPassword(request.body.email),
+  );
+  route('confirmPasswordReset', { body: S.PasswordReset }, async (request) =>
+    accounts.confirmPasswordReset(request.body.code, request.body.newPassword),
+  );
+
+  route('addresses', { answer: { type: 'array', items: S.AddressOutput } }, async (request) =>
+    (await customerData.addresses(await needCustomer(request))).map((a) => a.toWireJson()),
+  );
+  route('createAddress', { body: S.AddressInput, answer: S.AddressOutput }, async (request) =>
+    (await customerData.createAddress(await needCustomer(request), request.body)).toWireJson(),
+  );
+  route(
+    'updateAddress',
+    { params: S.IdParams, body: S.AddressInput, answer: S.AddressOutput },
+    async (request) =>
+      (
+        await customerData.updateAddress(
+          await needCustomer(request),
+          request.params.id,
+          request.body,
+        )
+      ).toWireJson(),
+  );
+  route('deleteAddress', { params: S.IdParams }, async (request) =>
+    customerData.deleteAddress(await needCustomer(request), request.params.id),
+  );
+
+  route('favoriteIds', { answer: S.Favorites }, async (request) => ({
+    dishIds: await customerData.favoriteIds(await needCustomer(request)),
+  }));
+  route('addFavorite', { params: S.DishParams }, async (request) => {
+    const customer = await needCustomer(request);
+    const dishIds = (await loadCatalogue(db)).categories.flatMap((c: any) =>
+      (c.dishes ?? []).map((d: any) => d.id),
+    );
+    if (!dishIds.includes(request.params.dishId))
+      throw new ServiceError(404, 'This dish is not on the menu');
+    await customerData.setFavorite(customer, request.params.dishId, true);
+  });
+  route('removeFavorite', { params: S.DishParams }, async (request) =>
+    customerData.setFavorite(await needCustomer(request), request.params.dishId, false),
+  );
+
+  route('validateCoupon', { body: S.CouponCheck, answer: S.CouponPreview }, async (request) => {
+    const preview = couponPreview(request.body.code, request.body.subtotalMinor);
+    return {
+      valid: preview.valid,
+      discountMinor: preview.discountMinor,
+      message: preview.message ?? null,
+    };
+  });
+
+  route('placeOrder', { body: S.OrderRequest, answer: S.OrderOutput }, async (request) =>
+    (await orders.place(await needCustomer(request), request.body)).toJson(),
+  );
+  route('payForOrder', { params: S.IdParams, answer: S.Payment }, async (request) => ({
+    paid: await orders.pay(await needCustomer(request), request.params.id),
+  }));
+  route('orders', { answer: { type: 'array', items: S.OrderOutput } }, async (request) =>
+    (await orders.list(await needCustomer(request))).map((o) => o.toJson()),
+  );
+  route('order', { params: S.IdParams, answer: S.OrderOutput }, async (request) =>
+    (await orders.get(await needCustomer(request), request.params.id)).toJson(),
+  );
+  route('cancelOrder', { params: S.IdParams, answer: S.OrderOutput }, async (request) =>
+    (await orders.cancel(await needCustomer(request), request.params.id)).toJson(),
+  );
+
+  route('exportMyData', { answer: S.JsonDocument }, async (request) =>
+    customerData.exportData(await needCustomer(request)),
+  );
+  route('deleteMyAccount', {}, async (request, reply) => {
+    await accounts.deleteAccount(await needCustomer(request));
+    reply.clearCookie(sessionCookieName, { path: '/api' });
+  });
+
+  return app;
+}

@@ -1,0 +1,114 @@
+import { Type } from 'typebox';
+
+const text = (maxLength = 500) => Type.String({ maxLength });
+const nullableText = (maxLength = 500) => Type.Union([Type.String({ maxLength }), Type.Null()]);
+const amount = Type.Integer({ minimum: 0, maximum: 100_000_000 });
+const closed = { additionalProperties: false } as const;
+
+export const ErrorBody = Type.Object({ message: Type.String() });
+export const JsonDocument = Type.Object({}, { additionalProperties: true });
+
+export const Credentials = Type.Object({ email: text(254), password: text(200) }, closed);
+export const Registration = Type.Object(
+  { email: text(254), password: text(200), name: text(100) },
+  closed,
+);
+export const Profile = Type.Object({ email: Type.String(), name: Type.String() });
+export const Session = Type.Object({ user: Profile, token: Type.Optional(Type.String()) });
+export const RestoredSession = Type.Object({ user: Type.Union([Profile, Type.Null()]) });
+export const ForgotPassword = Type.Object({ email: text(254) }, closed);
+export const PasswordReset = Type.Object({ code: text(200), newPassword: text(200) }, closed);
+
+const LatLng = Type.Object(
+  {
+    lat: Type.Number({ minimum: -90, maximum: 90 }),
+    lng: Type.Number({ minimum: -180, maximum: 180 }),
+  },
+  closed,
+);
+export const AddressInput = Type.Object(
+  {
+    label: Type.Union([Type.Literal('home'), Type.Literal('work'), Type.Literal('other')]),
+    line1: Type.String({ minLength: 1, maxLength: 300 }),
+    details: nullableText(500),
+    location: LatLng,
+    phone: nullableText(40),
+  },
+  closed,
+);
+export const AddressOutput = Type.Object({
+  id: Type.String(),
+  label: Type.String(),
+  line1: Type.String(),
+  details: Type.Union([Type.String(), Type.Null()]),
+  location: Type.Object({ lat: Type.Number(), lng: Type.Number() }),
+  phone: Type.Union([Type.String(), Type.Null()]),
+});
+export const IdParams = Type.Object({ id: text(64) });
+export const DishParams = Type.Object({ dishId: text(64) });
+export const Favorites = Type.Object({ dishIds: Type.Array(Type.String()) });
+
+export const CouponCheck = Type.Object({ code: text(64), subtotalMinor: amount }, closed);
+export const CouponPreview = Type.Object({
+  valid: Type.Boolean(),
+  discountMinor: Type.Integer(),
+  message: Type.Union([Type.String(), Type.Null()]),
+});
+
+const RequestItem = Type.Object(
+  {
+    dishId: text(64),
+    quantity: Type.Integer({ minimum: 1, maximum: 99 }),
+    variationId: nullableText(64),
+    addonIds: Type.Array(text(64), { maxItems: 50 }),
+    note: nullableText(500),
+  },
+  closed,
+);
+export const OrderRequest = Type.Object(
+  {
+    branchId: text(64),
+    branchName: text(200),
+    type: Type.Union([Type.Literal('delivery'), Type.Literal('pickup')]),
+    addressId: nullableText(64),
+    scheduledFor: nullableText(40),
+    paymentMethod: Type.Union([Type.Literal('cod'), Type.Literal('card')]),
+    couponCode: nullableText(64),
+    tipMinor: amount,
+    note: nullableText(1000),
+    items: Type.Array(RequestItem, { maxItems: 100 }),
+    subtotalMinor: amount,
+    discountMinor: amount,
+    taxMinor: amount,
+    deliveryFeeMinor: amount,
+  },
+  closed,
+);
+const OrderItem = Type.Object({
+  dishId: Type.String(),
+  name: Type.String(),
+  variationName: Type.Union([Type.String(), Type.Null()]),
+  addons: Type.Array(Type.Object({ name: Type.String(), priceMinor: Type.Integer() })),
+  quantity: Type.Integer(),
+  lineTotalMinor: Type.Integer(),
+  note: Type.Union([Type.String(), Type.Null()]),
+});
+export const OrderOutput = Type.Object({
+  id: Type.String(),
+  number: Type.Integer(),
+  status: Type.String(),
+  type: Type.String(),
+  currency: Type.String(),
+  subtotalMinor: Type.Integer(),
+  deliveryFeeMinor: Type.Integer(),
+  discountMinor: Type.Integer(),
+  taxMinor: Type.Integer(),
+  tipMinor: Type.Integer(),
+  totalMinor: Type.Integer(),
+  couponCode: Type.Union([Type.String(), Type.Null()]),
+  items: Type.Array(OrderItem),
+  events: Type.Array(Type.Object({ status: Type.String(), at: Type.String() })),
+  branchName: Type.String(),
+  driverName: Type.Union([Type.String(), Type.Null()]),
+});
+export const Payment = Type.Object({ paid: Type.Boolean() });

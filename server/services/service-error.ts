@@ -1,0 +1,13 @@
+/** A refusal the route answers with `status` and `{ message }`. */
+export class ServiceError extends Error {
+  constructor(
+    readonly status: 400 | 401 | 404 | 409 | 429,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+/** The demo's own words to a guest. */
+export const signInFirst = () => new ServiceError(401, 'Please log in to continue');

@@ -1,0 +1,83 @@
+import type { Generated } from 'kysely';
+
+/** Times are ISO 8601 texts in UTC, which sort as they compare. */
+export interface Database {
+  catalogue: CatalogueTable;
+  customers: CustomersTable;
+  sessions: SessionsTable;
+  password_resets: PasswordResetsTable;
+  addresses: AddressesTable;
+  favorites: FavoritesTable;
+  orders: OrdersTable;
+}
+
+/** The menu categories, branches and settings as the app reads them, one JSON text per row. */
+export interface CatalogueTable {
+  kind: 'category' | 'branch' | 'settings';
+  position: number;
+  document: string;
+}
+
+export interface CustomersTable {
+  id: Generated<number>;
+  email: string;
+  name: string;
+  password_hash: string;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  /** SHA-256 of the token, hex. */
+  token_hash: string;
+  customer_id: number;
+  expires_at: string;
+}
+
+export interface PasswordResetsTable {
+  code_hash: string;
+  customer_id: number;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface AddressesTable {
+  id: Generated<number>;
+  customer_id: number;
+  label: string;
+  line1: string;
+  details: string | null;
+  lat: number;
+  lng: number;
+  phone: string | null;
+}
+
+export interface FavoritesTable {
+  /** Keeps the order in which they were added. */
+  id: Generated<number>;
+  customer_id: number;
+  dish_id: string;
+}
+
+export interface OrdersTable {
+  /** Also the order number the customer sees. */
+  id: Generated<number>;
+  customer_id: number;
+  type: 'delivery' | 'pickup';
+  payment_method: string;
+  branch_id: string;
+  branch_name: string;
+  currency: string;
+  subtotal_minor: number;
+  discount_minor: number;
+  tax_minor: number;
+  delivery_fee_minor: number;
+  tip_minor: number;
+  coupon_code: string | null;
+  /** The priced lines, as `OrderItem` JSON. */
+  items_json: string;
+  /** The request as it arrived, for the kitchen: address, schedule, notes. */
+  request_json: string;
+  placed_at: string;
+  cancelled_at: string | null;
+  paid: number;
+}
