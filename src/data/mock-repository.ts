@@ -10,20 +10,19 @@ import type { Order } from './models/order';
 import type { OrderRequest } from './models/order-request';
 import { RestaurantSettings } from './models/restaurant-settings';
 import { UserProfile } from './models/user-profile';
-import { ApiException, type AppRepository, type CouponPreview } from './repository';
+import {
+  ApiException,
+  OrderNotFoundError,
+  type AppRepository,
+  type CouponPreview,
+} from './repository';
 
 export const demoLatencyMs = 350;
 
 /** What the data source answers a guest who asks for what only a customer has. */
 export const signInFirstMessage = 'Please log in to continue';
 
-/** The error of an order id the data source does not know; screens show their generic error. */
-export class OrderNotFoundError extends Error {
-  constructor(id: string) {
-    super(`No order ${id}`);
-    this.name = 'OrderNotFoundError';
-  }
-}
+export { OrderNotFoundError } from './repository';
 
 export interface MockRepositoryOptions {
   readonly clock?: Clock;

@@ -19,6 +19,14 @@ export class ApiException extends Error {
   }
 }
 
+/** The error of an order id the data source does not know; screens show their generic error. */
+export class OrderNotFoundError extends Error {
+  constructor(id: string) {
+    super(`No order ${id}`);
+    this.name = 'OrderNotFoundError';
+  }
+}
+
 /** The answer of a coupon check; `message` says why a code was refused. */
 export interface CouponPreview {
   readonly valid: boolean;
@@ -27,34 +35,38 @@ export interface CouponPreview {
   readonly message?: string;
 }
 
-/** The one data source of the app. Every operation answers asynchronously. */
+/**
+ * The one data source of the app. Every operation answers asynchronously. A read takes the
+ * signal of whoever asked: once it aborts, nobody needs the answer and the source may drop the
+ * request (the demo answers anyway).
+ */
 export interface AppRepository {
-  menu(): Promise<readonly MenuCategory[]>;
-  branches(): Promise<readonly Branch[]>;
-  settings(): Promise<RestaurantSettings>;
+  menu(signal?: AbortSignal): Promise<readonly MenuCategory[]>;
+  branches(signal?: AbortSignal): Promise<readonly Branch[]>;
+  settings(signal?: AbortSignal): Promise<RestaurantSettings>;
 
   login(email: string, password: string): Promise<UserProfile>;
   register(email: string, password: string, name: string): Promise<UserProfile>;
-  restoreSession(): Promise<UserProfile | undefined>;
+  restoreSession(signal?: AbortSignal): Promise<UserProfile | undefined>;
   logout(): Promise<void>;
   forgotPassword(email: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
 
-  addresses(): Promise<readonly Address[]>;
+  addresses(signal?: AbortSignal): Promise<readonly Address[]>;
   saveAddress(address: Address, isNew: boolean): Promise<Address>;
   deleteAddress(id: string): Promise<void>;
 
-  favoriteIds(): Promise<ReadonlySet<string>>;
+  favoriteIds(signal?: AbortSignal): Promise<ReadonlySet<string>>;
   setFavorite(dishId: string, favorite: boolean): Promise<void>;
 
   validateCoupon(code: string, subtotalMinor: number): Promise<CouponPreview>;
 
   placeOrder(request: OrderRequest): Promise<Order>;
   payForOrder(orderId: string): Promise<boolean>;
-  orders(): Promise<readonly Order[]>;
-  order(id: string): Promise<Order>;
+  orders(signal?: AbortSignal): Promise<readonly Order[]>;
+  order(id: string, signal?: AbortSignal): Promise<Order>;
   cancelOrder(id: string): Promise<Order>;
 
-  exportMyData(): Promise<JsonObject>;
+  exportMyData(signal?: AbortSignal): Promise<JsonObject>;
   deleteMyAccount(): Promise<void>;
 }

@@ -3,19 +3,21 @@ import { createStore, type Atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
-import { generatedMenu } from '../../data/generated-menu';
-import { MockRepository } from '../../data/mock-repository';
+import { platformSessionTokens } from '../../data/api/platform-session-tokens';
 import type { AppRepository } from '../../data/repository';
+import { defaultRepository } from './default-repository';
 
-// A benchmark build (`npm run bench`) serves a generated menu of this many dishes instead.
-const benchMenuDishes = Number(process.env.EXPO_PUBLIC_BENCH_MENU_DISHES ?? 0);
-
-/** The one data source of the run, created on first use. Tests put their own in its place. */
-export const repositoryProvider = atomWithLazy<AppRepository>(
-  () =>
-    new MockRepository(
-      benchMenuDishes > 0 ? { menuJson: () => generatedMenu(benchMenuDishes) } : {},
-    ),
+/**
+ * The one data source of the run, created on first use: the server named by the build's
+ * `EXPO_PUBLIC_API_URL`, else the demo. Tests put their own in its place.
+ */
+export const repositoryProvider = atomWithLazy<AppRepository>(() =>
+  defaultRepository({
+    apiUrl: process.env.EXPO_PUBLIC_API_URL,
+    tokens: platformSessionTokens,
+    // A benchmark build (`npm run bench`) serves a generated menu of this many dishes instead.
+    benchMenuDishes: Number(process.env.EXPO_PUBLIC_BENCH_MENU_DISHES ?? 0),
+  }),
 );
 
 // The query cache tells its watchers in the same turn instead of after a timer: a pressed

@@ -8,12 +8,12 @@ import { cellKeys, keepMounted, repositoryProvider, type CellStore } from './cel
 
 export const branchesProvider = atomWithQuery<readonly Branch[]>((get) => {
   const repository = get(repositoryProvider);
-  return { queryKey: cellKeys.branches, queryFn: () => repository.branches() };
+  return { queryKey: cellKeys.branches, queryFn: ({ signal }) => repository.branches(signal) };
 });
 
 export const settingsProvider = atomWithQuery((get) => {
   const repository = get(repositoryProvider);
-  return { queryKey: cellKeys.settings, queryFn: () => repository.settings() };
+  return { queryKey: cellKeys.settings, queryFn: ({ signal }) => repository.settings(signal) };
 });
 
 const lastBranches = (get: Getter) => get(branchesProvider).data;
@@ -48,6 +48,7 @@ export const menuProvider = atomWithQuery<readonly MenuCategory[]>((get) => {
   const choice = get(chosenBranch)?.serial ?? 0;
   return {
     queryKey: [...cellKeys.menu, branchId, choice],
+    // Not cancelled when the branch changes: the last branch's menu shows until the new one lands.
     queryFn: async ({ client }) => {
       const menu = await repository.menu();
       client.setQueryData(lastMenuKey, menu);

@@ -45,7 +45,7 @@ export const orderDetailProvider = atomFamily((id: string) =>
     const followed = get(followedOrders).has(id);
     return {
       queryKey: cellKeys.order(id),
-      queryFn: () => repository.order(id),
+      queryFn: ({ signal }) => repository.order(id, signal),
       refetchInterval: followed ? trackingPollMs : false,
     };
   }),

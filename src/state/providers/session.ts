@@ -39,6 +39,8 @@ export function sessionListProvider<T>(
     return {
       queryKey: [...key, sessionKey(session)],
       placeholderData: undefined,
+      // Without the query's signal: every change of session rebuilds this cell's watcher, and a
+      // request tied to the old watcher would be cancelled and sent again.
       queryFn: async ({ client, queryKey }) => {
         if (!session.user) return [];
         // A session being ended is not asked about any more; its list stays until it has ended.

@@ -1,0 +1,539 @@
+import { BadAnswerError, NetworkError } from './api/api-failures';
+import type { SessionTokenStore } from './api/session-tokens';
+import { ApiRepository, requestTimeoutMs } from './api-client';
+import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
+import { MockRepository } from './mock-repository';
+import { Address } from './models/address';
+import { Branch } from './models/branch';
+import type { JsonObject } from './models/json';
+import { without } from './models/json-fixtures';
+import { MenuCategory } from './models/menu';
+import { Order } from './models/order';
+import { orderRequestJson } from './models/order-request';
+import { pickupRequest } from './models/order-request-fixtures';
+import { RestaurantSettings } from './models/restaurant-settings';
+import { UserProfile } from './models/user-profile';
+import { ApiException, OrderNotFoundError, type AppRepository } from './repository';
+import { withDemoCustomer } from './testing/demo-customer';
+
+const baseUrl = 'https://api.zestora.test';
+
+/** An answer as a server would send it; `undefined` sends no body. */
+function answer(status: number, body?: unknown): Response {
+  return new Response(body === undefined ? null : JSON.stringify(body), {
+    status,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+  });
+}
+
+type Stub = jest.Mock<Promise<Response>, [string, RequestInit]>;
+
+function repositoryWith(
+  reply: (url: string, init: RequestInit) => Response | Promise<Response>,
+  tokens?: SessionTokenStore,
+): { repository: ApiRepository; fetch: Stub } {
+  const fetch: Stub = jest.fn(async (url: string, init: RequestInit) => reply(url, init));
+  const repository = new ApiRepository({
+    baseUrl: `${baseUrl}/`,
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    ...(tokens ? { tokens } : {}),
+  });
+  return { repository, fetch };
+}
+
+function memoryTokens(initial: string | null = null) {
+  let token = initial;
+  return {
+    get token() {
+      return token;
+    },
+    read: jest.fn(async () => token),
+    write: jest.fn(async (next: string) => {
+      token = next;
+    }),
+    clear: jest.fn(async () => {
+      token = null;
+    }),
+  };
+}
+
+const customer = { email: 'ana@example.com', name: 'Ana Ruiz' };
+const address = Address.fromJson({ ...mockAddress(), id: 'addr-4' });
+
+/** A real order the demo builds, as its JSON. */
+async function demoOrderJson(): Promise<JsonObject> {
+  jest.useFakeTimers();
+  try {
+    const demo = withDemoCustomer(new MockRepository({ latencyMs: 0 }));
+    const placed = demo.placeOrder(pickupRequest());
+    await jest.runAllTimersAsync();
+    return (await placed).toJson() as unknown as JsonObject;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+describe('ApiRepository requests', () => {
+  const cases: readonly {
+    readonly name: string;
+    readonly call: (repository: AppRepository) => Promise<unknown>;
+    readonly method: string;
+    readonly path: string;
+    readonly body?: unknown;
+    readonly reply: Response;
+  }[] = [
+    {
+      name: 'menu',
+      call: (r) => r.menu(),
+      method: 'GET',
+      path: '/api/menu',
+      reply: answer(200, []),
+    },
+    {
+      name: 'branches',
+      call: (r) => r.branches(),
+      method: 'GET',
+      path: '/api/branches',
+      reply: answer(200, []),
+    },
+    {
+      name: 'settings',
+      call: (r) => r.settings(),
+      method: 'GET',
+      path: '/api/settings',
+      reply: answer(200, mockSettings()),
+    },
+    {
+      name: 'login',
+      call: (r) => r.login('ana@example.com', 'secret 123'),
+      method: 'POST',
+      path: '/api/session',
+      body: { email: 'ana@example.com', password: 'secret 123' },
+      reply: answer(200, { user: customer }),
+    },
+    {
+      name: 'register',
+      call: (r) => r.register('ana@example.com', 'secret 123', 'Ana Ruiz'),
+      method: 'POST',
+      path: '/api/account',
+      body: { email: 'ana@example.com', password: 'secret 123', name: 'Ana Ruiz' },
+      reply: answer(201, { user: customer }),
+    },
+    {
+      name: 'restoreSession',
+      call: (r) => r.restoreSession(),
+      method: 'GET',
+      path: '/api/session',
+      reply: answer(200, { user: null }),
+    },
+    {
+      name: 'logout',
+      call: (r) => r.logout(),
+      method: 'DELETE',
+      path: '/api/session',
+      reply: answer(204),
+    },
+    {
+      name: 'forgotPassword',
+      call: (r) => r.forgotPassword('ana@example.com'),
+      method: 'POST',
+      path: '/api/password-reset',
+      body: { email: 'ana@example.com' },
+      reply: answer(204),
+    },
+    {
+      name: 'confirmPasswordReset',
+      call: (r) => r.confirmPasswordReset('482913', 'new secret 1'),
+      method: 'POST',
+      path: '/api/password-reset/confirm',
+      body: { code: '482913', newPassword: 'new secret 1' },
+      reply: answer(204),
+    },
+    {
+      name: 'addresses',
+      call: (r) => r.addresses(),
+      method: 'GET',
+      path: '/api/addresses',
+      reply: answer(200, []),
+    },
+    {
+      name: 'saveAddress (new)',
+      call: (r) => r.saveAddress(address, true),
+      method: 'POST',
+      path: '/api/addresses',
+      body: address.toJson(),
+      reply: answer(201, address.toWireJson()),
+    },
+    {
+      name: 'saveAddress (existing)',
+      call: (r) => r.saveAddress(address, false),
+      method: 'PUT',
+      path: '/api/addresses/addr-4',
+      body: address.toJson(),
+      reply: answer(200, address.toWireJson()),
+    },
+    {
+      name: 'deleteAddress',
+      call: (r) => r.deleteAddress('addr-4'),
+      method: 'DELETE',
+      path: '/api/addresses/addr-4',
+      reply: answer(204),
+    },
+    {
+      name: 'favoriteIds',
+      call: (r) => r.favoriteIds(),
+      method: 'GET',
+      path: '/api/favorites',
+      reply: answer(200, { dishIds: [] }),
+    },
+    {
+      name: 'setFavorite (on)',
+      call: (r) => r.setFavorite('smash', true),
+      method: 'PUT',
+      path: '/api/favorites/smash',
+      reply: answer(204),
+    },
+    {
+      name: 'setFavorite (off)',
+      call: (r) => r.setFavorite('smash', false),
+      method: 'DELETE',
+      path: '/api/favorites/smash',
+      reply: answer(204),
+    },
+    {
+      name: 'validateCoupon',
+      call: (r) => r.validateCoupon(' welcome10 ', 3800),
+      method: 'POST',
+      path: '/api/coupons/check',
+      body: { code: ' welcome10 ', subtotalMinor: 3800 },
+      reply: answer(200, { valid: true, discountMinor: 380, message: null }),
+    },
+    {
+      name: 'payForOrder',
+      call: (r) => r.payForOrder('order/7'),
+      method: 'POST',
+      path: '/api/orders/order%2F7/payment',
+      reply: answer(200, { paid: true }),
+    },
+    {
+      name: 'orders',
+      call: (r) => r.orders(),
+      method: 'GET',
+      path: '/api/orders',
+      reply: answer(200, []),
+    },
+    {
+      name: 'exportMyData',
+      call: (r) => r.exportMyData(),
+      method: 'GET',
+      path: '/api/me/export',
+      reply: answer(200, { user: customer, addresses: [], orders: 0 }),
+    },
+    {
+      name: 'deleteMyAccount',
+      call: (r) => r.deleteMyAccount(),
+      method: 'DELETE',
+      path: '/api/me',
+      reply: answer(204),
+    },
+  ];
+
+  it.each(cases)('$name sends $method $path', async ({ call, method, path, body, reply }) => {
+    const { repository, fetch } = repositoryWith(() => reply);
+    await call(repository);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [url, init] = fetch.mock.calls[0]!;
+    expect(url).toBe(baseUrl + path);
+    expect(init.method).toBe(method);
+    expect(init.credentials).toBe('include');
+    const headers = init.headers as Record<string, string>;
+    expect(headers.authorization).toBeUndefined();
+    if (body === undefined) {
+      expect(init.body).toBeUndefined();
+      expect(headers['content-type']).toBeUndefined();
+    } else {
+      expect(JSON.parse(init.body as string)).toStrictEqual(body);
+      expect(headers['content-type']).toBe('application/json');
+    }
+  });
+
+  it('sends an order as its request map without the cart lines themselves', async () => {
+    const orderJson = await demoOrderJson();
+    const { repository, fetch } = repositoryWith(() => answer(201, orderJson));
+    const request = pickupRequest();
+    await repository.placeOrder(request);
+    const [url, init] = fetch.mock.calls[0]!;
+    expect([url, init.method]).toStrictEqual([`${baseUrl}/api/orders`, 'POST']);
+    const sent = JSON.parse(init.body as string) as JsonObject;
+    expect(sent).toStrictEqual(JSON.parse(JSON.stringify(orderRequestJson(request))));
+    expect(sent).not.toHaveProperty('resolvedItems');
+  });
+});
+
+describe('ApiRepository answers', () => {
+  it('reads each record with its own parser', async () => {
+    const orderJson = await demoOrderJson();
+    const replies: Record<string, unknown> = {
+      '/api/menu': mockMenu(),
+      '/api/branches': mockBranches(),
+      '/api/settings': mockSettings(),
+      '/api/addresses': [address.toWireJson()],
+      '/api/favorites': { dishIds: ['smash', 'kunafa'] },
+      '/api/orders': [orderJson],
+      '/api/orders/mock-order-1': orderJson,
+      '/api/orders/mock-order-1/cancel': { ...orderJson, status: 'cancelled' },
+      '/api/coupons/check': { valid: false, discountMinor: 0, message: 'Unknown coupon code' },
+      '/api/session': { user: customer },
+    };
+    const { repository } = repositoryWith((url) => answer(200, replies[url.slice(baseUrl.length)]));
+
+    expect(await repository.menu()).toStrictEqual(mockMenu().map(MenuCategory.fromJson));
+    expect(await repository.branches()).toStrictEqual(mockBranches().map(Branch.fromJson));
+    expect(await repository.settings()).toStrictEqual(RestaurantSettings.fromJson(mockSettings()));
+    expect(await repository.addresses()).toStrictEqual([address]);
+    expect([...(await repository.favoriteIds())]).toStrictEqual(['smash', 'kunafa']);
+    const order = Order.fromJson(orderJson);
+    expect(await repository.orders()).toStrictEqual([order]);
+    expect(await repository.order('mock-order-1')).toStrictEqual(order);
+    expect((await repository.cancelOrder('mock-order-1')).status).toBe('cancelled');
+    expect(await repository.validateCoupon('X', 100)).toStrictEqual({
+      valid: false,
+      discountMinor: 0,
+      message: 'Unknown coupon code',
+    });
+    expect(await repository.restoreSession()).toStrictEqual(UserProfile.create(customer));
+    expect(await repository.login('ana@example.com', 'secret 123')).toStrictEqual(
+      UserProfile.create(customer),
+    );
+  });
+
+  it('reads a valid coupon without a message, and a guest as nobody', async () => {
+    const { repository } = repositoryWith((url) =>
+      url.endsWith('/api/session')
+        ? answer(200, { user: null })
+        : answer(200, { valid: true, discountMinor: 380, message: null }),
+    );
+    expect(await repository.validateCoupon('WELCOME10', 3800)).toStrictEqual({
+      valid: true,
+      discountMinor: 380,
+    });
+    expect(await repository.restoreSession()).toBeUndefined();
+  });
+
+  describe('refusals', () => {
+    it.each([
+      ['a guest', 'orders', 401, 'Please log in to continue'],
+      ['a wrong password', 'login', 401, 'Invalid email or password'],
+      ['too many attempts', 'login', 429, 'Too many attempts, try again later'],
+      ['a taken e-mail', 'register', 409, 'An account with this email already exists'],
+      ['an address outside the zone', 'placeOrder', 400, 'This address is outside the zone'],
+    ] as const)(
+      "%s answers an ApiException with the server's words",
+      async (_case, op, status, message) => {
+        const { repository } = repositoryWith(() => answer(status, { message }));
+        const calls: Record<typeof op, () => Promise<unknown>> = {
+          orders: () => repository.orders(),
+          login: () => repository.login('ana@example.com', 'secret 123'),
+          register: () => repository.register('ana@example.com', 'secret 123', 'Ana'),
+          placeOrder: () => repository.placeOrder(pickupRequest()),
+        };
+        await expect(calls[op]()).rejects.toStrictEqual(new ApiException(message));
+      },
+    );
+
+    it.each([
+      ['order', (r: AppRepository) => r.order('order-9')],
+      ['cancelOrder', (r: AppRepository) => r.cancelOrder('order-9')],
+      ['payForOrder', (r: AppRepository) => r.payForOrder('order-9')],
+    ])("%s of an order not the customer's fails as the demo does", async (_op, call) => {
+      const { repository } = repositoryWith(() => answer(404, { message: 'Order not found' }));
+      const failure = call(repository);
+      await expect(failure).rejects.toBeInstanceOf(OrderNotFoundError);
+      await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+    });
+
+    it("keeps the server's words for a 404 of anything else", async () => {
+      const { repository } = repositoryWith(() => answer(404, { message: 'Address not found' }));
+      await expect(repository.saveAddress(address, false)).rejects.toStrictEqual(
+        new ApiException('Address not found'),
+      );
+    });
+
+    it.each([
+      ['no body', answer(500)],
+      ['a page of HTML', new Response('<h1>Bad gateway</h1>', { status: 502 })],
+      ['a message that is not text', answer(500, { message: 42 })],
+      ['an empty message', answer(503, { message: ' ' })],
+    ])('a failure with %s is not shown word for word', async (_case, reply) => {
+      const { repository } = repositoryWith(() => reply);
+      const failure = repository.menu();
+      await expect(failure).rejects.toBeInstanceOf(BadAnswerError);
+      await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+    });
+  });
+
+  describe('malformed answers fail whole, naming what is wrong', () => {
+    const category = mockMenu()[0]!;
+    it.each([
+      ['menu', 'a category without its id', () => [without(category, 'id')], /MenuCategory\.id/],
+      ['menu', 'an object for the list', () => ({ categories: [] }), /expected a list/],
+      ['menu', 'a list of texts', () => ['burgers'], /expected an object/],
+      ['settings', 'a list for the object', () => [], /expected an object/],
+      ['favoriteIds', 'ids that are not text', () => ({ dishIds: [1] }), /dishIds\[0\]/],
+      ['validateCoupon', 'no verdict', () => ({ discountMinor: 0 }), /CouponPreview\.valid/],
+      ['login', 'no user', () => ({ token: 'x' }), /Session\.user/],
+    ] as const)('%s with %s', async (op, _case, body, problem) => {
+      const { repository } = repositoryWith(() => answer(200, body()));
+      const calls: Record<typeof op, () => Promise<unknown>> = {
+        menu: () => repository.menu(),
+        settings: () => repository.settings(),
+        favoriteIds: () => repository.favoriteIds(),
+        validateCoupon: () => repository.validateCoupon('X', 1),
+        login: () => repository.login('ana@example.com', 'secret 123'),
+      };
+      const failure = calls[op]();
+      await expect(failure).rejects.toBeInstanceOf(BadAnswerError);
+      await expect(failure).rejects.toThrow(problem);
+    });
+
+    it('an order whose total does not add up', async () => {
+      const orderJson = await demoOrderJson();
+      const { repository } = repositoryWith(() =>
+        answer(200, { ...orderJson, totalMinor: (orderJson.totalMinor as number) + 1 }),
+      );
+      await expect(repository.order('mock-order-1')).rejects.toThrow(/Order\.totalMinor/);
+    });
+
+    it('an answer that is not JSON', async () => {
+      const { repository } = repositoryWith(() => new Response('{"user":', { status: 200 }));
+      await expect(repository.restoreSession()).rejects.toThrow(/not JSON/);
+    });
+  });
+});
+
+describe('ApiRepository without an answer', () => {
+  /** A server that never answers: the request waits until its signal aborts. */
+  function silentServer(_url: string, init: RequestInit): Promise<Response> {
+    return new Promise((_resolve, reject) => {
+      if (init.signal!.aborted) reject(init.signal!.reason);
+      init.signal!.addEventListener('abort', () => reject(init.signal!.reason));
+    });
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after 15 seconds with a failure shown generically', async () => {
+    jest.useFakeTimers();
+    const { repository } = repositoryWith(silentServer);
+    const failure = repository.menu();
+    const settled = jest.fn();
+    failure.then(settled, settled);
+
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(failure).rejects.toStrictEqual(new NetworkError('menu', 'timeout'));
+    await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+  });
+
+  it('leaves no timer behind once answered', async () => {
+    jest.useFakeTimers();
+    const { repository } = repositoryWith(() => answer(200, []));
+    await repository.menu();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("drops the request when the caller gives up, failing with the caller's reason", async () => {
+    const { repository, fetch } = repositoryWith(silentServer);
+    const caller = new AbortController();
+    const failure = repository.orders(caller.signal);
+    await Promise.resolve();
+    const reason = new DOMException('The screen closed', 'AbortError');
+    caller.abort(reason);
+    await expect(failure).rejects.toBe(reason);
+    expect(fetch.mock.calls[0]![1].signal!.aborted).toBe(true);
+  });
+
+  it('does not ask when the caller has already given up', async () => {
+    const { repository, fetch } = repositoryWith(silentServer);
+    const caller = new AbortController();
+    caller.abort();
+    await expect(repository.order('order-1', caller.signal)).rejects.toBe(caller.signal.reason);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('reports a server that cannot be reached as a failure shown generically', async () => {
+    const { repository } = repositoryWith(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(repository.branches()).rejects.toStrictEqual(
+      new NetworkError('branches', 'unreachable'),
+    );
+  });
+});
+
+describe('ApiRepository on a phone (bearer token)', () => {
+  it('asks for the token at sign-in, keeps it, and sends it from then on', async () => {
+    const tokens = memoryTokens();
+    const { repository, fetch } = repositoryWith(
+      (url) =>
+        url.endsWith('/api/session')
+          ? answer(200, { user: customer, token: 'tok-1' })
+          : answer(200, []),
+      tokens,
+    );
+    await repository.login('ana@example.com', 'secret 123');
+    expect(tokens.token).toBe('tok-1');
+    await repository.orders();
+
+    const [login, orders] = fetch.mock.calls.map(([, init]) => init);
+    expect(login!.headers).toMatchObject({ 'x-session-transport': 'bearer' });
+    expect(login!.headers).not.toHaveProperty('authorization');
+    expect(orders!.headers).toMatchObject({ authorization: 'Bearer tok-1' });
+    for (const init of [login, orders]) expect(init!.credentials).toBe('omit');
+  });
+
+  it.each([
+    ['logout', (r: AppRepository) => r.logout()],
+    ['deleteMyAccount', (r: AppRepository) => r.deleteMyAccount()],
+  ])('forgets the token after %s', async (_op, call) => {
+    const tokens = memoryTokens('tok-1');
+    const { repository, fetch } = repositoryWith(() => answer(204), tokens);
+    await call(repository);
+    expect(fetch.mock.calls[0]![1].headers).toMatchObject({ authorization: 'Bearer tok-1' });
+    expect(tokens.token).toBeNull();
+  });
+
+  it('keeps the token when the log-out fails, so the customer stays signed in', async () => {
+    const tokens = memoryTokens('tok-1');
+    const { repository } = repositoryWith(() => Promise.reject(new TypeError('offline')), tokens);
+    await expect(repository.logout()).rejects.toBeInstanceOf(NetworkError);
+    expect(tokens.token).toBe('tok-1');
+  });
+
+  it('restores nobody without asking when no token is kept', async () => {
+    const { repository, fetch } = repositoryWith(
+      () => answer(200, { user: customer }),
+      memoryTokens(),
+    );
+    expect(await repository.restoreSession()).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['known', { user: customer }, UserProfile.create(customer), 'tok-1'],
+    ['expired or revoked', { user: null }, undefined, null],
+  ])('restores a %s token', async (_case, body, user, kept) => {
+    const tokens = memoryTokens('tok-1');
+    const { repository } = repositoryWith(() => answer(200, body), tokens);
+    expect(await repository.restoreSession()).toStrictEqual(user);
+    expect(tokens.token).toBe(kept);
+  });
+
+  it('fails a sign-in whose answer lacks the token asked for, keeping nothing', async () => {
+    const tokens = memoryTokens();
+    const { repository } = repositoryWith(() => answer(201, { user: customer }), tokens);
+    await expect(repository.register('ana@example.com', 'secret 123', 'Ana')).rejects.toThrow(
+      /session token/,
+    );
+    expect(tokens.write).not.toHaveBeenCalled();
+  });
+});

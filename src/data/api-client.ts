@@ -1,0 +1,319 @@
+import { BadAnswerError, NetworkError } from './api/api-failures';
+import {
+  apiContract,
+  bearerTransport,
+  errorMessageOf,
+  pathOf,
+  sessionTransportHeader,
+  type OperationName,
+  type ParamsOf,
+  type SessionJson,
+} from './api/contract';
+import { requestSignal } from './api/request-signal';
+import type { SessionTokenStore } from './api/session-tokens';
+import { Address } from './models/address';
+import { Branch } from './models/branch';
+import { isJsonObject, JsonReader, type JsonObject, type JsonValue } from './models/json';
+import { MenuCategory } from './models/menu';
+import { Order } from './models/order';
+import { orderRequestJson, type OrderRequest } from './models/order-request';
+import { RestaurantSettings } from './models/restaurant-settings';
+import { UserProfile } from './models/user-profile';
+import {
+  ApiException,
+  OrderNotFoundError,
+  type AppRepository,
+  type CouponPreview,
+} from './repository';
+
+/** How long a request may wait for its answer before it fails. */
+export const requestTimeoutMs = 15_000;
+
+export interface ApiRepositoryOptions {
+  /** Where the server is, e.g. "https://api.example.com"; paths start with "/api/". */
+  readonly baseUrl: string;
+  /**
+   * A phone's store of its session token, sent as a bearer token. Without one (browsers) the
+   * session travels in the server's HttpOnly cookie.
+   */
+  readonly tokens?: SessionTokenStore;
+  readonly fetch?: typeof fetch;
+  readonly timeoutMs?: number;
+}
+
+interface Call<Name extends OperationName> {
+  readonly params?: Record<ParamsOf<Name>, string>;
+  readonly body?: unknown;
+  readonly signal?: AbortSignal | undefined;
+}
+
+/** The operations whose 404 means the order is not the customer's (or does not exist). */
+const orderOperations: ReadonlySet<OperationName> = new Set([
+  'order',
+  'cancelOrder',
+  'payForOrder',
+]);
+
+/** The data source on a server, over HTTP. Every answer is read by the records' own parsers. */
+export class ApiRepository implements AppRepository {
+  private readonly baseUrl: string;
+  private readonly tokens: SessionTokenStore | undefined;
+  private readonly fetch: typeof fetch;
+  private readonly timeoutMs: number;
+
+  constructor({ baseUrl, tokens, fetch: fetchImpl, timeoutMs }: ApiRepositoryOptions) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.tokens = tokens;
+    // Called unbound, a browser's own fetch refuses to run.
+    this.fetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = timeoutMs ?? requestTimeoutMs;
+  }
+
+  menu(signal?: AbortSignal) {
+    return this.call('menu', { signal }, (json) => listOf('menu', json, MenuCategory.fromJson));
+  }
+
+  branches(signal?: AbortSignal) {
+    return this.call('branches', { signal }, (json) => listOf('branches', json, Branch.fromJson));
+  }
+
+  settings(signal?: AbortSignal) {
+    return this.call('settings', { signal }, (json) =>
+      RestaurantSettings.fromJson(objectOf('settings', json)),
+    );
+  }
+
+  login(email: string, password: string) {
+    return this.startSession('login', { email, password });
+  }
+
+  register(email: string, password: string, name: string) {
+    return this.startSession('register', { email, password, name });
+  }
+
+  async restoreSession(signal?: AbortSignal) {
+    // A phone that keeps no token has no session to ask about.
+    if (this.tokens && (await this.tokens.read()) === null) return undefined;
+    const user = await this.call('restoreSession', { signal }, (json) => {
+      const session = objectOf('restoreSession', json);
+      if (session.user === null || session.user === undefined) return undefined;
+      return new JsonReader('RestoredSession', session).object('user', UserProfile.fromJson);
+    });
+    // The server has forgotten the token (expired or revoked): it is of no more use.
+    if (!user) await this.tokens?.clear();
+    return user;
+  }
+
+  async logout() {
+    await this.call('logout', {}, none);
+    await this.tokens?.clear();
+  }
+
+  forgotPassword(email: string) {
+    return this.call('forgotPassword', { body: { email } }, none);
+  }
+
+  confirmPasswordReset(code: string, newPassword: string) {
+    return this.call('confirmPasswordReset', { body: { code, newPassword } }, none);
+  }
+
+  addresses(signal?: AbortSignal) {
+    return this.call('addresses', { signal }, (json) =>
+      listOf('addresses', json, Address.fromJson),
+    );
+  }
+
+  saveAddress(address: Address, isNew: boolean) {
+    const parse = (json: unknown) => Address.fromJson(objectOf('saveAddress', json));
+    return isNew
+      ? this.call('createAddress', { body: address.toJson() }, parse)
+      : this.call('updateAddress', { params: { id: address.id }, body: address.toJson() }, parse);
+  }
+
+  deleteAddress(id: string) {
+    return this.call('deleteAddress', { params: { id } }, none);
+  }
+
+  favoriteIds(signal?: AbortSignal) {
+    return this.call('favoriteIds', { signal }, (json): ReadonlySet<string> => {
+      const read = new JsonReader('Favorites', objectOf('favoriteIds', json));
+      return new Set(read.stringList('dishIds'));
+    });
+  }
+
+  setFavorite(dishId: string, favorite: boolean) {
+    return this.call(favorite ? 'addFavorite' : 'removeFavorite', { params: { dishId } }, none);
+  }
+
+  validateCoupon(code: string, subtotalMinor: number) {
+    return this.call('validateCoupon', { body: { code, subtotalMinor } }, (json) => {
+      const read = new JsonReader('CouponPreview', objectOf('validateCoupon', json));
+      const preview: CouponPreview = {
+        valid: read.boolean('valid'),
+        discountMinor: read.integer('discountMinor'),
+      };
+      const message = read.optionalString('message');
+      return Object.freeze(message === undefined ? preview : { ...preview, message });
+    });
+  }
+
+  placeOrder(request: OrderRequest) {
+    return this.call('placeOrder', { body: orderRequestJson(request) }, (json) =>
+      Order.fromJson(objectOf('placeOrder', json)),
+    );
+  }
+
+  payForOrder(orderId: string) {
+    return this.call('payForOrder', { params: { id: orderId } }, (json) =>
+      new JsonReader('Payment', objectOf('payForOrder', json)).boolean('paid'),
+    );
+  }
+
+  orders(signal?: AbortSignal) {
+    return this.call('orders', { signal }, (json) => listOf('orders', json, Order.fromJson));
+  }
+
+  order(id: string, signal?: AbortSignal) {
+    return this.call('order', { params: { id }, signal }, (json) =>
+      Order.fromJson(objectOf('order', json)),
+    );
+  }
+
+  cancelOrder(id: string) {
+    return this.call('cancelOrder', { params: { id } }, (json) =>
+      Order.fromJson(objectOf('cancelOrder', json)),
+    );
+  }
+
+  exportMyData(signal?: AbortSignal) {
+    return this.call('exportMyData', { signal }, (json) => objectOf('exportMyData', json));
+  }
+
+  async deleteMyAccount() {
+    await this.call('deleteMyAccount', {}, none);
+    await this.tokens?.clear();
+  }
+
+  /** Signs in or registers; a phone keeps the token the server hands it. */
+  private async startSession(name: 'login' | 'register', body: object): Promise<UserProfile> {
+    const session = await this.call(name, { body }, (json) => {
+      const read = new JsonReader('Session', objectOf(name, json));
+      return {
+        user: read.object('user', UserProfile.fromJson),
+        token: read.optionalString('token'),
+      } satisfies { user: UserProfile; token: SessionJson['token'] };
+    });
+    if (this.tokens) {
+      if (session.token === undefined) {
+        throw new BadAnswerError(name, 200, 'without the session token it was asked for');
+      }
+      await this.tokens.write(session.token);
+    }
+    return session.user;
+  }
+
+  /**
+   * Sends one operation and reads its answer with `parse`. A refusal with a message becomes an
+   * `ApiException` with the server's words; everything else that goes wrong (no connection, no
+   * answer in time, an answer that does not parse) fails with an error screens show generically.
+   * The caller giving up fails with its own abort reason.
+   */
+  private async call<Name extends OperationName, T>(
+    name: Name,
+    { params, body, signal: callerSignal }: Call<Name>,
+    parse: (json: unknown) => T,
+  ): Promise<T> {
+    // Nobody waits for the answer any more: nothing is sent.
+    if (callerSignal?.aborted) throw callerSignal.reason;
+    const { method } = apiContract[name];
+    const url = this.baseUrl + pathOf(name, (params ?? {}) as Record<ParamsOf<Name>, string>);
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (this.tokens) {
+      headers[sessionTransportHeader] = bearerTransport;
+      const token = await this.tokens.read();
+      if (token !== null) headers.authorization = `Bearer ${token}`;
+    }
+
+    const request = requestSignal(this.timeoutMs, callerSignal);
+    try {
+      let response: Response;
+      let text: string;
+      try {
+        response = await this.fetch(url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          // Browsers send the session cookie; a phone sends its token and wants no cookie.
+          credentials: this.tokens ? 'omit' : 'include',
+          signal: request.signal,
+        });
+        text = await response.text();
+      } catch (error) {
+        if (callerSignal?.aborted) throw callerSignal.reason;
+        throw new NetworkError(name, request.timedOut ? 'timeout' : 'unreachable', {
+          cause: error,
+        });
+      }
+      return this.read(name, params, response, text, parse);
+    } finally {
+      request.dispose();
+    }
+  }
+
+  private read<Name extends OperationName, T>(
+    name: Name,
+    params: Call<Name>['params'],
+    response: Response,
+    text: string,
+    parse: (json: unknown) => T,
+  ): T {
+    const { status } = response;
+    if (status >= 400) {
+      if (status === 404 && orderOperations.has(name)) {
+        throw new OrderNotFoundError((params as { id?: string } | undefined)?.id ?? '');
+      }
+      const message = errorMessageOf(jsonOrUndefined(text));
+      if (message !== undefined && message.trim() !== '') throw new ApiException(message);
+      throw new BadAnswerError(name, status, 'without a message');
+    }
+    if (status === 204 || text === '') return parse(undefined);
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (error) {
+      throw new BadAnswerError(name, status, 'that is not JSON', { cause: error });
+    }
+    try {
+      return parse(json);
+    } catch (error) {
+      const problem = error instanceof Error ? error.message : String(error);
+      throw new BadAnswerError(name, status, `that does not fit: ${problem}`, { cause: error });
+    }
+  }
+}
+
+function jsonOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** For operations that answer nothing: whatever came is ignored. */
+function none(): void {
+  return undefined;
+}
+
+function objectOf(name: string, json: unknown): JsonObject {
+  if (!isJsonObject(json as JsonValue)) throw new TypeError(`${name}: expected an object`);
+  return json as JsonObject;
+}
+
+function listOf<T>(name: string, json: unknown, fromJson: (json: JsonObject) => T): readonly T[] {
+  if (!Array.isArray(json)) throw new TypeError(`${name}: expected a list`);
+  return Object.freeze(
+    json.map((element, index) => fromJson(objectOf(`${name}[${index}]`, element))),
+  );
+}
