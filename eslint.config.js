@@ -77,7 +77,7 @@ module.exports = defineConfig([
           unusedExports: true,
           // A type exported with the function whose parameter or result it names is no dead code.
           ignoreUnusedTypeExports: true,
-          src: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
+          src: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
           // The icon set the bundler gives in place of the icon library's (metro.config.js).
           ignoreExports: [...platformTwins, 'src/features/components/app-icon-set-default.ts'],
         },
@@ -89,7 +89,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    files: ['bench/**/*.mjs', 'bench/*.js', 'e2e/**/*.mjs'],
+    files: ['bench/**/*.mjs', 'bench/*.js', 'e2e/**/*.mjs', 'scripts/dev-api.mjs'],
     languageOptions: { globals: globals.node },
   },
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'e2e-results/*', 'expo-env.d.ts'] },

@@ -5,6 +5,10 @@ const esmPackages = [
   '@material/material-color-utilities',
   '@gorhom',
   'color',
+  'kysely',
+  'cookie',
+  'typebox',
+  '@fastify/type-provider-typebox',
 ].join('|');
 
 // The Expo preset's allow-list plus the ESM-only packages the app uses.
@@ -25,6 +29,15 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/{core,data,state,l10n}/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.query-timers.js'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // TypeBox ships only ES modules, as .mjs files.
+      transform: { '^.+\\.(mjs|[jt]sx?)$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,
     },

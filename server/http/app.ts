@@ -1,4 +1,3 @@
-import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -6,7 +5,6 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import {
   apiContract,
   bearerTransport,
-  sessionCookieName,
   sessionTransportHeader,
   type OperationName,
 } from '../../src/data/api/contract';
@@ -17,8 +15,8 @@ import { CustomerData } from '../services/customer-data';
 import { Orders } from '../services/orders';
 import { ServiceError, signInFirst } from '../services/service-error';
 import type { OpenDatabase } from '../storage/database';
-
 import * as S from './schemas';
+import { sessionCookieOf, sessionSetCookie } from './session-cookie';
 
 export interface AppOptions {
   readonly database: OpenDatabase;
@@ -33,7 +31,7 @@ const bodyLimit = 64 * 1024;
 function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (header?.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();
-  return request.cookies[sessionCookieName];
+  return sessionCookieOf(request.headers.cookie);
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -60,21 +58,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return reply.status(413).send({ message: 'The request is too large' });
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      return reply
-        .status(error.statusCode)
-        .send({
-          message:
-            error.code === 'FST_ERR_CTP_INVALID_JSON' || /JSON/i.test(error.message)
-              ? 'The request is not valid JSON'
-              : error.message,
-        });
+      return reply.status(error.statusCode).send({
+        message:
+          error.code === 'FST_ERR_CTP_INVALID_JSON' || /JSON/i.test(error.message)
+            ? 'The request is not valid JSON'
+            : error.message,
+      });
     }
     app.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ message: 'Something went wrong. Try again' });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
 
-  await app.register(cookie);
   await app.register(cors, {
     origin: options.corsOrigins?.length ? [...options.corsOrigins] : false,
     credentials: true,
@@ -98,13 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (request.headers[sessionTransportHeader] === bearerTransport) {
       return { user: session.profile.toJson(), token: session.token };
     }
-    reply.setCookie(sessionCookieName, session.token, {
-      httpOnly: true,
-      sameSite: 'lax',
-      path: '/api',
-      secure: 'auto',
-      maxAge: 30 * 86_400,
-    });
+    reply.header('set-cookie', sessionSetCookie(session.token, request.protocol === 'https'));
     return { user: session.profile.toJson() };
   };
 
@@ -163,7 +152,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }));
   route('logout', {}, async (request, reply) => {
     await accounts.logout(bearerOf(request));
-    reply.clearCookie(sessionCookieName, { path: '/api' });
+    reply.header('set-cookie', sessionSetCookie(undefined, request.protocol === 'https'));
   });
   route('forgotPassword', { body: S.ForgotPassword }, async (request) =>
     accounts.forgotPassword(request.body.email),
@@ -240,7 +229,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   route('deleteMyAccount', {}, async (request, reply) => {
     await accounts.deleteAccount(await needCustomer(request));
-    reply.clearCookie(sessionCookieName, { path: '/api' });
+    reply.header('set-cookie', sessionSetCookie(undefined, request.protocol === 'https'));
   });
 
   return app;

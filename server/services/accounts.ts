@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely';
 
 import { UserProfile } from '../../src/data/models/user-profile';
 import type { Database } from '../storage/schema';
-
 import { AttemptLimiter } from './attempt-limiter';
 import { decoyPasswordHash, hashPassword, newToken, passwordMatches, secretHash } from './secrets';
 import { ServiceError } from './service-error';

@@ -3,7 +3,6 @@ import type { Kysely, Selectable } from 'kysely';
 import { Address, type AddressJson } from '../../src/data/models/address';
 import type { JsonObject } from '../../src/data/models/json';
 import type { AddressesTable, Database } from '../storage/schema';
-
 import type { Customer } from './accounts';
 import { ServiceError } from './service-error';
 

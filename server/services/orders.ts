@@ -15,7 +15,6 @@ import {
 } from '../../src/features/checkout/checkout-totals';
 import { CartLine } from '../../src/state/cart/cart-line';
 import type { Database, OrdersTable } from '../storage/schema';
-
 import type { Customer } from './accounts';
 import { loadCatalogue } from './catalogue';
 import type { CustomerData } from './customer-data';

@@ -1,11 +1,9 @@
+import { Kysely, PostgresDialect } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
-import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import { mockBranches, mockMenu, mockSettings } from '../../src/data/mock-data';
-
 import { migrate, type DialectKind } from './migrations';
 import type { Database } from './schema';
 import { nodeSqliteDialect } from './sqlite-dialect';

@@ -1,6 +1,6 @@
+import { SqliteDialect, type SqliteDatabase, type SqliteStatement } from 'kysely';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
 
-import { SqliteDialect, type SqliteDatabase, type SqliteStatement } from 'kysely';
 
 type SqlValue = null | number | bigint | string | Uint8Array;
 

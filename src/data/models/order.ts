@@ -24,11 +24,10 @@ export const orderStatusLabelKeys = Object.freeze({
   cancelled: 'statusCancelled',
 } as const satisfies Record<OrderStatus, string>);
 
-export const orderTypes = ['delivery', 'pickup'] as const;
+const orderTypes = ['delivery', 'pickup'] as const;
 export type OrderType = (typeof orderTypes)[number];
 
-export const paymentMethods = ['cod', 'card'] as const;
-export type PaymentMethod = (typeof paymentMethods)[number];
+export type PaymentMethod = 'cod' | 'card';
 
 /** A text that must be one of `values`; anything else fails the parse of the record. */
 function oneOf<T extends string>(
