@@ -41,7 +41,7 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
       const { repository } = await registerCustomer(source);
       const request = await pickupOrderRequest(source, repository, {
         couponCode: 'WELCOME10',
-        tipMinor: 150,
+        tipPercent: 10,
       });
       const first = await source.settle(repository.placeOrder(request));
       expect(first).toMatchObject({
@@ -53,11 +53,13 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
         discountMinor: request.discountMinor,
         taxMinor: request.taxMinor,
         deliveryFeeMinor: 0,
-        tipMinor: 150,
-        totalMinor: request.subtotalMinor - request.discountMinor + request.taxMinor + 150,
+        tipMinor: request.tipMinor,
+        totalMinor:
+          request.subtotalMinor - request.discountMinor + request.taxMinor + request.tipMinor,
         branchName: 'Downtown',
       });
       expect(request.discountMinor).toBeGreaterThan(0);
+      expect(request.tipMinor).toBeGreaterThan(0);
       expect(first.items.map((item) => [item.dishId, item.quantity, item.lineTotalMinor])).toEqual(
         request.resolvedItems.map((line) => [
           line.dish.id,

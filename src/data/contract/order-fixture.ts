@@ -6,12 +6,13 @@ import type { ContractSource } from './contract-source';
 
 /**
  * A pickup at Downtown priced the way checkout prices it: the catalogue's unit prices, the
- * coupon, 5% tax on the discounted subtotal, and the tip.
+ * coupon, 5% tax on the discounted subtotal, and a tip of one of the offered percentages of the
+ * whole subtotal (a server takes no other amount).
  */
 export async function pickupOrderRequest(
   source: ContractSource,
   repository: AppRepository,
-  { couponCode, tipMinor = 0 }: { couponCode?: string; tipMinor?: number } = {},
+  { couponCode, tipPercent = 0 }: { couponCode?: string; tipPercent?: 0 | 5 | 10 | 15 } = {},
 ): Promise<OrderRequest> {
   const menu = await source.settle(repository.menu());
   const [settings, branches] = [
@@ -50,7 +51,7 @@ export async function pickupOrderRequest(
     scheduledFor: undefined,
     paymentMethod: 'card',
     couponCode,
-    tipMinor,
+    tipMinor: roundHalfAwayFromZero((subtotalMinor * tipPercent) / 100),
     note: 'Ring twice',
     lines,
     subtotalMinor,
