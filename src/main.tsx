@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme, type Brightness } from '@/core/theme';
+import { CartRestoreNotice } from '@/features/cart/cart-restore-notice';
 import { paperSettings } from '@/features/components/decorative-icon';
 import { OverlayHost } from '@/features/components/overlay-host';
 import { useDeviceLanguages } from '@/features/l10n/device-languages';
@@ -27,6 +28,7 @@ import {
   registerPreferenceStore,
   type PreferenceStore,
 } from '@/state/preference-store';
+import { keepCartAcrossRuns } from '@/state/providers/cart';
 import { type createCellStore } from '@/state/providers/cell-store';
 import { localeProvider } from '@/state/providers/session';
 
@@ -38,6 +40,7 @@ const preferenceStore = registerPreferenceStore(
   (line) => console.warn(line),
 );
 cells.set(preferenceStoreAtom, preferenceStore);
+void keepCartAcrossRuns(cells);
 registerServiceWorker();
 
 const themes = {
@@ -78,7 +81,10 @@ function LocalizedApp({ children }: { readonly children: ReactNode }) {
               {...{ dir: direction }}
               style={[styles.root, { direction, backgroundColor: theme.app.screenBackground }]}
             >
-              <OverlayHost>{children}</OverlayHost>
+              <OverlayHost>
+                <CartRestoreNotice />
+                {children}
+              </OverlayHost>
               <ThemeFade color={theme.app.screenBackground} />
             </View>
           </ThemeProvider>

@@ -12,7 +12,7 @@ import {
   taxMinorOf,
   tipMinorOf,
   tipPercents,
-} from '../../src/features/checkout/checkout-totals';
+} from '../../src/data/pricing/checkout-totals';
 import { CartLine } from '../../src/state/cart/cart-line';
 import type { Database, OrdersTable } from '../storage/schema';
 import type { Customer } from './accounts';

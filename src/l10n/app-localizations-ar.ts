@@ -49,6 +49,8 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     yourCart: 'سلتك',
     cartEmptyTitle: 'سلتك فارغة',
     cartEmptyBody: 'جوعان؟ تصفح القائمة وأضف شيئاً لذيذاً.',
+    cartItemsRemoved: 'أُزيلت بعض الأصناف من سلتك لأنها لم تعد في القائمة.',
+    cartNotRestored: 'تعذّر استعادة سلتك المحفوظة.',
     browseMenu: 'تصفح القائمة',
     couponCode: 'رمز القسيمة',
     apply: 'تطبيق',

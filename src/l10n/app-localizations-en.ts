@@ -49,6 +49,8 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     yourCart: 'Your cart',
     cartEmptyTitle: 'Your cart is empty',
     cartEmptyBody: 'Hungry? Browse the menu and add something delicious.',
+    cartItemsRemoved: 'Some items in your cart are no longer on the menu and were removed.',
+    cartNotRestored: 'Your saved cart could not be restored.',
     browseMenu: 'Browse menu',
     couponCode: 'Coupon code',
     apply: 'Apply',

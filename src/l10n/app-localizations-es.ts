@@ -49,6 +49,8 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     yourCart: 'Tu carrito',
     cartEmptyTitle: 'Tu carrito está vacío',
     cartEmptyBody: '¿Con hambre? Explora el menú y añade algo delicioso.',
+    cartItemsRemoved: 'Algunos productos de tu carrito ya no están en el menú y se han quitado.',
+    cartNotRestored: 'No se pudo recuperar tu carrito guardado.',
     browseMenu: 'Ver el menú',
     couponCode: 'Código de cupón',
     apply: 'Aplicar',

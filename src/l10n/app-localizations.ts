@@ -60,6 +60,8 @@ export interface Messages {
   readonly yourCart: string;
   readonly cartEmptyTitle: string;
   readonly cartEmptyBody: string;
+  readonly cartItemsRemoved: string;
+  readonly cartNotRestored: string;
   readonly browseMenu: string;
   readonly couponCode: string;
   readonly apply: string;

@@ -2,8 +2,6 @@ import type { Address } from '@/data/models/address';
 import type { Branch } from '@/data/models/branch';
 import type { OrderType } from '@/data/models/order';
 import type { RestaurantSettings } from '@/data/models/restaurant-settings';
-import type { CartState } from '@/state/cart';
-
 import {
   canPlaceOrder,
   checkoutTotals,
@@ -11,7 +9,9 @@ import {
   selectedAddress,
   type CheckoutTotals,
   type DeliveryQuote,
-} from './checkout-totals';
+} from '@/data/pricing/checkout-totals';
+import type { CartState } from '@/state/cart';
+
 
 /** What the restaurant offers; while its settings are unknown, everything counts as offered. */
 export interface CheckoutOffer {

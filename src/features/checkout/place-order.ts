@@ -1,10 +1,10 @@
 import type { Branch } from '@/data/models/branch';
 import type { Order, OrderType, PaymentMethod } from '@/data/models/order';
 import { buildOrderRequest, type OrderRequest } from '@/data/models/order-request';
+import { taxMinorOf, tipMinorOf } from '@/data/pricing/checkout-totals';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { CartState } from '@/state/cart';
 
-import { taxMinorOf, tipMinorOf } from './checkout-totals';
 
 /** What the customer chose on the checkout page. */
 export interface CheckoutChoices {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
+import { tipPercents } from '@/data/pricing/checkout-totals';
 import { ChoiceButtons } from '@/features/components/choice-buttons';
 import { useL10n } from '@/features/l10n/l10n-context';
 
-import { tipPercents } from './checkout-totals';
 import { SectionCard } from './section-card';
 
 interface TipCardProps {

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 
+import { deliveryFeeFor } from '@/data/pricing/checkout-totals';
 import { useScreenAction } from '@/features/components/screen-action';
 import { useScreenRouter } from '@/features/components/screen-router';
 import { useL10n } from '@/features/l10n/l10n-context';
@@ -9,7 +10,6 @@ import { addressesProvider } from '@/state/providers/account';
 import { cartProvider } from '@/state/providers/cart';
 import { selectedBranchProvider, settingsProvider } from '@/state/providers/menu';
 
-import { deliveryFeeFor } from './checkout-totals';
 import { checkoutRequest, orderPlacedText, type CheckoutChoices } from './place-order';
 
 export interface PlaceOrder {

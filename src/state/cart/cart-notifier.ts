@@ -77,6 +77,30 @@ export class CartNotifier extends Notifier<CartState> {
     }
   }
 
+  /**
+   * Puts back the cart kept from the last run, ahead of anything added since the start; equal
+   * configurations merge. A kept coupon is checked again for the cart as it now is, and goes
+   * quietly when it no longer holds.
+   */
+  restore(lines: readonly CartLine[], couponCode?: string, orderNote?: string): void {
+    const current = this.state;
+    this.state = CartState.empty.copyWith({
+      lines,
+      ...(orderNote === undefined ? {} : { orderNote }),
+    });
+    for (const line of current.lines) this.add(line);
+    if (current.orderNote !== undefined) this.setOrderNote(current.orderNote);
+    if (current.couponCode === undefined && couponCode !== undefined && !this.state.isEmpty) {
+      this.state = this.state.copyWith({ couponCode, couponDiscountMinor: 0 });
+    } else if (current.couponCode !== undefined) {
+      this.state = this.state.copyWith({
+        couponCode: current.couponCode,
+        couponDiscountMinor: current.couponDiscountMinor,
+      });
+    }
+    void this.revalidateCoupon();
+  }
+
   removeCoupon(): void {
     this.couponTicket += 1;
     this.state = this.state.copyWith({ clearCoupon: true });
