@@ -361,7 +361,7 @@ describe('TrackingScreen', () => {
     const fetches = jest.spyOn(repository, 'order');
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await wait();
-    expect(fetches).toHaveBeenCalledWith('mock-order-9');
+    expect(fetches).toHaveBeenCalledWith('mock-order-9', expect.any(AbortSignal));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
