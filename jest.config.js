@@ -36,6 +36,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // Those run under node --test against the server's own process (npm run test:server).
+      testPathIgnorePatterns: ['<rootDir>/server/verify/'],
       // TypeBox ships only ES modules, as .mjs files.
       transform: { '^.+\\.(mjs|[jt]sx?)$': 'babel-jest' },
       transformIgnorePatterns,

@@ -6,8 +6,9 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  // Those run against the development server: playwright.dev.config.ts.
-  testIgnore: 'dev/**',
+  // Those run against the development server (playwright.dev.config.ts) and against the real
+  // server (playwright.server.config.ts).
+  testIgnore: ['dev/**', 'server-road.spec.ts'],
   outputDir: 'e2e-results/artifacts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

@@ -1,0 +1,34 @@
+// The shared cases read Jest's globals: these come first.
+import './jest-style-globals';
+
+import { after, before, describe } from 'node:test';
+
+import { describeRepositoryContract } from '../../src/data/contract/repository-contract';
+import { startTestServer, type TestServer } from '../testing/start-test-server';
+import { testDatabases } from './databases';
+import { browserDevice, phoneDevice } from './node-devices';
+
+const devices = [
+  { transport: 'a phone’s bearer token', device: phoneDevice },
+  { transport: 'a browser’s cookie', device: browserDevice },
+];
+
+for (const database of testDatabases()) {
+  describe(`the server over ${database.name}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer(database.options);
+    });
+    after(async () => {
+      await server.stop();
+      database.remove();
+    });
+
+    for (const { transport, device } of devices) {
+      describeRepositoryContract(`ApiRepository with ${transport}`, () => ({
+        device: () => device(server.url),
+        settle: (answer) => answer,
+      }));
+    }
+  });
+}

@@ -1,0 +1,104 @@
+import autocannon, { type Result } from 'autocannon';
+
+import { apiContract, bearerTransport, sessionTransportHeader } from '../../src/data/api/contract';
+import { call, registerOnPhone } from './http-customer';
+import { pricedPickupJson } from './priced-order';
+
+export interface LoadOptions {
+  readonly url: string;
+  /** Each its own account, session and connection. */
+  readonly customers: number;
+  readonly ordersEach: number;
+  /** The run is stopped after this long whatever is left. */
+  readonly maxSeconds: number;
+}
+
+export interface LoadReport {
+  readonly acknowledged: number;
+  /** Acknowledged orders missing from their customer's list afterwards. */
+  readonly lost: number;
+  /** Order numbers given to more than one order. */
+  readonly duplicateNumbers: number;
+  readonly refused: number;
+  readonly requestsPerSecond: number;
+  readonly p99Ms: number;
+  readonly seconds: number;
+}
+
+/** Registers customers in small batches, so the accounts exist before the clock starts. */
+async function registerAll(url: string, count: number): Promise<string[]> {
+  const tokens: string[] = [];
+  for (let start = 0; start < count; start += 10) {
+    const batch = Math.min(10, count - start);
+    tokens.push(
+      ...(await Promise.all(Array.from({ length: batch }, () => registerOnPhone(url, 'load')))),
+    );
+  }
+  return tokens;
+}
+
+/**
+ * Many customers placing orders at once, then every customer's list read back: an order the
+ * server acknowledged must be there, and no two orders may share a number.
+ */
+export async function runOrderLoad(options: LoadOptions): Promise<LoadReport> {
+  const tokens = await registerAll(options.url, options.customers);
+  const body = JSON.stringify(await pricedPickupJson(options.url));
+  const acknowledgedIds = new Set<string>();
+  let refused = 0;
+  let nextClient = 0;
+
+  const instance = autocannon({
+    url: options.url,
+    connections: options.customers,
+    amount: options.customers * options.ordersEach,
+    setupClient: (client) => {
+      const token = tokens[nextClient % tokens.length]!;
+      nextClient += 1;
+      client.setHeaders({
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        [sessionTransportHeader]: bearerTransport,
+      });
+    },
+    requests: [
+      {
+        method: apiContract.placeOrder.method,
+        path: apiContract.placeOrder.path,
+        body,
+        onResponse: (status, answer) => {
+          if (status === apiContract.placeOrder.statuses[0]) {
+            acknowledgedIds.add((JSON.parse(answer) as { id: string }).id);
+          } else {
+            refused += 1;
+          }
+        },
+      },
+    ],
+  });
+  const timer = setTimeout(() => instance.stop(), options.maxSeconds * 1000);
+  const result: Result = await instance;
+  clearTimeout(timer);
+
+  const stored = (
+    await Promise.all(
+      tokens.map(async (token) => {
+        const answer = await call(options.url, 'orders', { token });
+        if (answer.status !== 200) throw new Error(`orders answered ${answer.status}`);
+        return answer.body as { id: string; number: number }[];
+      }),
+    )
+  ).flat();
+  const storedIds = new Set(stored.map((order) => order.id));
+  const numbers = stored.map((order) => order.number);
+
+  return {
+    acknowledged: acknowledgedIds.size,
+    lost: [...acknowledgedIds].filter((id) => !storedIds.has(id)).length,
+    duplicateNumbers: numbers.length - new Set(numbers).size,
+    refused: refused + result.errors + result.timeouts,
+    requestsPerSecond: result.requests.average,
+    p99Ms: result.latency.p99,
+    seconds: result.duration,
+  };
+}

@@ -1,0 +1,15 @@
+import { catalogueAndSessionCases, ownDataCases } from './account-cases';
+import type { ContractSource } from './contract-source';
+import { orderAndCouponCases } from './order-cases';
+
+/**
+ * The cases every `AppRepository` keeps, whatever lies behind it. What only one kind of source
+ * holds (the demo signs in any e-mail, the server keeps customers apart) lives in its own tests.
+ */
+export function describeRepositoryContract(name: string, makeSource: () => ContractSource) {
+  describe(`${name}: the repository contract`, () => {
+    catalogueAndSessionCases(makeSource);
+    ownDataCases(makeSource);
+    orderAndCouponCases(makeSource);
+  });
+}
