@@ -22,6 +22,8 @@ test('a new customer registers, keeps the session and the cart over a reload, an
 
   await page.reload();
   await expect(cartTab).toContainText('1');
+  // The data is real: no demo ribbon on the tabs.
+  await expect(page.getByText('DEMO DATA')).toHaveCount(0);
   await page.getByRole('tab', { name: /Account/ }).click();
   await expect(page.getByText(email)).toBeVisible();
 
