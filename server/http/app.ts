@@ -9,6 +9,7 @@ import {
   type OperationName,
 } from '../../src/data/api/contract';
 import { couponPreview } from '../../src/data/coupon-rules';
+import { orderToJson } from '../../src/data/models/order-json';
 import { Accounts, type Customer } from '../services/accounts';
 import { loadCatalogue } from '../services/catalogue';
 import { CustomerData } from '../services/customer-data';
@@ -209,19 +210,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   route('placeOrder', { body: S.OrderRequest, answer: S.OrderOutput }, async (request) =>
-    (await orders.place(await needCustomer(request), request.body)).toJson(),
+    orderToJson(await orders.place(await needCustomer(request), request.body)),
   );
   route('payForOrder', { params: S.IdParams, answer: S.Payment }, async (request) => ({
     paid: await orders.pay(await needCustomer(request), request.params.id),
   }));
   route('orders', { answer: { type: 'array', items: S.OrderOutput } }, async (request) =>
-    (await orders.list(await needCustomer(request))).map((o) => o.toJson()),
+    (await orders.list(await needCustomer(request))).map(orderToJson),
   );
   route('order', { params: S.IdParams, answer: S.OrderOutput }, async (request) =>
-    (await orders.get(await needCustomer(request), request.params.id)).toJson(),
+    orderToJson(await orders.get(await needCustomer(request), request.params.id)),
   );
   route('cancelOrder', { params: S.IdParams, answer: S.OrderOutput }, async (request) =>
-    (await orders.cancel(await needCustomer(request), request.params.id)).toJson(),
+    orderToJson(await orders.cancel(await needCustomer(request), request.params.id)),
   );
 
   route('exportMyData', { answer: S.JsonDocument }, async (request) =>

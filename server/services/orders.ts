@@ -3,7 +3,12 @@ import type { Kysely, Selectable } from 'kysely';
 import { couponPreview } from '../../src/data/coupon-rules';
 import { Branch } from '../../src/data/models/branch';
 import { MenuCategory, type Dish } from '../../src/data/models/menu';
-import { Order, OrderItem, type OrderItemJson } from '../../src/data/models/order';
+import { Order, OrderItem } from '../../src/data/models/order';
+import {
+  orderItemFromJson,
+  orderItemToJson,
+  type OrderItemJson,
+} from '../../src/data/models/order-json';
 import { orderProgress } from '../../src/data/models/order-progress';
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
 import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
@@ -47,7 +52,7 @@ function orderOf(row: Selectable<OrdersTable>, now: Date): Order {
     deliveryFeeMinor: row.delivery_fee_minor,
     tipMinor: row.tip_minor,
     couponCode: row.coupon_code ?? undefined,
-    items: (JSON.parse(row.items_json) as OrderItemJson[]).map((item) => OrderItem.fromJson(item)),
+    items: (JSON.parse(row.items_json) as OrderItemJson[]).map((item) => orderItemFromJson(item)),
     events: progress.events,
     branchName: row.branch_name,
     driverName: progress.driverName,
@@ -159,15 +164,17 @@ export class Orders {
     }
 
     const items = lines.map((line) =>
-      OrderItem.create({
-        dishId: line.dish.id,
-        name: line.dish.name,
-        variationName: line.variation?.name,
-        addons: line.selectedAddons.map(({ name, priceMinor }) => ({ name, priceMinor })),
-        quantity: line.quantity,
-        lineTotalMinor: line.lineTotalMinor,
-        note: line.note,
-      }).toJson(),
+      orderItemToJson(
+        OrderItem.create({
+          dishId: line.dish.id,
+          name: line.dish.name,
+          variationName: line.variation?.name,
+          addons: line.selectedAddons.map(({ name, priceMinor }) => ({ name, priceMinor })),
+          quantity: line.quantity,
+          lineTotalMinor: line.lineTotalMinor,
+          note: line.note,
+        }),
+      ),
     );
     // One insert, one transaction: the number comes from the database's own sequence.
     const row = await this.db

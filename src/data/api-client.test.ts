@@ -8,7 +8,7 @@ import { Branch } from './models/branch';
 import type { JsonObject } from './models/json';
 import { without } from './models/json-fixtures';
 import { MenuCategory } from './models/menu';
-import { Order } from './models/order';
+import { orderFromJson, orderToJson } from './models/order-json';
 import { orderRequestJson } from './models/order-request';
 import { pickupRequest } from './models/order-request-fixtures';
 import { RestaurantSettings } from './models/restaurant-settings';
@@ -67,7 +67,7 @@ async function demoOrderJson(): Promise<JsonObject> {
     const demo = withDemoCustomer(new MockRepository({ latencyMs: 0 }));
     const placed = demo.placeOrder(pickupRequest());
     await jest.runAllTimersAsync();
-    return (await placed).toJson() as unknown as JsonObject;
+    return orderToJson(await placed) as unknown as JsonObject;
   } finally {
     jest.useRealTimers();
   }
@@ -292,7 +292,7 @@ describe('ApiRepository answers', () => {
     expect(await repository.settings()).toStrictEqual(RestaurantSettings.fromJson(mockSettings()));
     expect(await repository.addresses()).toStrictEqual([address]);
     expect([...(await repository.favoriteIds())]).toStrictEqual(['smash', 'kunafa']);
-    const order = Order.fromJson(orderJson);
+    const order = orderFromJson(orderJson);
     expect(await repository.orders()).toStrictEqual([order]);
     expect(await repository.order('mock-order-1')).toStrictEqual(order);
     expect((await repository.cancelOrder('mock-order-1')).status).toBe('cancelled');

@@ -15,7 +15,7 @@ import { Address } from './models/address';
 import { Branch } from './models/branch';
 import { isJsonObject, JsonReader, type JsonObject, type JsonValue } from './models/json';
 import { MenuCategory } from './models/menu';
-import { Order } from './models/order';
+import { orderFromJson } from './models/order-json';
 import { orderRequestJson, type OrderRequest } from './models/order-request';
 import { RestaurantSettings } from './models/restaurant-settings';
 import { UserProfile } from './models/user-profile';
@@ -159,7 +159,7 @@ export class ApiRepository implements AppRepository {
 
   placeOrder(request: OrderRequest) {
     return this.call('placeOrder', { body: orderRequestJson(request) }, (json) =>
-      Order.fromJson(objectOf('placeOrder', json)),
+      orderFromJson(objectOf('placeOrder', json)),
     );
   }
 
@@ -170,18 +170,18 @@ export class ApiRepository implements AppRepository {
   }
 
   orders(signal?: AbortSignal) {
-    return this.call('orders', { signal }, (json) => listOf('orders', json, Order.fromJson));
+    return this.call('orders', { signal }, (json) => listOf('orders', json, orderFromJson));
   }
 
   order(id: string, signal?: AbortSignal) {
     return this.call('order', { params: { id }, signal }, (json) =>
-      Order.fromJson(objectOf('order', json)),
+      orderFromJson(objectOf('order', json)),
     );
   }
 
   cancelOrder(id: string) {
     return this.call('cancelOrder', { params: { id } }, (json) =>
-      Order.fromJson(objectOf('cancelOrder', json)),
+      orderFromJson(objectOf('cancelOrder', json)),
     );
   }
 

@@ -3,7 +3,7 @@
 
 import type { AddressJson, AddressWireJson } from '../models/address';
 import type { JsonObject } from '../models/json';
-import type { OrderJson } from '../models/order';
+import type { OrderJson } from '../models/order-json';
 import type { OrderRequestJson } from '../models/order-request';
 import type { UserProfileJson } from '../models/user-profile';
 import type { AppRepository } from '../repository';

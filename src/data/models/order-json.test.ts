@@ -2,6 +2,7 @@ import { Address } from './address';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
 import { Order, OrderEvent, OrderItem, type OrderFields } from './order';
+import { orderFromJson, orderToJson } from './order-json';
 import { orderRequestJson } from './order-request';
 import { orderRequestKeys, pickupRequest } from './order-request-fixtures';
 import { UserProfile } from './user-profile';
@@ -52,21 +53,21 @@ describe('Order JSON', () => {
       items: [OrderItem.create({ ...fields.items[0]!, variationName: undefined, note: undefined })],
     });
     for (const order of [full, bare]) {
-      const back = Order.fromJson(overTheWire(order.toJson()));
+      const back = orderFromJson(overTheWire(orderToJson(order)));
       expect(back).toStrictEqual(order);
       expect(back.events[1]!.at).toStrictEqual(new Date('2025-03-01T18:30:25.000Z'));
     }
-    expect(bare.toJson()).toMatchObject({ couponCode: null, driverName: null });
-    expect(bare.toJson().items[0]).toMatchObject({ variationName: null, note: null });
+    expect(orderToJson(bare)).toMatchObject({ couponCode: null, driverName: null });
+    expect(orderToJson(bare).items[0]).toMatchObject({ variationName: null, note: null });
   });
 
   it('writes the total and the times in UTC with milliseconds', () => {
-    const json = Order.create(fields).toJson();
+    const json = orderToJson(Order.create(fields));
     expect(json.totalMinor).toBe(4281);
     expect(json.events[0]).toStrictEqual({ status: 'placed', at: '2025-03-01T18:30:00.000Z' });
   });
 
-  const json = overTheWire(Order.create(fields).toJson());
+  const json = overTheWire(orderToJson(Order.create(fields)));
   const itemJson = (json.items as JsonObject[])[0]!;
   const eventJson = (json.events as JsonObject[])[0]!;
   const withItem = (item: JsonObject) => ({ ...json, items: [item] });
@@ -114,7 +115,7 @@ describe('Order JSON', () => {
       'Order.events[0] > OrderEvent.at: expected an ISO 8601 time',
     ],
   ])('fails the whole parse on %s', (_case, bad, message) => {
-    expect(failureOf(() => Order.fromJson(bad)).message).toContain(message);
+    expect(failureOf(() => orderFromJson(bad)).message).toContain(message);
   });
 });
 

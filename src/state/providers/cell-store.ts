@@ -3,7 +3,6 @@ import { createStore, type Atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
-import { platformSessionTokens } from '../../data/api/platform-session-tokens';
 import type { AppRepository } from '../../data/repository';
 import { defaultRepository } from './default-repository';
 
@@ -12,6 +11,22 @@ const apiUrl = process.env.EXPO_PUBLIC_API_URL?.trim() || undefined;
 /** False when the build names a server: the app's data is then real, and says nothing of a demo. */
 export const runsOnDemoData = apiUrl === undefined;
 
+// A benchmark build (`npm run bench`) serves a generated menu of this many dishes instead.
+const benchMenuDishes = Number(process.env.EXPO_PUBLIC_BENCH_MENU_DISHES ?? 0);
+type GeneratedMenu = typeof import('../../data/generated-menu');
+/* eslint-disable @typescript-eslint/no-require-imports -- only the builds that use them carry them */
+const benchMenu = process.env.EXPO_PUBLIC_BENCH_MENU_DISHES
+  ? (require('../../data/generated-menu') as GeneratedMenu).generatedMenu.bind(
+      undefined,
+      benchMenuDishes,
+    )
+  : undefined;
+// The build fills the address in, so a build on the demo data carries no HTTP client at all.
+const serverRepository = process.env.EXPO_PUBLIC_API_URL
+  ? (require('./server-repository') as typeof import('./server-repository')).serverRepository
+  : undefined;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /**
  * The one data source of the run, created on first use: the server named by the build's
  * `EXPO_PUBLIC_API_URL`, else the demo. Tests put their own in its place.
@@ -19,9 +34,8 @@ export const runsOnDemoData = apiUrl === undefined;
 export const repositoryProvider = atomWithLazy<AppRepository>(() =>
   defaultRepository({
     apiUrl,
-    tokens: platformSessionTokens,
-    // A benchmark build (`npm run bench`) serves a generated menu of this many dishes instead.
-    benchMenuDishes: Number(process.env.EXPO_PUBLIC_BENCH_MENU_DISHES ?? 0),
+    serverRepository,
+    benchMenu,
   }),
 );
 
