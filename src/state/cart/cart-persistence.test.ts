@@ -139,3 +139,29 @@ describe('keepCartStored', () => {
     expect(cart.state.itemCount).toBe(1);
   });
 });
+
+describe('keepCartStored without its reader', () => {
+  it('leaves the kept cart as it was and keeps this run in memory when the reader cannot load', async () => {
+    const kept = encodeCart(CartState.empty.copyWith({ lines: [line(3)] }))!;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./restore-cart', () => {
+        throw new Error('offline');
+      });
+      const { keepCartStored: keepWithoutReader } = await import('./cart-persistence');
+      const preferences = memoryPreferences({ [storedCartKey]: kept });
+      const cart = new CartNotifier(new MockRepository());
+      const notices: CartRestoreNotice[] = [];
+      await keepWithoutReader({
+        cart,
+        preferences,
+        dishes: async () => dishes,
+        notify: (notice) => notices.push(notice),
+      });
+      cart.add(line(1));
+      await Promise.resolve();
+      expect(preferences.entries[storedCartKey]).toBe(kept);
+      expect(cart.state.lines).toHaveLength(1);
+      expect(notices).toEqual([]);
+    });
+  });
+});

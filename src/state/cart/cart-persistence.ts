@@ -1,8 +1,7 @@
 import type { Dish } from '../../data/models/menu';
 import type { PreferenceStore } from '../preference-store';
 import type { CartNotifier } from './cart-notifier';
-import { restoreCart } from './restore-cart';
-import { decodeCart, encodeCart, storedCartKey } from './stored-cart';
+import { encodeCart, storedCartKey } from './stored-cart';
 
 /** What the customer is told about the kept cart: some of it is gone, or none could be read. */
 export type CartRestoreNotice = 'itemsRemoved' | 'notRestored';
@@ -28,9 +27,13 @@ export async function keepCartStored({
 }: CartPersistence): Promise<void> {
   const text = await preferences.getItem(storedCartKey).catch(() => null);
   if (text !== null) {
-    const stored = decodeCart(text);
+    const reading = await import('./restore-cart').catch(() => undefined);
+    // Offline before the reader was ever kept: this run's cart lives in memory only, and the kept
+    // one stays as it is for the next run.
+    if (!reading) return;
+    const stored = reading.decodeCart(text);
     if (stored) {
-      const restored = restoreCart(stored, await dishes());
+      const restored = reading.restoreCart(stored, await dishes());
       cart.restore(restored.lines, stored.couponCode, stored.orderNote);
       if (restored.trimmed) notify('itemsRemoved');
     } else {

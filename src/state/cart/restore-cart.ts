@@ -1,6 +1,9 @@
+// Reading a kept cart back is needed only when a cart was kept, so it loads apart from the
+// first screen's code.
+import { isJsonObject, JsonReader, type JsonObject } from '../../data/models/json';
 import type { Dish } from '../../data/models/menu';
 import { CartLine } from './cart-line';
-import type { StoredCart, StoredCartLine } from './stored-cart';
+import { storedCartVersion, type StoredCart, type StoredCartLine } from './stored-cart';
 
 export interface RestoredCart {
   /** Merged where trimming made two lines order the same thing. */
@@ -45,5 +48,46 @@ function restoreLine(kept: StoredCartLine, dish: Dish | undefined): CartLine | u
     ...(variationId === undefined ? {} : { variationId }),
     addonIds: kept.addonIds.filter((id) => offered.has(id)),
     ...(kept.note === undefined ? {} : { note: kept.note }),
+  });
+}
+
+/**
+ * Reads a kept cart back. Text that is not a cart of this version, or any line that is not
+ * whole (a key missing, a quantity below 1), gives undefined: the cart is not to be
+ * guessed at.
+ */
+export function decodeCart(text: string): StoredCart | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(json as JsonObject) || (json as JsonObject).version !== storedCartVersion) {
+    return undefined;
+  }
+  try {
+    const read = new JsonReader('StoredCart', json as JsonObject);
+    return Object.freeze({
+      lines: read.objectList('lines', lineFromJson),
+      couponCode: read.optionalString('couponCode'),
+      orderNote: read.optionalString('orderNote'),
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+function lineFromJson(json: JsonObject): StoredCartLine {
+  const read = new JsonReader('StoredCartLine', json);
+  const quantity = read.integer('quantity');
+  // Merging equal lines may take a quantity past the steppers' limit, so none is imposed here.
+  if (quantity < 1) throw new RangeError('quantity below 1');
+  return Object.freeze({
+    dishId: read.string('dishId'),
+    quantity,
+    variationId: read.optionalString('variationId'),
+    addonIds: read.stringList('addonIds'),
+    note: read.optionalString('note'),
   });
 }

@@ -4,8 +4,8 @@ import { MenuCategory, type Dish } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import { CartLine } from './cart-line';
 import { CartState } from './cart-state';
-import { restoreCart } from './restore-cart';
-import { decodeCart, encodeCart, type StoredCart, type StoredCartLine } from './stored-cart';
+import { decodeCart, restoreCart } from './restore-cart';
+import { encodeCart, type StoredCart, type StoredCartLine } from './stored-cart';
 
 const dishes = allDishesOf(mockMenu().map(MenuCategory.fromJson));
 const dish = (id: string): Dish => dishes.find((candidate) => candidate.id === id)!;
