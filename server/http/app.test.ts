@@ -3,7 +3,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-
 import { openDatabase, type OpenDatabase } from '../storage/database';
 import { buildApp } from './app';
 
@@ -242,5 +241,23 @@ describe('the OpenAPI document', () => {
     expect(Object.keys(document.paths)).toEqual(
       expect.arrayContaining(['/api/orders', '/api/orders/{id}/cancel', '/api/session']),
     );
+  });
+});
+
+describe('favourites', () => {
+  it('take dishes of the menu only', async () => {
+    const headers = await customer('favourites@example.com');
+    const unknown = await app.inject({
+      method: 'PUT',
+      url: '/api/favorites/no-such-dish',
+      headers,
+    });
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json()).toStrictEqual({ message: 'This dish is not on the menu' });
+    const known = await app.inject({ method: 'PUT', url: '/api/favorites/smash', headers });
+    expect(known.statusCode).toBe(204);
+    expect((await app.inject({ url: '/api/favorites', headers })).json()).toStrictEqual({
+      dishIds: ['smash'],
+    });
   });
 });

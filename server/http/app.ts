@@ -9,6 +9,8 @@ import {
   type OperationName,
 } from '../../src/data/api/contract';
 import { couponPreview } from '../../src/data/coupon-rules';
+import { MenuCategory } from '../../src/data/models/menu';
+import { allDishesOf } from '../../src/data/models/menu-dishes';
 import { orderToJson } from '../../src/data/models/order-json';
 import { Accounts, type Customer } from '../services/accounts';
 import { loadCatalogue } from '../services/catalogue';
@@ -189,10 +191,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }));
   route('addFavorite', { params: S.DishParams }, async (request) => {
     const customer = await needCustomer(request);
-    const dishIds = (await loadCatalogue(db)).categories.flatMap((c: any) =>
-      (c.dishes ?? []).map((d: any) => d.id),
-    );
-    if (!dishIds.includes(request.params.dishId))
+    const menu = (await loadCatalogue(db)).categories.map((json) => MenuCategory.fromJson(json));
+    if (!allDishesOf(menu).some((dish) => dish.id === request.params.dishId))
       throw new ServiceError(404, 'This dish is not on the menu');
     await customerData.setFavorite(customer, request.params.dishId, true);
   });
