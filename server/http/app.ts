@@ -18,6 +18,7 @@ import { CustomerData } from '../services/customer-data';
 import { Orders } from '../services/orders';
 import { ServiceError, signInFirst } from '../services/service-error';
 import type { OpenDatabase } from '../storage/database';
+import { documentOptions, routeSchema, type RouteSchemaParts } from './openapi';
 import * as S from './schemas';
 import { sessionCookieOf, sessionSetCookie } from './session-cookie';
 
@@ -77,9 +78,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     origin: options.corsOrigins?.length ? [...options.corsOrigins] : false,
     credentials: true,
   });
-  await app.register(swagger, {
-    openapi: { info: { title: 'Zestora', version: '1.0.0' } },
-  });
+  await app.register(swagger, documentOptions);
+  for (const schema of S.namedBodies) app.addSchema(schema);
 
   const customerOf = (request: FastifyRequest) => accounts.customerOf(bearerOf(request));
   const needCustomer = async (request: FastifyRequest): Promise<Customer> => {
@@ -102,18 +102,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const route = (
     name: OperationName,
-    schema: Record<string, unknown>,
+    schema: RouteSchemaParts,
     handler: (request: any, reply: FastifyReply) => Promise<unknown>,
   ) => {
     const { method, path, statuses } = apiContract[name];
-    const response: Record<number, unknown> = {};
-    for (const status of statuses) if (status >= 400) response[status] = S.ErrorBody;
-    if (schema.answer) response[statuses[0]!] = schema.answer;
-    const { answer: _answer, ...rest } = schema;
     app.route({
       method,
       url: path,
-      schema: { operationId: name, ...rest, response },
+      schema: routeSchema(name, schema),
       handler: async (request, reply) => {
         const result = await handler(request, reply);
         reply.status(statuses[0]!);

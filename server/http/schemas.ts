@@ -4,20 +4,40 @@ const text = (maxLength = 500) => Type.String({ maxLength });
 const nullableText = (maxLength = 500) => Type.Union([Type.String({ maxLength }), Type.Null()]);
 const amount = Type.Integer({ minimum: 0, maximum: 100_000_000 });
 const closed = { additionalProperties: false } as const;
+/** A body the document lists once under its `$id` and routes refer to by that name. */
+const named = (name: string) => ({ $id: name });
 
-export const ErrorBody = Type.Object({ message: Type.String() });
-export const JsonDocument = Type.Object({}, { additionalProperties: true });
+export const ErrorBody = Type.Object({ message: Type.String() }, named('ErrorBody'));
+export const JsonDocument = Type.Object(
+  {},
+  { additionalProperties: true, ...named('JsonDocument') },
+);
 
-export const Credentials = Type.Object({ email: text(254), password: text(200) }, closed);
+export const Credentials = Type.Object(
+  { email: text(254), password: text(200) },
+  { ...closed, ...named('Credentials') },
+);
 export const Registration = Type.Object(
   { email: text(254), password: text(200), name: text(100) },
-  closed,
+  { ...closed, ...named('Registration') },
 );
-export const Profile = Type.Object({ email: Type.String(), name: Type.String() });
-export const Session = Type.Object({ user: Profile, token: Type.Optional(Type.String()) });
-export const RestoredSession = Type.Object({ user: Type.Union([Profile, Type.Null()]) });
-export const ForgotPassword = Type.Object({ email: text(254) }, closed);
-export const PasswordReset = Type.Object({ code: text(200), newPassword: text(200) }, closed);
+export const Profile = Type.Object({ email: Type.String(), name: Type.String() }, named('Profile'));
+export const Session = Type.Object(
+  { user: Type.Ref('Profile'), token: Type.Optional(Type.String()) },
+  named('Session'),
+);
+export const RestoredSession = Type.Object(
+  { user: Type.Union([Type.Ref('Profile'), Type.Null()]) },
+  named('RestoredSession'),
+);
+export const ForgotPassword = Type.Object(
+  { email: text(254) },
+  { ...closed, ...named('ForgotPassword') },
+);
+export const PasswordReset = Type.Object(
+  { code: text(200), newPassword: text(200) },
+  { ...closed, ...named('PasswordReset') },
+);
 
 const LatLng = Type.Object(
   {
@@ -34,26 +54,35 @@ export const AddressInput = Type.Object(
     location: LatLng,
     phone: nullableText(40),
   },
-  closed,
+  { ...closed, ...named('AddressInput') },
 );
-export const AddressOutput = Type.Object({
-  id: Type.String(),
-  label: Type.String(),
-  line1: Type.String(),
-  details: Type.Union([Type.String(), Type.Null()]),
-  location: Type.Object({ lat: Type.Number(), lng: Type.Number() }),
-  phone: Type.Union([Type.String(), Type.Null()]),
-});
+export const AddressOutput = Type.Object(
+  {
+    id: Type.String(),
+    label: Type.String(),
+    line1: Type.String(),
+    details: Type.Union([Type.String(), Type.Null()]),
+    location: Type.Object({ lat: Type.Number(), lng: Type.Number() }),
+    phone: Type.Union([Type.String(), Type.Null()]),
+  },
+  named('Address'),
+);
 export const IdParams = Type.Object({ id: text(64) });
 export const DishParams = Type.Object({ dishId: text(64) });
-export const Favorites = Type.Object({ dishIds: Type.Array(Type.String()) });
+export const Favorites = Type.Object({ dishIds: Type.Array(Type.String()) }, named('Favorites'));
 
-export const CouponCheck = Type.Object({ code: text(64), subtotalMinor: amount }, closed);
-export const CouponPreview = Type.Object({
-  valid: Type.Boolean(),
-  discountMinor: Type.Integer(),
-  message: Type.Union([Type.String(), Type.Null()]),
-});
+export const CouponCheck = Type.Object(
+  { code: text(64), subtotalMinor: amount },
+  { ...closed, ...named('CouponCheck') },
+);
+export const CouponPreview = Type.Object(
+  {
+    valid: Type.Boolean(),
+    discountMinor: Type.Integer(),
+    message: Type.Union([Type.String(), Type.Null()]),
+  },
+  named('CouponPreview'),
+);
 
 const RequestItem = Type.Object(
   {
@@ -82,7 +111,7 @@ export const OrderRequest = Type.Object(
     taxMinor: amount,
     deliveryFeeMinor: amount,
   },
-  closed,
+  { ...closed, ...named('OrderRequest') },
 );
 const OrderItem = Type.Object({
   dishId: Type.String(),
@@ -93,22 +122,46 @@ const OrderItem = Type.Object({
   lineTotalMinor: Type.Integer(),
   note: Type.Union([Type.String(), Type.Null()]),
 });
-export const OrderOutput = Type.Object({
-  id: Type.String(),
-  number: Type.Integer(),
-  status: Type.String(),
-  type: Type.String(),
-  currency: Type.String(),
-  subtotalMinor: Type.Integer(),
-  deliveryFeeMinor: Type.Integer(),
-  discountMinor: Type.Integer(),
-  taxMinor: Type.Integer(),
-  tipMinor: Type.Integer(),
-  totalMinor: Type.Integer(),
-  couponCode: Type.Union([Type.String(), Type.Null()]),
-  items: Type.Array(OrderItem),
-  events: Type.Array(Type.Object({ status: Type.String(), at: Type.String() })),
-  branchName: Type.String(),
-  driverName: Type.Union([Type.String(), Type.Null()]),
-});
-export const Payment = Type.Object({ paid: Type.Boolean() });
+export const OrderOutput = Type.Object(
+  {
+    id: Type.String(),
+    number: Type.Integer(),
+    status: Type.String(),
+    type: Type.String(),
+    currency: Type.String(),
+    subtotalMinor: Type.Integer(),
+    deliveryFeeMinor: Type.Integer(),
+    discountMinor: Type.Integer(),
+    taxMinor: Type.Integer(),
+    tipMinor: Type.Integer(),
+    totalMinor: Type.Integer(),
+    couponCode: Type.Union([Type.String(), Type.Null()]),
+    items: Type.Array(OrderItem),
+    events: Type.Array(Type.Object({ status: Type.String(), at: Type.String() })),
+    branchName: Type.String(),
+    driverName: Type.Union([Type.String(), Type.Null()]),
+  },
+  named('Order'),
+);
+export const Payment = Type.Object({ paid: Type.Boolean() }, named('Payment'));
+
+/** Every named body, for the app to register once. */
+export const namedBodies = [
+  ErrorBody,
+  JsonDocument,
+  Credentials,
+  Registration,
+  Profile,
+  Session,
+  RestoredSession,
+  ForgotPassword,
+  PasswordReset,
+  AddressInput,
+  AddressOutput,
+  Favorites,
+  CouponCheck,
+  CouponPreview,
+  OrderRequest,
+  OrderOutput,
+  Payment,
+] as const;
