@@ -169,7 +169,7 @@ export function documentedStatuses(name: OperationName): number[] {
   return [...all].sort((a, b) => a - b);
 }
 
-const namedIds = new Set(namedBodies.map((schema) => schema.$id));
+const namedIds = new Set(namedBodies.map((schema) => (schema as { $id?: unknown }).$id));
 
 /** The schema with each named body in it replaced by a reference to its registered copy. */
 function referringToNamed(schema: unknown): unknown {
