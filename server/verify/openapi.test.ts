@@ -171,6 +171,13 @@ describe('the OpenAPI document', () => {
       body: '<login/>',
       status: 415,
     },
+    {
+      title: 'a page size that is not a number',
+      name: 'orders',
+      path: '/api/orders?limit=ten',
+      signedIn: true,
+      status: 400,
+    },
     { title: 'a guest asking for orders', name: 'orders', status: 401 },
     {
       title: 'an unknown order',
@@ -180,6 +187,54 @@ describe('the OpenAPI document', () => {
       status: 404,
     },
   ];
+
+  describe('declares whatever each operation answers to odd requests:', () => {
+    const variants: {
+      title: string;
+      guest?: boolean;
+      withBody?: { type: string; body: string };
+      longId?: boolean;
+    }[] = [
+      { title: 'malformed JSON', withBody: { type: 'application/json', body: '{"' } },
+      { title: 'XML', withBody: { type: 'application/xml', body: '<a/>' } },
+      { title: 'a body over 64 KB', withBody: { type: 'application/json', body: bigBody } },
+      { title: 'an id of 65 characters', longId: true },
+      { title: 'a guest', guest: true },
+      { title: 'no body', withBody: undefined },
+    ];
+    // Signing out and deleting the account end the session, so they come last.
+    const last: OperationName[] = ['logout', 'deleteMyAccount'];
+    const names = (Object.keys(apiContract) as OperationName[]).sort(
+      (a, b) => Number(last.includes(a)) - Number(last.includes(b)),
+    );
+    let sweeper: string;
+    before(async () => {
+      sweeper = await registerOnPhone(server.url, 'openapi-sweep');
+    });
+    for (const name of names) {
+      it(name, async () => {
+        const { method, path } = apiContract[name];
+        const answered: string[] = [];
+        for (const { title, guest, withBody, longId } of variants) {
+          if (withBody && method === 'GET') continue;
+          const filled = path.replace(/:\w+/g, longId ? '9'.repeat(65) : 'order-1');
+          const answer = await fetch(server.url + filled, {
+            method,
+            headers: {
+              ...(withBody ? { 'content-type': withBody.type } : {}),
+              ...(guest ? {} : { authorization: `Bearer ${sweeper}` }),
+            },
+            body: withBody?.body,
+          });
+          await answer.arrayBuffer();
+          if (!operationOf(document, name).responses[answer.status]) {
+            answered.push(`${title}: ${answer.status}`);
+          }
+        }
+        assert.deepEqual(answered, [], `${name} gave undeclared answers`);
+      });
+    }
+  });
 
   describe('declares the real answers of', () => {
     for (const { title, name, path, signedIn, headers, body, status } of cases) {
