@@ -39,6 +39,12 @@ interface OperationRow {
 }
 
 const ifNoneMatch = { type: 'string', description: 'The ETag of the copy the client holds' };
+const transport = {
+  [sessionTransportHeader]: {
+    type: 'string',
+    description: `${bearerTransport} to get the session token in the answer in place of a cookie`,
+  },
+};
 const idempotencyKey = {
   type: 'string',
   minLength: 1,
@@ -47,7 +53,7 @@ const idempotencyKey = {
 };
 
 /** What each operation is, and what it takes and answers beyond its contract. */
-export const operationTable: Readonly<Record<OperationName, OperationRow>> = {
+const operationTable: Readonly<Record<OperationName, OperationRow>> = {
   menu: {
     summary: 'The menu by category',
     tag: 'catalogue',
@@ -66,8 +72,20 @@ export const operationTable: Readonly<Record<OperationName, OperationRow>> = {
     statuses: [304],
     headers: { 'if-none-match': ifNoneMatch },
   },
-  login: { summary: 'Sign in', tag: 'account', statuses: [429], setsCookie: true },
-  register: { summary: 'Create an account', tag: 'account', statuses: [429], setsCookie: true },
+  login: {
+    summary: 'Sign in',
+    tag: 'account',
+    statuses: [429],
+    headers: transport,
+    setsCookie: true,
+  },
+  register: {
+    summary: 'Create an account',
+    tag: 'account',
+    statuses: [429],
+    headers: transport,
+    setsCookie: true,
+  },
   restoreSession: {
     summary: 'The signed-in customer, if any',
     tag: 'account',
@@ -160,7 +178,7 @@ const sessionCookieScheme = 'sessionCookie';
 const bearerScheme = 'bearerToken';
 
 /** Every status `name` may answer: its contract's, those of its kind, and its row's. */
-export function documentedStatuses(name: OperationName): number[] {
+function documentedStatuses(name: OperationName): number[] {
   const { method, path, statuses } = apiContract[name];
   const row = operationTable[name];
   const all = new Set<number>([...statuses, ...everyOperation, ...(row.statuses ?? [])]);
