@@ -10,8 +10,6 @@ import {
   type AccountLimitSettings,
 } from './account-limits';
 import { AttemptLimits } from './attempt-limits';
-import { isTakenEmail } from './taken-email';
-import { refuseWhileWaiting } from './too-many-attempts';
 import {
   decoyPasswordHash,
   newToken,
@@ -20,6 +18,8 @@ import {
   type PasswordHasher,
 } from './secrets';
 import { ServiceError } from './service-error';
+import { isTakenEmail } from './taken-email';
+import { refuseWhileWaiting } from './too-many-attempts';
 
 const sessionDays = 30;
 const resetMinutes = 30;

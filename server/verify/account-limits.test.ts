@@ -1,7 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
 
 import { apiContract, bearerTransport, sessionTransportHeader } from '../../src/data/api/contract';
 import { buildApp } from '../http/app';
