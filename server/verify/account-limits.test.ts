@@ -160,7 +160,7 @@ for (const database of testDatabases()) {
         ],
       },
       {
-        name: 'the right password clears the failures of its account and address',
+        name: 'the right password clears the failures of its account from its address',
         steps: [
           { from: 'A', password: 'wrong', times: 4, expect: 401 },
           { from: 'A', password: 'right', expect: 200 },
@@ -271,8 +271,10 @@ for (const database of testDatabases()) {
 
     it('registration: a taken e-mail answers 409 before any hashing, also when two race', async () => {
       const address = addresses();
+      const hashesBefore = counting.calls.hash;
       const email = await registered(address('A'));
       const hashed = counting.calls.hash;
+      assert.equal(hashed, hashesBefore + 1, 'the new password was hashed once');
       const again = await send(app, 'register', address('A'), { email, password, name: 'Again' });
       assert.equal(again.status, 409);
       assert.equal(again.body.message, 'An account with this email already exists');
