@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { apiContract, bearerTransport, sessionTransportHeader } from '../../src/data/api/contract';
 import { buildApp } from '../http/app';
+import { AttemptLimits } from '../services/attempt-limits';
 import { scryptHasher, type PasswordHasher } from '../services/secrets';
 import { openDatabase, type OpenDatabase } from '../storage/database';
 import { testDatabases } from './databases';
@@ -343,6 +344,50 @@ for (const database of testDatabases()) {
         );
       }
       assert.deepEqual(fromOne, [...Array(10).fill(204), 429]);
+    });
+
+    describe('the counts in the database', () => {
+      const policy = {
+        free: 5,
+        firstDelayMs: second,
+        maxDelayMs: 60 * second,
+        windowMs: 3_600_000,
+      };
+
+      it('keeps every count made at once by two instances', async () => {
+        const key = `together-${freshEmail('key')}`;
+        opened.push(await openDatabase(database.options));
+        const stores = [opened[0]!, opened.at(-1)!].map(
+          (db) => new AttemptLimits(db.db, () => new Date(clock)),
+        );
+        await Promise.all(
+          Array.from({ length: 40 }, (_, index) => stores[index % 2]!.count(key, policy)),
+        );
+        const [state] = await stores[0]!.statesOf([{ key, policy }]);
+        assert.equal(state!.failures, 40);
+        assert.equal(state!.waitSeconds, 60);
+      });
+
+      it('starts again after the window and drops rows a day old', async () => {
+        const store = new AttemptLimits(opened[0]!.db, () => new Date(clock));
+        const old = `old-${freshEmail('key')}`;
+        for (let attempt = 0; attempt < 6; attempt += 1) await store.count(old, policy);
+        assert.equal((await store.statesOf([{ key: old, policy }]))[0]!.waitSeconds, 2);
+        advance(policy.windowMs);
+        await store.count(old, policy);
+        assert.deepEqual(await store.statesOf([{ key: old, policy }]), [
+          { failures: 1, waitSeconds: 0 },
+        ]);
+
+        advance(25 * 60 * 60 * second);
+        await store.count(`new-${freshEmail('key')}`, policy);
+        const left = await opened[0]!.db
+          .selectFrom('attempt_limits')
+          .select('key')
+          .where('key', '=', old)
+          .execute();
+        assert.deepEqual(left, []);
+      });
     });
 
     it('reset confirm: bogus codes cost no hashing and are limited per address', async () => {
