@@ -1,4 +1,5 @@
 import { buildApp } from './http/app';
+import { accountLimitSettingsFrom } from './services/account-limits';
 import { defaultDatabaseFile, openDatabase } from './storage/database';
 
 async function main() {
@@ -13,6 +14,7 @@ async function main() {
       .split(',')
       .map((origin: string) => origin.trim())
       .filter(Boolean),
+    accountLimits: accountLimitSettingsFrom(process.env),
   });
   const stop = async () => {
     await app.close();

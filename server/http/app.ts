@@ -12,11 +12,14 @@ import { couponPreview } from '../../src/data/coupon-rules';
 import { MenuCategory } from '../../src/data/models/menu';
 import { allDishesOf } from '../../src/data/models/menu-dishes';
 import { orderToJson } from '../../src/data/models/order-json';
+import type { AccountLimitSettings } from '../services/account-limits';
 import { Accounts, type Customer } from '../services/accounts';
 import { loadCatalogue } from '../services/catalogue';
 import { CustomerData } from '../services/customer-data';
 import { Orders } from '../services/orders';
+import type { PasswordHasher } from '../services/secrets';
 import { ServiceError, signInFirst } from '../services/service-error';
+import { TooManyAttempts } from '../services/too-many-attempts';
 import type { OpenDatabase } from '../storage/database';
 import { documentOptions, routeSchema, type RouteSchemaParts } from './openapi';
 import * as S from './schemas';
@@ -28,6 +31,8 @@ export interface AppOptions {
   readonly now?: () => Date;
   readonly sendResetCode?: (email: string, code: string) => void;
   readonly logger?: boolean;
+  readonly passwordHasher?: PasswordHasher;
+  readonly accountLimits?: AccountLimitSettings;
 }
 
 const bodyLimit = 64 * 1024;
@@ -41,7 +46,12 @@ function bearerOf(request: FastifyRequest): string | undefined {
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const { db } = options.database;
-  const accounts = new Accounts(db, { now, sendResetCode: options.sendResetCode ?? (() => {}) });
+  const accounts = new Accounts(db, {
+    now,
+    sendResetCode: options.sendResetCode ?? (() => {}),
+    hasher: options.passwordHasher,
+    limits: options.accountLimits,
+  });
   const customerData = new CustomerData(db);
   const orders = new Orders(db, customerData, now);
 
@@ -54,6 +64,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: any, _request, reply) => {
+    if (error instanceof TooManyAttempts) reply.header('retry-after', error.retryAfterSeconds);
     if (error instanceof ServiceError)
       return reply.status(error.status).send({ message: error.message });
     if (error.validation) {
@@ -143,7 +154,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessionAnswer(
       request,
       reply,
-      await accounts.register(request.body.email, request.body.password, request.body.name),
+      await accounts.register(
+        request.body.email,
+        request.body.password,
+        request.body.name,
+        request.ip,
+      ),
     ),
   );
   route('restoreSession', { answer: S.RestoredSession }, async (request) => ({
@@ -154,10 +170,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header('set-cookie', sessionSetCookie(undefined, request.protocol === 'https'));
   });
   route('forgotPassword', { body: S.ForgotPassword }, async (request) =>
-    accounts.forgotPassword(request.body.email),
+    accounts.forgotPassword(request.body.email, request.ip),
   );
   route('confirmPasswordReset', { body: S.PasswordReset }, async (request) =>
-    accounts.confirmPasswordReset(request.body.code, request.body.newPassword),
+    accounts.confirmPasswordReset(request.body.code, request.body.newPassword, request.ip),
   );
 
   route('addresses', { answer: { type: 'array', items: S.AddressOutput } }, async (request) =>

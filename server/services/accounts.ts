@@ -2,9 +2,24 @@ import type { Kysely } from 'kysely';
 
 import { UserProfile } from '../../src/data/models/user-profile';
 import type { Database } from '../storage/schema';
-import { AttemptLimiter } from './attempt-limiter';
-import { decoyPasswordHash, hashPassword, newToken, passwordMatches, secretHash } from './secrets';
+import {
+  accountLimitPolicies,
+  defaultAccountLimitSettings,
+  limitKeys,
+  type AccountLimitPolicies,
+  type AccountLimitSettings,
+} from './account-limits';
+import { AttemptLimits } from './attempt-limits';
+import {
+  decoyPasswordHash,
+  newToken,
+  scryptHasher,
+  secretHash,
+  type PasswordHasher,
+} from './secrets';
 import { ServiceError } from './service-error';
+import { isTakenEmail } from './taken-email';
+import { refuseWhileWaiting } from './too-many-attempts';
 
 const sessionDays = 30;
 const resetMinutes = 30;
@@ -19,6 +34,8 @@ export interface AccountOptions {
   readonly now: () => Date;
   /** How a reset code reaches the customer; nothing else ever sees it. */
   readonly sendResetCode: (email: string, code: string) => void;
+  readonly hasher?: PasswordHasher;
+  readonly limits?: AccountLimitSettings;
 }
 
 const normalEmail = (email: string) => email.trim().toLowerCase();
@@ -33,16 +50,26 @@ function checkEmail(email: string): void {
   if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new ServiceError(400, 'Enter a valid email address');
 }
 
+const emailTaken = () => new ServiceError(409, 'An account with this email already exists');
+const invalidResetCode = () =>
+  new ServiceError(400, 'This reset code is not valid. Ask for a new one');
+
+/**
+ * Every check that costs little (the input, the limits, the e-mail or the code looked up) comes
+ * before a password is hashed, so refused requests cost no hashing.
+ */
 export class Accounts {
-  private readonly byAddress: AttemptLimiter;
-  private readonly byEmail: AttemptLimiter;
+  private readonly hasher: PasswordHasher;
+  private readonly limits: AttemptLimits;
+  private readonly policies: AccountLimitPolicies;
 
   constructor(
     private readonly db: Kysely<Database>,
     private readonly options: AccountOptions,
   ) {
-    this.byAddress = new AttemptLimiter(20, 15 * 60_000, options.now);
-    this.byEmail = new AttemptLimiter(5, 15 * 60_000, options.now);
+    this.hasher = options.hasher ?? scryptHasher;
+    this.limits = new AttemptLimits(db, options.now);
+    this.policies = accountLimitPolicies(options.limits ?? defaultAccountLimitSettings);
   }
 
   private later(ms: number): string {
@@ -62,18 +89,21 @@ export class Accounts {
     return token;
   }
 
-  async register(email: string, password: string, name: string) {
+  async register(email: string, password: string, name: string, from: string) {
     const address = normalEmail(email);
     checkEmail(address);
     checkPassword(password);
     if (name.trim() === '') throw new ServiceError(400, 'Enter your name');
-    const passwordHash = await hashPassword(password);
+    const key = limitKeys.register(from);
+    refuseWhileWaiting([await this.limits.waitSeconds(key, this.policies.register)]);
+    await this.limits.count(key, this.policies.register);
     const taken = await this.db
       .selectFrom('customers')
       .select('id')
       .where('email', '=', address)
       .executeTakeFirst();
-    if (taken) throw new ServiceError(409, 'An account with this email already exists');
+    if (taken) throw emailTaken();
+    const passwordHash = await this.hasher.hash(password);
     const row = await this.db
       .insertInto('customers')
       .values({
@@ -84,29 +114,48 @@ export class Accounts {
       })
       .returning('id')
       .executeTakeFirstOrThrow()
-      .catch(() => {
-        // Another registration of the same e-mail won the race.
-        throw new ServiceError(409, 'An account with this email already exists');
+      .catch((error: unknown) => {
+        // Another registration of the same e-mail may have won the race; anything else is a fault.
+        throw isTakenEmail(error) ? emailTaken() : error;
       });
     const profile = UserProfile.create({ email: address, name: name.trim() });
     return { profile, token: await this.openSession(row.id) };
   }
 
+  /**
+   * Only failures count, under this account from this address, this address for any account,
+   * and this account from any address. The last binds only an address that has failed for the
+   * account itself, so wrong passwords sent from elsewhere never keep the owner out.
+   */
   async login(email: string, password: string, from: string) {
     const address = normalEmail(email);
-    if (!this.byAddress.allow(from) || !this.byEmail.allow(address)) {
-      throw new ServiceError(429, 'Too many attempts. Try again in a few minutes');
-    }
+    const { loginPair, loginAddress, loginAccount } = this.policies;
+    const pairKey = limitKeys.loginPair(address, from);
+    const limits = [
+      { key: pairKey, policy: loginPair },
+      { key: limitKeys.loginAddress(from), policy: loginAddress },
+      { key: limitKeys.loginAccount(address), policy: loginAccount },
+    ];
+    const [pair, fromAddress, account] = await this.limits.statesOf(limits);
+    refuseWhileWaiting([
+      pair!.waitSeconds,
+      fromAddress!.waitSeconds,
+      pair!.failures > 0 ? account!.waitSeconds : 0,
+    ]);
     const row = await this.db
       .selectFrom('customers')
       .select(['id', 'email', 'name', 'password_hash'])
       .where('email', '=', address)
       .executeTakeFirst();
-    const matches = await passwordMatches(
+    const matches = await this.hasher.matches(
       password,
       row?.password_hash ?? (await decoyPasswordHash),
     );
-    if (!row || !matches) throw new ServiceError(401, 'Invalid email or password');
+    if (!row || !matches) {
+      for (const { key, policy } of limits) await this.limits.count(key, policy);
+      throw new ServiceError(401, 'Invalid email or password');
+    }
+    await this.limits.clear(pairKey);
     const profile = UserProfile.create({ email: row.email, name: row.name });
     return { profile, token: await this.openSession(row.id) };
   }
@@ -129,9 +178,19 @@ export class Accounts {
     await this.db.deleteFrom('sessions').where('token_hash', '=', secretHash(token)).execute();
   }
 
-  /** Answers the same whether or not the e-mail has an account. */
-  async forgotPassword(email: string): Promise<void> {
+  /**
+   * Answers the same whether or not the e-mail has an account, limits included. A new code
+   * replaces the account's earlier ones, so an account has one live code at most.
+   */
+  async forgotPassword(email: string, from: string): Promise<void> {
     const address = normalEmail(email);
+    checkEmail(address);
+    const limits = [
+      { key: limitKeys.resetRequestAddress(from), policy: this.policies.resetRequestAddress },
+      { key: limitKeys.resetRequestAccount(address), policy: this.policies.resetRequestAccount },
+    ];
+    refuseWhileWaiting((await this.limits.statesOf(limits)).map((state) => state.waitSeconds));
+    for (const { key, policy } of limits) await this.limits.count(key, policy);
     const row = await this.db
       .selectFrom('customers')
       .select('id')
@@ -139,42 +198,56 @@ export class Accounts {
       .executeTakeFirst();
     if (!row) return;
     const code = newToken();
-    await this.db
-      .insertInto('password_resets')
-      .values({
-        code_hash: secretHash(code),
-        customer_id: row.id,
-        expires_at: this.later(resetMinutes * 60_000),
-        used_at: null,
-      })
-      .execute();
+    await this.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('password_resets').where('customer_id', '=', row.id).execute();
+      await trx
+        .insertInto('password_resets')
+        .values({
+          code_hash: secretHash(code),
+          customer_id: row.id,
+          expires_at: this.later(resetMinutes * 60_000),
+          used_at: null,
+        })
+        .execute();
+    });
     this.options.sendResetCode(address, code);
   }
 
   /** A code works once; the new password signs out every device. */
-  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+  async confirmPasswordReset(code: string, newPassword: string, from: string): Promise<void> {
+    const key = limitKeys.resetConfirmAddress(from);
+    const policy = this.policies.resetConfirmAddress;
+    refuseWhileWaiting([await this.limits.waitSeconds(key, policy)]);
     checkPassword(newPassword);
-    const passwordHash = await hashPassword(newPassword);
+    const codeHash = secretHash(code);
+    const live = (reset: { used_at: string | null; expires_at: string } | undefined) =>
+      reset !== undefined && reset.used_at === null && reset.expires_at > this.later(0);
+    const reset = await this.db
+      .selectFrom('password_resets')
+      .select(['customer_id', 'expires_at', 'used_at'])
+      .where('code_hash', '=', codeHash)
+      .executeTakeFirst();
+    if (!live(reset)) {
+      await this.limits.count(key, policy);
+      throw invalidResetCode();
+    }
+    const passwordHash = await this.hasher.hash(newPassword);
     await this.db.transaction().execute(async (trx) => {
-      const reset = await trx
-        .selectFrom('password_resets')
-        .select(['customer_id', 'expires_at', 'used_at'])
-        .where('code_hash', '=', secretHash(code))
-        .executeTakeFirst();
-      if (!reset || reset.used_at !== null || reset.expires_at <= this.later(0)) {
-        throw new ServiceError(400, 'This reset code is not valid. Ask for a new one');
-      }
-      await trx
+      // Of two confirmations of one code at once, only the first takes it.
+      const taken = await trx
         .updateTable('password_resets')
         .set({ used_at: this.later(0) })
-        .where('code_hash', '=', secretHash(code))
-        .execute();
+        .where('code_hash', '=', codeHash)
+        .where('used_at', 'is', null)
+        .where('expires_at', '>', this.later(0))
+        .executeTakeFirst();
+      if (Number(taken.numUpdatedRows) !== 1) throw invalidResetCode();
       await trx
         .updateTable('customers')
         .set({ password_hash: passwordHash })
-        .where('id', '=', reset.customer_id)
+        .where('id', '=', reset!.customer_id)
         .execute();
-      await trx.deleteFrom('sessions').where('customer_id', '=', reset.customer_id).execute();
+      await trx.deleteFrom('sessions').where('customer_id', '=', reset!.customer_id).execute();
     });
   }
 

@@ -38,6 +38,14 @@ export async function passwordMatches(password: string, stored: string): Promise
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+/** How passwords are hashed and checked; tests pass one that counts its calls. */
+export interface PasswordHasher {
+  hash(password: string): Promise<string>;
+  matches(password: string, stored: string): Promise<boolean>;
+}
+
+export const scryptHasher: PasswordHasher = { hash: hashPassword, matches: passwordMatches };
+
 /** A hash of a password nobody has, so an unknown e-mail takes as long as a wrong password. */
 export const decoyPasswordHash = hashPassword(randomBytes(16).toString('hex'));
 

@@ -98,6 +98,22 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '0004-attempt-limits': {
+      async up(db: Kysely<any>) {
+        await db.schema
+          .createTable('attempt_limits')
+          .addColumn('key', 'text', (c) => c.primaryKey())
+          .addColumn('failures', 'integer', (c) => c.notNull())
+          .addColumn('window_started_at', 'text', (c) => c.notNull())
+          .addColumn('blocked_until', 'text')
+          .execute();
+        await db.schema
+          .createIndex('attempt_limits_by_window')
+          .on('attempt_limits')
+          .column('window_started_at')
+          .execute();
+      },
+    },
   };
 }
 

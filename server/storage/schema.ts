@@ -9,6 +9,7 @@ export interface Database {
   addresses: AddressesTable;
   favorites: FavoritesTable;
   orders: OrdersTable;
+  attempt_limits: AttemptLimitsTable;
 }
 
 /** The menu categories, branches and settings as the app reads them, one JSON text per row. */
@@ -80,4 +81,13 @@ export interface OrdersTable {
   placed_at: string;
   cancelled_at: string | null;
   paid: number;
+}
+
+/** Failed or counted attempts under one key, e.g. `login:<email>:<address>`. */
+export interface AttemptLimitsTable {
+  key: string;
+  failures: number;
+  window_started_at: string;
+  /** The next attempt under this key is refused before this time; null while attempts are free. */
+  blocked_until: string | null;
 }

@@ -1,4 +1,5 @@
 import { buildApp } from '../http/app';
+import type { AccountLimitSettings } from '../services/account-limits';
 import { openDatabase, type DatabaseOptions } from '../storage/database';
 
 export interface TestServer {
@@ -9,10 +10,15 @@ export interface TestServer {
 
 /** The server on a free port of 127.0.0.1, over the given database. */
 export async function startTestServer(
-  options: DatabaseOptions & { now?: () => Date } = {},
+  options: DatabaseOptions & { now?: () => Date; accountLimits?: AccountLimitSettings } = {},
 ): Promise<TestServer> {
   const database = await openDatabase(options);
-  const app = await buildApp({ database, now: options.now });
+  const app = await buildApp({
+    database,
+    now: options.now,
+    // Every customer of a test registers from 127.0.0.1.
+    accountLimits: options.accountLimits ?? { registrationsPerAddress: 100_000 },
+  });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     url: url.replace(/\/$/, ''),

@@ -25,6 +25,8 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     HOST: '127.0.0.1',
     DATABASE_URL: options.databaseUrl ?? '',
     DATABASE_FILE: options.databaseFile ?? '',
+    // Every customer of these tests registers from 127.0.0.1.
+    REGISTRATIONS_PER_ADDRESS: process.env.REGISTRATIONS_PER_ADDRESS ?? '100000',
   };
   if (!options.databaseUrl) delete env.DATABASE_URL;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

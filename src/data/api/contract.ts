@@ -68,28 +68,38 @@ export const apiContract = Object.freeze({
   branches: operation<never, None, readonly JsonObject[]>('GET', '/api/branches', [200]),
   settings: operation<never, None, JsonObject>('GET', '/api/settings', [200]),
 
-  /** 401 "Invalid email or password"; 429 after too many attempts. */
+  /**
+   * 401 "Invalid email or password"; 429 with `Retry-After` (seconds) after repeated failures for
+   * this account from this address, or from this address for many accounts.
+   */
   login: operation<never, CredentialsJson, SessionJson>(
     'POST',
     '/api/session',
     [200, 400, 401, 429],
   ),
-  /** 409 when the e-mail already has an account. */
+  /** 409 when the e-mail already has an account; 429 with `Retry-After` after many from one address. */
   register: operation<never, RegistrationJson, SessionJson>(
     'POST',
     '/api/account',
-    [201, 400, 409],
+    [201, 400, 409, 429],
   ),
   /** A guest, or a token that is unknown, expired or revoked, answers `user` null. */
   restoreSession: operation<never, None, RestoredSessionJson>('GET', '/api/session', [200]),
   logout: operation('DELETE', '/api/session', [204]),
-  /** Answers the same whether or not the e-mail has an account. */
-  forgotPassword: operation<never, ForgotPasswordJson>('POST', '/api/password-reset', [204, 400]),
-  /** 400 for a code that is unknown, used or expired. */
+  /**
+   * Answers the same whether or not the e-mail has an account; a new code replaces the earlier
+   * ones. 429 with `Retry-After` after several for one e-mail or many from one address.
+   */
+  forgotPassword: operation<never, ForgotPasswordJson>(
+    'POST',
+    '/api/password-reset',
+    [204, 400, 429],
+  ),
+  /** 400 for a code that is unknown, used or expired; 429 with `Retry-After` after many such. */
   confirmPasswordReset: operation<never, PasswordResetJson>(
     'POST',
     '/api/password-reset/confirm',
-    [204, 400],
+    [204, 400, 429],
   ),
 
   addresses: operation<never, None, readonly AddressWireJson[]>(
