@@ -35,9 +35,16 @@ export function postgresPool(connectionString: string, options: PoolOptions): pg
     keepAlive: true,
   });
   // A connection that breaks emits 'error' on its client, heard here whether it is in use or
-  // idle. The pool then also emits 'error' on itself for an idle one, which it drops: that one was
-  // reported already, but unheard it would end the process.
-  pool.on('connect', (client) => client.on('error', (error) => options.onConnectionError(error)));
+  // idle; its first error says why, the ones after (the socket closing) follow from it. The pool
+  // then also emits 'error' on itself for an idle one, which it drops: that one was reported
+  // already, but unheard it would end the process.
+  pool.on('connect', (client) => {
+    let reported = false;
+    client.on('error', (error) => {
+      if (!reported) options.onConnectionError(error);
+      reported = true;
+    });
+  });
   pool.on('error', () => {});
   return pool;
 }

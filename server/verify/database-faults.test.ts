@@ -18,6 +18,7 @@ import {
   pathOf,
   sessionTransportHeader,
 } from '../../src/data/api/contract';
+import { postgresPool } from '../storage/postgres-pool';
 import { testPort } from './databases';
 import { call, registerOnPhone } from './http-customer';
 import { startServerProcess, type ServerProcess } from './server-process';
@@ -94,20 +95,24 @@ function assertUnavailable(probes: readonly Probe[], log: string) {
   }
 }
 
-/** The server's own connections, seen from another session. */
-async function serverBackends(url: string): Promise<number> {
+/** The server's own connections (only those waiting for a lock, when asked), from a session of its own. */
+async function serverBackends(url: string, waitingForLock = false): Promise<number> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
     const result = await client.query(
-      'SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()',
-      [database],
+      `SELECT count(*)::int AS n FROM pg_stat_activity
+        WHERE datname = $1 AND pid <> pg_backend_pid() AND (NOT $2 OR wait_event_type = 'Lock')`,
+      [database, waitingForLock],
     );
     return result.rows[0].n as number;
   } finally {
     await client.end();
   }
 }
+
+const terminateOthers =
+  'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()';
 
 describe('a server whose PostgreSQL goes away', () => {
   const clusterPort = testPort + 11;
@@ -140,10 +145,7 @@ describe('a server whose PostgreSQL goes away', () => {
     const client = new pg.Client({ connectionString: adminUrl() });
     await client.connect();
     try {
-      const terminated = await client.query(
-        'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()',
-        [database],
-      );
+      const terminated = await client.query(terminateOthers, [database]);
       assert.ok(terminated.rowCount! > 0, 'the server held no connection to terminate');
     } finally {
       await client.end();
@@ -152,6 +154,56 @@ describe('a server whose PostgreSQL goes away', () => {
     while ((await serverBackends(adminUrl())) > 0) await new Promise((r) => setTimeout(r, 20));
 
     for (let round = 0; round < 3; round += 1) assertServed(await probeAll(server!, token), log());
+  });
+
+  it('answers 503 to the request whose connection is terminated mid-query, and lives on', async () => {
+    const { log } = server!;
+    const admin = new pg.Client({ connectionString: adminUrl() });
+    await admin.connect();
+    try {
+      // The server's next session lookup waits for this lock, on a connection in use.
+      await admin.query('BEGIN');
+      await admin.query('LOCK TABLE sessions IN ACCESS EXCLUSIVE MODE');
+      const waiting = probe(server!, 'restoreSession', token);
+      while ((await serverBackends(adminUrl(), true)) === 0) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      await admin.query(terminateOthers, [database]);
+      assertUnavailable([await waiting], log());
+    } finally {
+      await admin.query('ROLLBACK');
+      await admin.end();
+    }
+    for (let round = 0; round < 3; round += 1) assertServed(await probeAll(server!, token), log());
+  });
+
+  it('survives the end of a connection that a transaction holds between two statements', async () => {
+    const lost: Error[] = [];
+    const pool = postgresPool(adminUrl(), {
+      timeouts: { statementMs: statementTimeoutMs, connectMs: connectTimeoutMs },
+      onConnectionError: (error) => lost.push(error),
+    });
+    try {
+      const held = await pool.connect();
+      await held.query('BEGIN');
+      const { rows } = await held.query('SELECT pg_backend_pid() AS pid');
+      // Not events.once: that would listen for 'error' itself.
+      const ended = new Promise((resolve) => held.once('end', resolve));
+      const admin = new pg.Client({ connectionString: adminUrl() });
+      await admin.connect();
+      await admin.query('SELECT pg_terminate_backend($1)', [rows[0].pid]);
+      await admin.end();
+      await ended;
+      held.release(true);
+      assert.deepEqual(
+        lost.map((error) => (error as { code?: string }).code),
+        ['57P01'],
+        'the lost connection was not reported once',
+      );
+      assert.equal((await pool.query('SELECT 1 AS one')).rows[0].one, 1);
+    } finally {
+      await pool.end();
+    }
   });
 
   it('answers 503 with Retry-After while the cluster is stopped, and 200 once it is back', async () => {
