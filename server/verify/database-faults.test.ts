@@ -72,13 +72,16 @@ async function probe(
   };
 }
 
-/** Both routes, several customers' requests at once. */
-const probeAll = (server: ServerProcess, token: string) =>
+/** Both routes, `count` requests at once. */
+const probeAll = (server: ServerProcess, token: string, count = 4) =>
   Promise.all(
-    (['orders', 'restoreSession', 'orders', 'restoreSession'] as const).map((name) =>
-      probe(server, name, token),
+    Array.from({ length: count }, (_, index) =>
+      probe(server, index % 2 === 0 ? 'orders' : 'restoreSession', token),
     ),
   );
+
+/** More requests at once than the pool holds connections (10), so that some open new ones. */
+const overPoolSize = 14;
 
 function assertServed(probes: readonly Probe[], log: string) {
   for (const answer of probes) assert.equal(answer.status, 200, log);
@@ -223,9 +226,10 @@ describe('a server whose PostgreSQL goes away', () => {
     assertServed(await probeAll(server!, token), log());
     cluster!.freeze();
     try {
-      // Both the connections the pool holds and the new ones it opens get no answer.
-      assertUnavailable(await probeAll(server!, token), log());
-      assertUnavailable(await probeAll(server!, token), log());
+      // The connections the pool holds, the new ones it opens and the wait for a free one all
+      // end in time.
+      assertUnavailable(await probeAll(server!, token, overPoolSize), log());
+      assertUnavailable(await probeAll(server!, token, overPoolSize), log());
     } finally {
       cluster!.thaw();
     }
