@@ -50,7 +50,9 @@ export function postgresPool(connectionString: string, options: PoolOptions): pg
 }
 
 /** `DATABASE_STATEMENT_TIMEOUT_MS` and `DATABASE_CONNECT_TIMEOUT_MS`; unset ones keep the defaults. */
-export function postgresTimeoutsFrom(env: NodeJS.ProcessEnv): PostgresTimeouts {
+export function postgresTimeoutsFrom(
+  env: Readonly<Record<string, string | undefined>>,
+): PostgresTimeouts {
   const setting = (name: string, fallback: number) => {
     const text = env[name]?.trim();
     if (!text) return fallback;

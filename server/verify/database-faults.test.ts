@@ -23,7 +23,8 @@ import { testPort } from './databases';
 import { call, registerOnPhone } from './http-customer';
 import { startServerProcess, type ServerProcess } from './server-process';
 
-// Short timeouts, so that a database that does not answer is noticed within a second or two.
+// Short timeouts, so that a database that does not answer is noticed within a second or two. The
+// server processes take them from the environment; node --test gives this file its own process.
 const statementTimeoutMs = 1000;
 const connectTimeoutMs = 1000;
 process.env.DATABASE_STATEMENT_TIMEOUT_MS = String(statementTimeoutMs);
@@ -114,6 +115,15 @@ async function serverBackends(url: string, waitingForLock = false): Promise<numb
   }
 }
 
+/** Polls, with short waits, until the database shows what the test waits for. */
+async function waitUntil(what: string, condition: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + unavailableWithinMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const terminateOthers =
   'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()';
 
@@ -154,7 +164,7 @@ describe('a server whose PostgreSQL goes away', () => {
       await client.end();
     }
     // Until the backends are gone, the server's connections may still look alive.
-    while ((await serverBackends(adminUrl())) > 0) await new Promise((r) => setTimeout(r, 20));
+    await waitUntil('the backends to end', async () => (await serverBackends(adminUrl())) === 0);
 
     for (let round = 0; round < 3; round += 1) assertServed(await probeAll(server!, token), log());
   });
@@ -168,9 +178,10 @@ describe('a server whose PostgreSQL goes away', () => {
       await admin.query('BEGIN');
       await admin.query('LOCK TABLE sessions IN ACCESS EXCLUSIVE MODE');
       const waiting = probe(server!, 'restoreSession', token);
-      while ((await serverBackends(adminUrl(), true)) === 0) {
-        await new Promise((r) => setTimeout(r, 20));
-      }
+      await waitUntil(
+        'the lookup to wait',
+        async () => (await serverBackends(adminUrl(), true)) > 0,
+      );
       await admin.query(terminateOthers, [database]);
       assertUnavailable([await waiting], log());
     } finally {
