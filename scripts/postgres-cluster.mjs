@@ -110,14 +110,15 @@ export function startCluster(port) {
 
   const start = () => pgCtl(['-o', options, '-l', join(dir, 'log'), '-w', 'start']);
   const stop = () => pgCtl(['-m', 'fast', '-w', 'stop'], true);
-  /** The postmaster first, so that it starts no new backend, then every process it started. */
-  const processes = () => {
+  const postmaster = () => {
     const pidFile = join(data, 'postmaster.pid');
-    if (!existsSync(pidFile)) return [];
-    const postmaster = Number(readFileSync(pidFile, 'utf8').split('\n')[0]);
-    const children = spawnSync('pgrep', ['-P', String(postmaster)], { encoding: 'utf8' });
-    return [postmaster, ...children.stdout.split('\n').filter(Boolean).map(Number)];
+    return existsSync(pidFile) ? Number(readFileSync(pidFile, 'utf8').split('\n')[0]) : undefined;
   };
+  const children = (pid) =>
+    spawnSync('pgrep', ['-P', String(pid)], { encoding: 'utf8' })
+      .stdout.split('\n')
+      .filter(Boolean)
+      .map(Number);
   const signal = (pids, name) => {
     for (const pid of pids) {
       try {
@@ -127,16 +128,29 @@ export function startCluster(port) {
       }
     }
   };
+  const freeze = () => {
+    const pid = postmaster();
+    if (pid === undefined) return;
+    // The postmaster first, so that it starts no backend that would escape.
+    signal([pid], 'SIGSTOP');
+    signal(children(pid), 'SIGSTOP');
+  };
+  const thaw = () => {
+    const pid = postmaster();
+    if (pid === undefined) return;
+    signal(children(pid), 'SIGCONT');
+    signal([pid], 'SIGCONT');
+  };
 
   start();
   return {
     port,
     start,
     stop,
-    freeze: () => signal(processes(), 'SIGSTOP'),
-    thaw: () => signal(processes().reverse(), 'SIGCONT'),
+    freeze,
+    thaw,
     remove: () => {
-      signal(processes().reverse(), 'SIGCONT');
+      thaw();
       stop();
       rmSync(dir, { recursive: true, force: true });
     },
