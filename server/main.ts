@@ -1,11 +1,17 @@
 import { buildApp } from './http/app';
 import { accountLimitSettingsFrom } from './services/account-limits';
 import { defaultDatabaseFile, openDatabase } from './storage/database';
+import { databaseErrorSummary } from './storage/database-unavailable';
+import { postgresTimeoutsFrom } from './storage/postgres-pool';
 
 async function main() {
+  // Until the server's own log exists, a lost connection goes to standard error.
+  let logConnectionLost = (summary: object) => console.error('database connection lost', summary);
   const database = await openDatabase({
     databaseUrl: process.env.DATABASE_URL || undefined,
     databaseFile: process.env.DATABASE_FILE || defaultDatabaseFile,
+    timeouts: postgresTimeoutsFrom(process.env),
+    onConnectionError: (error) => logConnectionLost(databaseErrorSummary(error)),
   });
   const app = await buildApp({
     database,
@@ -16,6 +22,7 @@ async function main() {
       .filter(Boolean),
     accountLimits: accountLimitSettingsFrom(process.env),
   });
+  logConnectionLost = (summary) => app.log.warn({ database: summary }, 'database connection lost');
   const stop = async () => {
     await app.close();
     await database.db.destroy();

@@ -21,6 +21,12 @@ import type { PasswordHasher } from '../services/secrets';
 import { ServiceError, signInFirst } from '../services/service-error';
 import { TooManyAttempts } from '../services/too-many-attempts';
 import type { OpenDatabase } from '../storage/database';
+import {
+  databaseErrorSummary,
+  databaseRetryAfterSeconds,
+  databaseUnavailableMessage,
+  isDatabaseUnavailable,
+} from '../storage/database-unavailable';
 import { documentOptions, routeSchema, type RouteSchemaParts } from './openapi';
 import * as S from './schemas';
 import { sessionCookieOf, sessionSetCookie } from './session-cookie';
@@ -79,6 +85,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
             ? 'The request is not valid JSON'
             : error.message,
       });
+    }
+    if (isDatabaseUnavailable(error)) {
+      app.log.warn({ database: databaseErrorSummary(error) }, 'database unavailable');
+      return reply
+        .status(503)
+        .header('retry-after', String(databaseRetryAfterSeconds))
+        .send({ message: databaseUnavailableMessage });
     }
     app.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ message: 'Something went wrong. Try again' });

@@ -1,10 +1,10 @@
 import { Kysely, PostgresDialect } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import pg from 'pg';
 
 import { mockBranches, mockMenu, mockSettings } from '../../src/data/mock-data';
 import { migrate, type DialectKind } from './migrations';
+import { defaultPostgresTimeouts, postgresPool, type PostgresTimeouts } from './postgres-pool';
 import type { Database } from './schema';
 import { nodeSqliteDialect } from './sqlite-dialect';
 
@@ -14,6 +14,10 @@ export interface DatabaseOptions {
   /** A PostgreSQL URL; when given, the file is not used. */
   readonly databaseUrl?: string | undefined;
   readonly databaseFile?: string | undefined;
+  /** PostgreSQL: how long one statement may run, and how long connecting may take. */
+  readonly timeouts?: PostgresTimeouts | undefined;
+  /** PostgreSQL: told of each connection the database dropped; the pool replaces it by itself. */
+  readonly onConnectionError?: ((error: Error) => void) | undefined;
 }
 
 export interface OpenDatabase {
@@ -28,7 +32,10 @@ export async function openDatabase(options: DatabaseOptions = {}): Promise<OpenD
   if (options.databaseUrl) {
     db = new Kysely<Database>({
       dialect: new PostgresDialect({
-        pool: new pg.Pool({ connectionString: options.databaseUrl }),
+        pool: postgresPool(options.databaseUrl, {
+          timeouts: options.timeouts ?? defaultPostgresTimeouts,
+          onConnectionError: options.onConnectionError ?? (() => {}),
+        }),
       }),
     });
   } else {
