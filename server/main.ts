@@ -1,4 +1,5 @@
 import { buildApp } from './http/app';
+import { trustProxyFrom } from './http/trust-proxy';
 import { defaultDatabaseFile, openDatabase } from './storage/database';
 
 async function main() {
@@ -13,6 +14,7 @@ async function main() {
       .split(',')
       .map((origin: string) => origin.trim())
       .filter(Boolean),
+    trustProxy: trustProxyFrom(process.env.TRUST_PROXY),
   });
   const stop = async () => {
     await app.close();

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -18,18 +19,35 @@ import { CustomerData } from '../services/customer-data';
 import { Orders } from '../services/orders';
 import { ServiceError, signInFirst } from '../services/service-error';
 import type { OpenDatabase } from '../storage/database';
+import { keepAnswersOutOfCaches } from './no-store';
+import { refuseNulCharacters } from './nul-characters';
+import { refuseForeignRequests } from './request-origin';
 import * as S from './schemas';
 import { sessionCookieOf, sessionSetCookie } from './session-cookie';
+import { fastifyTrustProxy, type TrustProxy } from './trust-proxy';
 
 export interface AppOptions {
   readonly database: OpenDatabase;
   readonly corsOrigins?: readonly string[];
+  /** Off by default: X-Forwarded-For and X-Forwarded-Proto count only from these proxies. */
+  readonly trustProxy?: TrustProxy;
   readonly now?: () => Date;
   readonly sendResetCode?: (email: string, code: string) => void;
   readonly logger?: boolean;
 }
 
 const bodyLimit = 64 * 1024;
+const openApiPath = '/api/openapi.json';
+
+/** The API answers JSON only: nothing in it may run, be framed or be read as another type. */
+const apiSecurityHeaders = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+  },
+  frameguard: { action: 'deny' },
+  referrerPolicy: { policy: 'no-referrer' },
+} as const;
 
 function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -46,6 +64,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     bodyLimit,
+    trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
     logger: options.logger
       ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]'] }
       : false,
@@ -80,6 +99,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(swagger, {
     openapi: { info: { title: 'Zestora', version: '1.0.0' } },
   });
+  await app.register(helmet, apiSecurityHeaders);
+  refuseForeignRequests(app, { allowedOrigins: options.corsOrigins ?? [] });
+  refuseNulCharacters(app);
+  keepAnswersOutOfCaches(app, [
+    apiContract.menu.path,
+    apiContract.branches.path,
+    apiContract.settings.path,
+    openApiPath,
+  ]);
 
   const customerOf = (request: FastifyRequest) => accounts.customerOf(bearerOf(request));
   const needCustomer = async (request: FastifyRequest): Promise<Customer> => {
@@ -122,7 +150,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   };
 
-  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  app.get(openApiPath, { schema: { hide: true } }, async () => app.swagger());
 
   route(
     'menu',
