@@ -14,7 +14,7 @@ interface Served {
 }
 
 /** Starts serve:web on a free port and waits for the address it prints. */
-async function serveWeb(env: NodeJS.ProcessEnv = {}): Promise<Served> {
+async function serveWeb(env: Record<string, string> = {}): Promise<Served> {
   const child = spawn(process.execPath, ['scripts/serve-web.mjs', distDir], {
     env: { ...process.env, EXPO_PUBLIC_API_URL: '', API_ORIGIN: '', ...env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -9,7 +9,8 @@ export function keepAnswersOutOfCaches(app: FastifyInstance, publicPaths: readon
   const open = new Set(publicPaths);
   app.addHook('onSend', async (request, reply) => {
     if (reply.hasHeader('cache-control')) return;
-    if (request.method === 'GET' && open.has(request.routeOptions.url ?? '')) return;
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (reading && open.has(request.routeOptions.url ?? '')) return;
     reply.header('cache-control', 'no-store');
   });
 }
