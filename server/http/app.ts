@@ -23,6 +23,7 @@ import { keepAnswersOutOfCaches } from './no-store';
 import { refuseNulCharacters } from './nul-characters';
 import { refuseForeignRequests } from './request-origin';
 import * as S from './schemas';
+import { apiSecurityHeaders } from './security-headers';
 import { sessionCookieOf, sessionSetCookie } from './session-cookie';
 import { fastifyTrustProxy, type TrustProxy } from './trust-proxy';
 
@@ -37,17 +38,6 @@ export interface AppOptions {
 }
 
 const bodyLimit = 64 * 1024;
-const openApiPath = '/api/openapi.json';
-
-/** The API answers JSON only: nothing in it may run, be framed or be read as another type. */
-const apiSecurityHeaders = {
-  contentSecurityPolicy: {
-    useDefaults: false,
-    directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
-  },
-  frameguard: { action: 'deny' },
-  referrerPolicy: { policy: 'no-referrer' },
-} as const;
 
 function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -106,7 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     apiContract.menu.path,
     apiContract.branches.path,
     apiContract.settings.path,
-    openApiPath,
+    '/api/openapi.json',
   ]);
 
   const customerOf = (request: FastifyRequest) => accounts.customerOf(bearerOf(request));
@@ -150,7 +140,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   };
 
-  app.get(openApiPath, { schema: { hide: true } }, async () => app.swagger());
+  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
   route(
     'menu',
