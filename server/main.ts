@@ -1,4 +1,5 @@
 import { buildApp } from './http/app';
+import { trustProxyFrom } from './http/trust-proxy';
 import { accountLimitSettingsFrom } from './services/account-limits';
 import { defaultDatabaseFile, openDatabase } from './storage/database';
 import { databaseErrorSummary } from './storage/database-unavailable';
@@ -21,6 +22,7 @@ async function main() {
       .map((origin: string) => origin.trim())
       .filter(Boolean),
     accountLimits: accountLimitSettingsFrom(process.env),
+    trustProxy: trustProxyFrom(process.env.TRUST_PROXY),
   });
   logConnectionLost = (summary) => app.log.warn({ database: summary }, 'database connection lost');
   const stop = async () => {

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -27,13 +28,20 @@ import {
   databaseUnavailableMessage,
   isDatabaseUnavailable,
 } from '../storage/database-unavailable';
+import { keepAnswersOutOfCaches } from './no-store';
+import { refuseNulCharacters } from './nul-characters';
 import { documentOptions, routeSchema, type RouteSchemaParts } from './openapi';
+import { refuseForeignRequests } from './request-origin';
 import * as S from './schemas';
+import { apiSecurityHeaders } from './security-headers';
 import { sessionCookieOf, sessionSetCookie } from './session-cookie';
+import { fastifyTrustProxy, type TrustProxy } from './trust-proxy';
 
 export interface AppOptions {
   readonly database: OpenDatabase;
   readonly corsOrigins?: readonly string[];
+  /** Off by default: X-Forwarded-For and X-Forwarded-Proto count only from these proxies. */
+  readonly trustProxy?: TrustProxy;
   readonly now?: () => Date;
   readonly sendResetCode?: (email: string, code: string) => void;
   readonly logger?: boolean;
@@ -63,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     bodyLimit,
+    trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
     logger: options.logger
       ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]'] }
       : false,
@@ -104,6 +113,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(swagger, documentOptions);
   for (const schema of S.namedBodies) app.addSchema(schema);
+  await app.register(helmet, apiSecurityHeaders);
+  refuseForeignRequests(app, { allowedOrigins: options.corsOrigins ?? [] });
+  refuseNulCharacters(app);
+  keepAnswersOutOfCaches(app, [
+    apiContract.menu.path,
+    apiContract.branches.path,
+    apiContract.settings.path,
+    '/api/openapi.json',
+  ]);
 
   const customerOf = (request: FastifyRequest) => accounts.customerOf(bearerOf(request));
   const needCustomer = async (request: FastifyRequest): Promise<Customer> => {

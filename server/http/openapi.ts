@@ -135,8 +135,11 @@ const operationTable: Readonly<Record<OperationName, OperationRow>> = {
   deleteMyAccount: { summary: 'Delete the account and its data', tag: 'privacy', setsCookie: true },
 };
 
-/** Any operation may find the database unable to answer, or fail. */
-const everyOperation = [500, 503];
+/**
+ * Any operation refuses a NUL character in its path or query, may find the database unable to
+ * answer, or fail.
+ */
+const everyOperation = [400, 500, 503];
 /**
  * A state-changing request may carry a body (malformed, of the wrong shape, too large or not
  * JSON) and is refused when it relies on the cookie from an origin that is not allowed.

@@ -1,5 +1,4 @@
-import { buildApp } from '../http/app';
-import type { AccountLimitSettings } from '../services/account-limits';
+import { buildApp, type AppOptions } from '../http/app';
 import { openDatabase, type DatabaseOptions } from '../storage/database';
 
 export interface TestServer {
@@ -8,16 +7,17 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-/** The server on a free port of 127.0.0.1, over the given database. */
-export async function startTestServer(
-  options: DatabaseOptions & { now?: () => Date; accountLimits?: AccountLimitSettings } = {},
-): Promise<TestServer> {
-  const database = await openDatabase(options);
+export type TestServerOptions = DatabaseOptions & Omit<AppOptions, 'database'>;
+
+/** The server with the given settings on a free port of 127.0.0.1, over the given database. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { databaseUrl, databaseFile, timeouts, onConnectionError, ...settings } = options;
+  const database = await openDatabase({ databaseUrl, databaseFile, timeouts, onConnectionError });
   const app = await buildApp({
-    database,
-    now: options.now,
     // Every customer of a test registers from 127.0.0.1.
-    accountLimits: options.accountLimits ?? { registrationsPerAddress: 100_000 },
+    accountLimits: { registrationsPerAddress: 100_000 },
+    ...settings,
+    database,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {

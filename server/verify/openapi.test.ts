@@ -74,12 +74,7 @@ describe('the OpenAPI document', () => {
       listed.filter((line) => line.startsWith('error')),
       [],
     );
-    // The one warning left is the rule's own: some reads (the menu) have no client failure to
-    // declare.
-    assert.deepEqual(
-      listed.filter((line) => !line.startsWith('error') && !/operation-4xx-response/.test(line)),
-      [],
-    );
+    assert.deepEqual(listed, []);
   });
 
   describe('declares, for each operation of the contract,', () => {
@@ -90,7 +85,7 @@ describe('the OpenAPI document', () => {
         assert.equal(operation.operationId, name);
         assert.ok(operation.summary, 'no summary');
         assert.equal(operation.tags?.length, 1);
-        for (const status of [...statuses, 500, 503]) {
+        for (const status of [...statuses, 400, 500, 503]) {
           assert.ok(operation.responses[status]?.description, `${status} is not declared`);
         }
         const [success] = statuses;

@@ -6,6 +6,8 @@ export interface ServerProcessOptions {
   /** A PostgreSQL URL; without one the server keeps its data in `databaseFile`. */
   readonly databaseUrl?: string | undefined;
   readonly databaseFile?: string | undefined;
+  /** More settings, e.g. `TRUST_PROXY`. */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 export interface ServerProcess {
@@ -27,6 +29,7 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     DATABASE_FILE: options.databaseFile ?? '',
     // Every customer of these tests registers from 127.0.0.1.
     REGISTRATIONS_PER_ADDRESS: process.env.REGISTRATIONS_PER_ADDRESS ?? '100000',
+    ...options.env,
   };
   if (!options.databaseUrl) delete env.DATABASE_URL;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

@@ -248,11 +248,12 @@ describe('ApiRepository requests', () => {
     expect(init.credentials).toBe('include');
     const headers = init.headers as Record<string, string>;
     expect(headers.authorization).toBeUndefined();
-    if (body === undefined) {
+    if (method === 'GET') {
       expect(init.body).toBeUndefined();
       expect(headers['content-type']).toBeUndefined();
     } else {
-      expect(JSON.parse(init.body as string)).toStrictEqual(body);
+      // A change the cookie carries must be JSON, also when the operation takes no body.
+      expect(JSON.parse(init.body as string)).toStrictEqual(body ?? {});
       expect(headers['content-type']).toBe('application/json');
     }
   });

@@ -228,7 +228,9 @@ export class ApiRepository implements AppRepository {
     const { method } = apiContract[name];
     const url = this.baseUrl + pathOf(name, (params ?? {}) as Record<ParamsOf<Name>, string>);
     const headers: Record<string, string> = { accept: 'application/json' };
-    if (body !== undefined) headers['content-type'] = 'application/json';
+    // The server takes a change riding on the cookie only as JSON: one without a body sends {}.
+    const sent = method === 'GET' ? undefined : (body ?? {});
+    if (sent !== undefined) headers['content-type'] = 'application/json';
     if (this.tokens) {
       headers[sessionTransportHeader] = bearerTransport;
       const token = await this.tokens.read();
@@ -243,7 +245,7 @@ export class ApiRepository implements AppRepository {
         response = await this.fetch(url, {
           method,
           headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
+          body: sent === undefined ? undefined : JSON.stringify(sent),
           // Browsers send the session cookie; a phone sends its token and wants no cookie.
           credentials: this.tokens ? 'omit' : 'include',
           signal: request.signal,

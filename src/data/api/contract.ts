@@ -1,5 +1,8 @@
 // The HTTP form of every data source operation, shared by the app's client and the server.
 // Bodies are JSON; every failure answers `ErrorJson`, whose message the customer may read.
+// Every POST, PUT and DELETE is sent as `application/json`, with `{}` where the operation takes
+// no body: the server refuses a change that rides on the session cookie in any other type (415)
+// or from a page on an origin it was not given (403).
 
 import type { AddressJson, AddressWireJson } from '../models/address';
 import type { JsonObject } from '../models/json';
