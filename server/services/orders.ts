@@ -12,13 +12,13 @@ import {
 } from '../../src/data/models/order-json';
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
 import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
-import { scheduledTimeProblem } from '../../src/data/schedule-window';
 import {
   deliveryQuote,
   taxMinorOf,
   tipMinorOf,
   tipPercents,
 } from '../../src/data/pricing/checkout-totals';
+import { scheduledTimeProblem } from '../../src/data/schedule-window';
 import { CartLine } from '../../src/state/cart/cart-line';
 import { rowIdOf } from '../storage/row-id';
 import type { Database, OrdersTable } from '../storage/schema';

@@ -2,13 +2,13 @@ const minuteMs = 60 * 1000;
 const dayMs = 24 * 60 * minuteMs;
 
 /** How many days ahead a customer may schedule an order. */
-export const scheduleDaysAhead = 7;
+const scheduleDaysAhead = 7;
 
 /**
  * How far behind the server's clock a scheduled time may lie: the phone's clock may be a little
  * off, and the customer takes a while between choosing the time and confirming.
  */
-export const scheduleSlackMs = 10 * minuteMs;
+const scheduleSlackMs = 10 * minuteMs;
 
 /** The days the checkout's calendar offers: from today to a week from now. */
 export function scheduleDateRange(now: Date): { readonly startDate: Date; readonly endDate: Date } {

@@ -54,7 +54,9 @@ function spyPlaceOrder(repository: MockRepository) {
   return jest.spyOn(repository, 'placeOrder');
 }
 
-function sentRequest(spy: jest.SpyInstance<Promise<unknown>, [OrderRequest]>): OrderRequest {
+function sentRequest(
+  spy: jest.SpyInstance<Promise<unknown>, Parameters<MockRepository['placeOrder']>>,
+): OrderRequest {
   const request = spy.mock.calls[0]?.[0];
   if (!request) throw new Error('no order was placed');
   return request;
