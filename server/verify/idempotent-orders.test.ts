@@ -43,7 +43,10 @@ for (const [index, database] of testDatabases().entries()) {
       return server;
     };
     const stop = async (server: ServerProcess) => {
+      // A server that does not finish its shutdown must not keep the test run waiting.
+      const stuck = setTimeout(() => void server.kill('SIGKILL'), 10_000);
       await server.kill('SIGTERM');
+      clearTimeout(stuck);
       running.delete(server);
     };
     after(async () => {
