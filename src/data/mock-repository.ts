@@ -190,7 +190,7 @@ export class MockRepository implements AppRepository {
   }
 
   // The demo takes no payment.
-  payForOrder(_orderId: string) {
+  payForOrder(_orderId: string, _attempt?: Attempt) {
     return this.answerCustomer(() => true);
   }
 
