@@ -290,7 +290,8 @@ describe('CheckoutScreen', () => {
     await press(/^Place order · /);
     await wait();
     expect(placeOrder).toHaveBeenCalledTimes(1);
-    expect(pay.mock.calls).toEqual([['mock-order-1'], ['mock-order-1']]);
+    const payment = ['mock-order-1', { idempotencyKey: expect.any(String) }];
+    expect(pay.mock.calls).toEqual([payment, payment]);
     expect(screen).toHavePathname('/order/mock-order-1');
     expect(screen.queryByText('Card declined')).toBeNull();
     expect(store.get(cartProvider).lines).toHaveLength(0);
