@@ -36,8 +36,8 @@ export function orderRowId(id: string): number | undefined {
 }
 
 /** How many orders a page of the list holds when the app does not say. */
-export const defaultPageSize = 20;
-export const largestPageSize = 50;
+const defaultPageSize = 20;
+const largestPageSize = 50;
 
 export interface OrderPage {
   readonly limit?: number;

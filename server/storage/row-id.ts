@@ -2,7 +2,7 @@
  * The largest id a row can have: PostgreSQL's `serial` is a 32-bit integer, and SQLite's ids
  * stay far below it, so an id above it names no row on either database.
  */
-export const largestRowId = 2_147_483_647;
+const largestRowId = 2_147_483_647;
 
 /** The row id of `prefix` followed by a number, e.g. "order-12"; undefined for any other text. */
 export function rowIdOf(prefix: string, id: string): number | undefined {
