@@ -149,7 +149,7 @@ export const apiContract = Object.freeze({
   /**
    * Newest first, one page: query `limit` (1 to 50, 20 when absent) and `before` (the id of the
    * previous page's last order: the page starts with the next older one). A page shorter than
-   * `limit` is the last. 400 for a `limit` or `before` of another form.
+   * `limit` is the last. 400 for a `limit` or `before` of another form, or another parameter.
    */
   orders: operation<never, None, readonly OrderJson[]>('GET', '/api/orders', [200, 400, 401]),
   order: operation<'id', None, OrderJson>('GET', '/api/orders/:id', [200, 401, 404]),
