@@ -9,6 +9,7 @@ import {
   sessionTransportHeader,
   type OperationName,
 } from '../../src/data/api/contract';
+import { idempotencyKeyHeader } from '../../src/data/api/idempotency-key';
 import { couponPreview } from '../../src/data/coupon-rules';
 import { MenuCategory } from '../../src/data/models/menu';
 import { allDishesOf } from '../../src/data/models/menu-dishes';
@@ -252,14 +253,32 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     };
   });
 
-  route('placeOrder', { body: S.OrderRequest, answer: S.OrderOutput }, async (request) =>
-    orderToJson(await orders.place(await needCustomer(request), request.body)),
+  const attemptOf = (request: FastifyRequest) => ({
+    idempotencyKey: (request.headers as S.IdempotencyHeadersJson)[idempotencyKeyHeader],
+  });
+  route(
+    'placeOrder',
+    { headers: S.IdempotencyHeaders, body: S.OrderRequest, answer: S.OrderOutput },
+    async (request) =>
+      orderToJson(
+        await orders.place(await needCustomer(request), request.body, attemptOf(request)),
+      ),
   );
-  route('payForOrder', { params: S.IdParams, answer: S.Payment }, async (request) => ({
-    paid: await orders.pay(await needCustomer(request), request.params.id),
-  }));
-  route('orders', { answer: { type: 'array', items: S.OrderOutput } }, async (request) =>
-    (await orders.list(await needCustomer(request))).map(orderToJson),
+  route(
+    'payForOrder',
+    { headers: S.IdempotencyHeaders, params: S.IdParams, answer: S.Payment },
+    async (request) => ({
+      paid: await orders.pay(await needCustomer(request), request.params.id, attemptOf(request)),
+    }),
+  );
+  route(
+    'orders',
+    { querystring: S.OrdersQuery, answer: { type: 'array', items: S.OrderOutput } },
+    async (request) => {
+      const { limit, before } = request.query as S.OrdersQueryJson;
+      const page = { limit: limit === undefined ? undefined : Number(limit), before };
+      return (await orders.list(await needCustomer(request), page)).map(orderToJson);
+    },
   );
   route('order', { params: S.IdParams, answer: S.OrderOutput }, async (request) =>
     orderToJson(await orders.get(await needCustomer(request), request.params.id)),

@@ -45,12 +45,6 @@ const transport = {
     description: `${bearerTransport} to get the session token in the answer in place of a cookie`,
   },
 };
-const idempotencyKey = {
-  type: 'string',
-  minLength: 1,
-  maxLength: 200,
-  description: 'The same key on every retry of one attempt, so a retry never acts twice',
-};
 
 /** What each operation is, and what it takes and answers beyond its contract. */
 const operationTable: Readonly<Record<OperationName, OperationRow>> = {
@@ -110,25 +104,9 @@ const operationTable: Readonly<Record<OperationName, OperationRow>> = {
     summary: 'Place an order',
     tag: 'orders',
     statuses: [422],
-    headers: { 'idempotency-key': idempotencyKey },
   },
-  payForOrder: {
-    summary: 'Pay for an order by card',
-    tag: 'orders',
-    headers: { 'idempotency-key': idempotencyKey },
-  },
-  orders: {
-    summary: 'The orders, newest first',
-    tag: 'orders',
-    query: {
-      limit: { type: 'string', pattern: '^[0-9]{1,3}$', description: 'At most this many orders' },
-      before: {
-        type: 'string',
-        maxLength: 200,
-        description: 'Only orders older than this cursor, from the previous page',
-      },
-    },
-  },
+  payForOrder: { summary: 'Pay for an order by card', tag: 'orders' },
+  orders: { summary: 'The orders, newest first, a page at a time', tag: 'orders' },
   order: { summary: 'One order', tag: 'orders' },
   cancelOrder: { summary: 'Cancel an order while it is placed', tag: 'orders', statuses: [409] },
   exportMyData: { summary: 'Everything kept about the customer', tag: 'privacy' },

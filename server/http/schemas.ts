@@ -1,4 +1,6 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
+
+import { idempotencyKeyHeader, idempotencyKeyPattern } from '../../src/data/api/idempotency-key';
 
 const text = (maxLength = 500) => Type.String({ maxLength });
 const nullableText = (maxLength = 500) => Type.Union([Type.String({ maxLength }), Type.Null()]);
@@ -165,3 +167,32 @@ export const namedBodies = [
   OrderOutput,
   Payment,
 ] as const;
+export const IdempotencyHeaders = Type.Object({
+  [idempotencyKeyHeader]: Type.Optional(
+    Type.String({
+      pattern: idempotencyKeyPattern,
+      description: 'The same on every retry of one attempt; a repeat answers the first result',
+    }),
+  ),
+});
+
+// Query values arrive as text and are not coerced, so their forms are patterns.
+export const OrdersQuery = Type.Object(
+  {
+    limit: Type.Optional(
+      Type.String({
+        pattern: '^([1-9]|[1-4][0-9]|50)$',
+        description: 'From 1 to 50; 20 if absent',
+      }),
+    ),
+    before: Type.Optional(
+      Type.String({
+        pattern: '^order-[1-9][0-9]{0,15}$',
+        description: 'The id of the last order of the previous page',
+      }),
+    ),
+  },
+  closed,
+);
+export type IdempotencyHeadersJson = Static<typeof IdempotencyHeaders>;
+export type OrdersQueryJson = Static<typeof OrdersQuery>;

@@ -2,6 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 
 import { Address, type AddressJson } from '../../src/data/models/address';
 import type { JsonObject } from '../../src/data/models/json';
+import { rowIdOf } from '../storage/row-id';
 import type { AddressesTable, Database } from '../storage/schema';
 import type { Customer } from './accounts';
 import { ServiceError } from './service-error';
@@ -18,8 +19,7 @@ const addressOf = (row: Selectable<AddressesTable>) =>
 
 /** The row id of "addr-n"; undefined for any other text. */
 export function addressRowId(id: string): number | undefined {
-  const match = /^addr-([1-9]\d{0,15})$/.exec(id);
-  return match ? Number(match[1]) : undefined;
+  return rowIdOf('addr-', id);
 }
 
 const columnsOf = (json: AddressJson) => ({

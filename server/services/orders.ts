@@ -1,4 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
+import { isDeepStrictEqual } from 'node:util';
 
 import { couponPreview } from '../../src/data/coupon-rules';
 import { Branch } from '../../src/data/models/branch';
@@ -9,7 +10,6 @@ import {
   orderItemToJson,
   type OrderItemJson,
 } from '../../src/data/models/order-json';
-import { orderProgress } from '../../src/data/models/order-progress';
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
 import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
 import {
@@ -18,23 +18,40 @@ import {
   tipMinorOf,
   tipPercents,
 } from '../../src/data/pricing/checkout-totals';
+import { scheduledTimeProblem } from '../../src/data/schedule-window';
 import { CartLine } from '../../src/state/cart/cart-line';
+import { rowIdOf } from '../storage/row-id';
 import type { Database, OrdersTable } from '../storage/schema';
 import type { Customer } from './accounts';
 import { loadCatalogue } from './catalogue';
 import type { CustomerData } from './customer-data';
+import { orderHistory } from './order-history';
 import { ServiceError } from './service-error';
 
 const refuse = (message: string) => new ServiceError(400, message);
 
 /** The order's id as the app sees it: "order-" and its number. */
 export function orderRowId(id: string): number | undefined {
-  const match = /^order-([1-9]\d{0,15})$/.exec(id);
-  return match ? Number(match[1]) : undefined;
+  return rowIdOf('order-', id);
+}
+
+/** How many orders a page of the list holds when the app does not say. */
+const defaultPageSize = 20;
+const largestPageSize = 50;
+
+export interface OrderPage {
+  readonly limit?: number;
+  /** The id of the last order of the previous page: the page starts with the next older one. */
+  readonly before?: string;
+}
+
+/** What the customer's device sent to make a retry of the same attempt answer the first result. */
+export interface Attempt {
+  readonly idempotencyKey?: string;
 }
 
 function orderOf(row: Selectable<OrdersTable>, now: Date): Order {
-  const progress = orderProgress(
+  const progress = orderHistory(
     row.type,
     new Date(row.placed_at),
     now,
@@ -104,7 +121,16 @@ export class Orders {
    * Prices the request from the catalogue, the coupon, the zone and the tip with the app's own
    * rules; amounts that differ from the app's mean the cart is out of date, and nothing is kept.
    */
-  async place(customer: Customer, request: OrderRequestJson): Promise<Order> {
+  async place(
+    customer: Customer,
+    request: OrderRequestJson,
+    { idempotencyKey }: Attempt = {},
+  ): Promise<Order> {
+    // A retry is answered from what the first request stored, even if the menu changed since.
+    if (idempotencyKey !== undefined) {
+      const earlier = await this.replay(customer, idempotencyKey, request);
+      if (earlier) return earlier;
+    }
     const catalogue = await loadCatalogue(this.db);
     const settings = RestaurantSettings.fromJson(catalogue.settings);
     const branch = catalogue.branches.map(Branch.fromJson).find((b) => b.id === request.branchId);
@@ -116,8 +142,9 @@ export class Orders {
     if (request.paymentMethod === 'cod' ? !settings.codEnabled : !settings.cardEnabled) {
       throw refuse('This payment method is not offered');
     }
-    if (request.scheduledFor !== null && Number.isNaN(Date.parse(request.scheduledFor))) {
-      throw refuse('The scheduled time is not a time');
+    if (request.scheduledFor !== null) {
+      const problem = scheduledTimeProblem(request.scheduledFor, this.now());
+      if (problem) throw refuse(problem);
     }
     const dishes = new Map(
       catalogue.categories
@@ -176,8 +203,9 @@ export class Orders {
         }),
       ),
     );
-    // One insert, one transaction: the number comes from the database's own sequence.
-    const row = await this.db
+    // One insert, one transaction: the number comes from the database's own sequence. Of two
+    // requests with the same key, the unique index lets one insert; the other answers its order.
+    const insert = this.db
       .insertInto('orders')
       .values({
         customer_id: customer.id,
@@ -197,9 +225,37 @@ export class Orders {
         placed_at: this.now().toISOString(),
         cancelled_at: null,
         paid: 0,
+        idempotency_key: idempotencyKey ?? null,
       })
-      .returningAll()
-      .executeTakeFirstOrThrow();
+      .returningAll();
+    if (idempotencyKey === undefined) {
+      return orderOf(await insert.executeTakeFirstOrThrow(), this.now());
+    }
+    const row = await insert
+      .onConflict((conflict) => conflict.columns(['customer_id', 'idempotency_key']).doNothing())
+      .executeTakeFirst();
+    if (row) return orderOf(row, this.now());
+    const earlier = await this.replay(customer, idempotencyKey, request);
+    if (!earlier) throw new Error('An order with this key was neither inserted nor found');
+    return earlier;
+  }
+
+  /** The order an earlier request with this key placed, if any; 422 if that was another order. */
+  private async replay(
+    customer: Customer,
+    idempotencyKey: string,
+    request: OrderRequestJson,
+  ): Promise<Order | undefined> {
+    const row = await this.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('customer_id', '=', customer.id)
+      .where('idempotency_key', '=', idempotencyKey)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    if (!isDeepStrictEqual(JSON.parse(row.request_json), request)) {
+      throw new ServiceError(422, 'This key was already used for another order');
+    }
     return orderOf(row, this.now());
   }
 
@@ -218,14 +274,24 @@ export class Orders {
     return row;
   }
 
-  /** Newest first. */
-  async list(customer: Customer): Promise<Order[]> {
-    const rows = await this.db
+  /** Newest first, one page: a page shorter than its limit is the last. */
+  async list(customer: Customer, page: OrderPage = {}): Promise<Order[]> {
+    const limit = page.limit ?? defaultPageSize;
+    if (!Number.isInteger(limit) || limit < 1 || limit > largestPageSize) {
+      throw refuse(`A page holds 1 to ${largestPageSize} orders`);
+    }
+    const before = page.before === undefined ? undefined : orderRowId(page.before);
+    if (page.before !== undefined && before === undefined) {
+      throw refuse('The page must start after an order id');
+    }
+    let query = this.db
       .selectFrom('orders')
       .selectAll()
       .where('customer_id', '=', customer.id)
       .orderBy('id', 'desc')
-      .execute();
+      .limit(limit);
+    if (before !== undefined) query = query.where('id', '<', before);
+    const rows = await query.execute();
     const now = this.now();
     return rows.map((row) => orderOf(row, now));
   }
@@ -234,24 +300,45 @@ export class Orders {
     return orderOf(await this.row(customer, id), this.now());
   }
 
-  /** Final whatever the status; cancelling again keeps the first time. */
+  /**
+   * Only while the kitchen has not confirmed it (409 afterwards). Cancelling a cancelled order
+   * answers it as it is, so a retry of a cancel that went through succeeds and keeps its time.
+   */
   async cancel(customer: Customer, id: string): Promise<Order> {
     const row = await this.row(customer, id);
-    const cancelledAt = row.cancelled_at ?? this.now().toISOString();
-    await this.db
+    if (row.cancelled_at !== null) return orderOf(row, this.now());
+    const now = this.now();
+    if (orderOf(row, now).status !== 'placed') {
+      throw new ServiceError(409, 'This order can no longer be cancelled');
+    }
+    const cancelledAt = now.toISOString();
+    const { numUpdatedRows } = await this.db
       .updateTable('orders')
       .set({ cancelled_at: cancelledAt })
       .where('id', '=', row.id)
       .where('cancelled_at', 'is', null)
-      .execute();
-    return orderOf({ ...row, cancelled_at: cancelledAt }, this.now());
+      .executeTakeFirst();
+    // Another request cancelled it first: its time stands.
+    if (numUpdatedRows === 0n) return orderOf(await this.row(customer, id), this.now());
+    return orderOf({ ...row, cancelled_at: cancelledAt }, now);
   }
 
-  /** No payment provider is connected: a card order is marked paid unless it was cancelled. */
-  async pay(customer: Customer, id: string): Promise<boolean> {
+  /**
+   * No payment provider is connected: a card order is marked paid unless it was cancelled. A
+   * repeat of the payment that paid it (the same key) answers paid again, whatever came since.
+   */
+  async pay(customer: Customer, id: string, { idempotencyKey }: Attempt = {}): Promise<boolean> {
     const row = await this.row(customer, id);
-    if (row.cancelled_at !== null) return false;
-    await this.db.updateTable('orders').set({ paid: 1 }).where('id', '=', row.id).execute();
-    return true;
+    if (idempotencyKey !== undefined && row.payment_key === idempotencyKey) return true;
+    const { numUpdatedRows } = await this.db
+      .updateTable('orders')
+      .set((eb) => ({
+        paid: 1,
+        payment_key: eb.fn.coalesce('payment_key', eb.val(idempotencyKey ?? null)),
+      }))
+      .where('id', '=', row.id)
+      .where('cancelled_at', 'is', null)
+      .executeTakeFirst();
+    return numUpdatedRows > 0n;
   }
 }

@@ -98,6 +98,19 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '0003-idempotency-keys': {
+      async up(db: Kysely<any>) {
+        await db.schema.alterTable('orders').addColumn('idempotency_key', 'text').execute();
+        await db.schema.alterTable('orders').addColumn('payment_key', 'text').execute();
+        // Rows without a key never meet here: both databases hold nulls distinct in a unique index.
+        await db.schema
+          .createIndex('orders_idempotency_key')
+          .on('orders')
+          .columns(['customer_id', 'idempotency_key'])
+          .unique()
+          .execute();
+      },
+    },
     '0004-attempt-limits': {
       async up(db: Kysely<any>) {
         await db.schema

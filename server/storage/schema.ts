@@ -81,6 +81,10 @@ export interface OrdersTable {
   placed_at: string;
   cancelled_at: string | null;
   paid: number;
+  /** The key the app sent with the request that placed it: a retry answers this order. */
+  idempotency_key: Generated<string | null>;
+  /** The key of the payment that paid it, so a retry of that payment answers it again. */
+  payment_key: Generated<string | null>;
 }
 
 /** Failed or counted attempts under one key, e.g. `login:<email>:<address>`. */

@@ -269,6 +269,24 @@ describe('ApiRepository requests', () => {
     expect(sent).toStrictEqual(JSON.parse(JSON.stringify(orderRequestJson(request))));
     expect(sent).not.toHaveProperty('resolvedItems');
   });
+
+  it.each<{ name: string; send: (repository: AppRepository, key?: string) => Promise<unknown> }>([
+    {
+      name: 'placeOrder',
+      send: (r, key) => r.placeOrder(pickupRequest(), { idempotencyKey: key }),
+    },
+    { name: 'payForOrder', send: (r, key) => r.payForOrder('order-7', { idempotencyKey: key }) },
+  ])("$name sends the attempt's key, and no key header without one", async ({ send }) => {
+    const orderJson = await demoOrderJson();
+    const { repository, fetch } = repositoryWith((url) =>
+      answer(201, url.endsWith('/payment') ? { paid: true } : orderJson),
+    );
+    await send(repository, 'attempt-1_a');
+    await send(repository);
+    const sent = fetch.mock.calls.map(([, init]) => init.headers as Record<string, string>);
+    expect(sent[0]!['idempotency-key']).toBe('attempt-1_a');
+    expect(sent[1]).not.toHaveProperty('idempotency-key');
+  });
 });
 
 describe('ApiRepository answers', () => {

@@ -9,6 +9,7 @@ import {
   type ParamsOf,
   type SessionJson,
 } from './api/contract';
+import { idempotencyKeyHeader } from './api/idempotency-key';
 import { requestSignal } from './api/request-signal';
 import type { SessionTokenStore } from './api/session-tokens';
 import { Address } from './models/address';
@@ -23,6 +24,7 @@ import {
   ApiException,
   OrderNotFoundError,
   type AppRepository,
+  type Attempt,
   type CouponPreview,
 } from './repository';
 
@@ -44,7 +46,14 @@ export interface ApiRepositoryOptions {
 interface Call<Name extends OperationName> {
   readonly params?: Record<ParamsOf<Name>, string>;
   readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal | undefined;
+}
+
+function attemptHeaders(attempt: Attempt | undefined): Record<string, string> {
+  return attempt?.idempotencyKey === undefined
+    ? {}
+    : { [idempotencyKeyHeader]: attempt.idempotencyKey };
 }
 
 /** The operations whose 404 means the order is not the customer's (or does not exist). */
@@ -157,15 +166,19 @@ export class ApiRepository implements AppRepository {
     });
   }
 
-  placeOrder(request: OrderRequest) {
-    return this.call('placeOrder', { body: orderRequestJson(request) }, (json) =>
-      orderFromJson(objectOf('placeOrder', json)),
+  placeOrder(request: OrderRequest, attempt?: Attempt) {
+    return this.call(
+      'placeOrder',
+      { body: orderRequestJson(request), headers: attemptHeaders(attempt) },
+      (json) => orderFromJson(objectOf('placeOrder', json)),
     );
   }
 
-  payForOrder(orderId: string) {
-    return this.call('payForOrder', { params: { id: orderId } }, (json) =>
-      new JsonReader('Payment', objectOf('payForOrder', json)).boolean('paid'),
+  payForOrder(orderId: string, attempt?: Attempt) {
+    return this.call(
+      'payForOrder',
+      { params: { id: orderId }, headers: attemptHeaders(attempt) },
+      (json) => new JsonReader('Payment', objectOf('payForOrder', json)).boolean('paid'),
     );
   }
 
@@ -220,14 +233,14 @@ export class ApiRepository implements AppRepository {
    */
   private async call<Name extends OperationName, T>(
     name: Name,
-    { params, body, signal: callerSignal }: Call<Name>,
+    { params, body, headers: extraHeaders, signal: callerSignal }: Call<Name>,
     parse: (json: unknown) => T,
   ): Promise<T> {
     // Nobody waits for the answer any more: nothing is sent.
     if (callerSignal?.aborted) throw callerSignal.reason;
     const { method } = apiContract[name];
     const url = this.baseUrl + pathOf(name, (params ?? {}) as Record<ParamsOf<Name>, string>);
-    const headers: Record<string, string> = { accept: 'application/json' };
+    const headers: Record<string, string> = { ...extraHeaders, accept: 'application/json' };
     // The server takes a change riding on the cookie only as JSON: one without a body sends {}.
     const sent = method === 'GET' ? undefined : (body ?? {});
     if (sent !== undefined) headers['content-type'] = 'application/json';

@@ -14,6 +14,7 @@ import {
   ApiException,
   OrderNotFoundError,
   type AppRepository,
+  type Attempt,
   type CouponPreview,
 } from './repository';
 
@@ -46,6 +47,8 @@ export class MockRepository implements AppRepository {
   /** Newest first. */
   private storedOrders: MockOrder[] = [];
   private nextOrderNumber = 1;
+  /** The order each attempt's key placed, so a retry of the attempt answers it again. */
+  private ordersByKey = new Map<string, string>();
   private nextAddressNumber = 2;
 
   constructor({
@@ -171,19 +174,23 @@ export class MockRepository implements AppRepository {
     return this.answer((): CouponPreview => couponPreview(code, subtotalMinor));
   }
 
-  placeOrder(request: OrderRequest) {
+  placeOrder(request: OrderRequest, attempt?: Attempt) {
     return this.answerCustomer(() => {
+      const key = attempt?.idempotencyKey;
+      const earlier = key === undefined ? undefined : this.ordersByKey.get(key);
+      if (earlier !== undefined) return this.findOrder(earlier).toOrder(this.clock.now());
       const order = new MockOrder(this.nextOrderNumber, request, this.clock.now());
       // The view is built before the order is kept, so a malformed request stores nothing.
       const view = order.toOrder(this.clock.now());
       this.nextOrderNumber += 1;
       this.storedOrders = [order, ...this.storedOrders];
+      if (key !== undefined) this.ordersByKey.set(key, order.id);
       return view;
     });
   }
 
   // The demo takes no payment.
-  payForOrder(_orderId: string) {
+  payForOrder(_orderId: string, _attempt?: Attempt) {
     return this.answerCustomer(() => true);
   }
 
@@ -223,6 +230,7 @@ export class MockRepository implements AppRepository {
     return this.answer(() => {
       this.user = undefined;
       this.storedOrders = [];
+      this.ordersByKey = new Map();
       this.savedAddresses = [];
       this.favorites = new Set();
     });

@@ -36,6 +36,14 @@ export interface CouponPreview {
 }
 
 /**
+ * One attempt of a request that must not happen twice: every retry of the attempt carries the
+ * same key, and the data source answers a repeat with what the first request did.
+ */
+export interface Attempt {
+  readonly idempotencyKey?: string;
+}
+
+/**
  * The one data source of the app. Every operation answers asynchronously. A read takes the
  * signal of whoever asked: once it aborts, nobody needs the answer and the source may drop the
  * request (the demo answers anyway).
@@ -61,8 +69,8 @@ export interface AppRepository {
 
   validateCoupon(code: string, subtotalMinor: number): Promise<CouponPreview>;
 
-  placeOrder(request: OrderRequest): Promise<Order>;
-  payForOrder(orderId: string): Promise<boolean>;
+  placeOrder(request: OrderRequest, attempt?: Attempt): Promise<Order>;
+  payForOrder(orderId: string, attempt?: Attempt): Promise<boolean>;
   orders(signal?: AbortSignal): Promise<readonly Order[]>;
   order(id: string, signal?: AbortSignal): Promise<Order>;
   cancelOrder(id: string): Promise<Order>;

@@ -1,6 +1,7 @@
 import { MutationObserver } from '@tanstack/query-core';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
+import { NetworkError } from '../data/api/api-failures';
 import { dish } from '../data/mock-data';
 import { MockRepository } from '../data/mock-repository';
 import { Dish } from '../data/models/menu';
@@ -26,17 +27,21 @@ async function setUp() {
   await signInDemo(store.get(authProvider.notifier));
   store.get(cartProvider.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
   const calls: string[] = [];
+  const placeKeys: (string | undefined)[] = [];
+  const payKeys: (string | undefined)[] = [];
   const place = jest.spyOn(repository, 'placeOrder');
   const pay = jest.spyOn(repository, 'payForOrder');
-  place.mockImplementation((request) => {
+  place.mockImplementation((request, attempt) => {
     calls.push('place');
-    return MockRepository.prototype.placeOrder.call(repository, request);
+    placeKeys.push(attempt?.idempotencyKey);
+    return MockRepository.prototype.placeOrder.call(repository, request, attempt);
   });
-  pay.mockImplementation((id) => {
+  pay.mockImplementation((id, attempt) => {
     calls.push(`pay ${id}`);
-    return MockRepository.prototype.payForOrder.call(repository, id);
+    payKeys.push(attempt?.idempotencyKey);
+    return MockRepository.prototype.payForOrder.call(repository, id, attempt);
   });
-  return { repository, store, calls, pay };
+  return { repository, store, calls, place, pay, placeKeys, payKeys };
 }
 
 /** Runs the action as a screen would, and waits for its answer. */
@@ -102,5 +107,93 @@ describe('placing an order', () => {
     await run(store, placeOrderAction, card);
     expect(calls).toEqual(['place', 'place', 'pay mock-order-2']);
     expect(orderNumbers(store)).toEqual([2, 1]);
+  });
+});
+
+describe('retrying a checkout', () => {
+  /** The server stores the order, but its answer never reaches the phone. */
+  function loseFirstAnswer({
+    repository,
+    place,
+    calls,
+    placeKeys,
+  }: Awaited<ReturnType<typeof setUp>>) {
+    place.mockImplementationOnce(async (request, attempt) => {
+      calls.push('place');
+      placeKeys.push(attempt?.idempotencyKey);
+      await MockRepository.prototype.placeOrder.call(repository, request, attempt);
+      throw new NetworkError('placeOrder', 'timeout');
+    });
+  }
+
+  type Setup = Awaited<ReturnType<typeof setUp>>;
+  it.each<{ change: string; make: (set: Setup) => Promise<void> | void; orders: number[] }>([
+    { change: 'nothing', make: () => undefined, orders: [1] },
+    {
+      change: 'the cart',
+      make: ({ store }) => store.get(cartProvider.notifier).setQuantity(0, 3),
+      orders: [2, 1],
+    },
+    {
+      change: 'the session',
+      make: async ({ store }) => {
+        const auth = store.get(authProvider.notifier);
+        const out = auth.logout();
+        await latency();
+        await out;
+        await signInDemo(auth);
+      },
+      orders: [2, 1],
+    },
+  ])(
+    'after an answer that never came, a retry with $change changed shows orders $orders',
+    async ({ make, orders }) => {
+      const set = await setUp();
+      loseFirstAnswer(set);
+      const request = pickupRequest({ paymentMethod: 'cod' });
+      const lost = await run(set.store, placeOrderAction, request);
+      expect(lost).toMatchObject({ error: expect.any(NetworkError) });
+      expect(set.store.get(cartProvider.notifier).state.isEmpty).toBe(false);
+
+      await make(set);
+      const retried = await run(set.store, placeOrderAction, request);
+      expect(retried).toMatchObject({ result: { number: orders[0] } });
+      expect(set.placeKeys[0]).toEqual(expect.any(String));
+      expect(set.placeKeys[1] === set.placeKeys[0]).toBe(orders.length === 1);
+      expect(orderNumbers(set.store)).toEqual(orders);
+    },
+  );
+
+  it('sends a new key for a request that changed, as a new order', async () => {
+    const set = await setUp();
+    loseFirstAnswer(set);
+    await run(set.store, placeOrderAction, pickupRequest({ note: 'Ring twice' }));
+    await run(set.store, placeOrderAction, pickupRequest({ note: 'No onions' }));
+    expect(set.placeKeys[1]).not.toBe(set.placeKeys[0]);
+    expect(orderNumbers(set.store)).toEqual([2, 1]);
+  });
+
+  it('starts a new attempt once an order went through', async () => {
+    const { store, placeKeys } = await setUp();
+    await run(store, placeOrderAction, pickupRequest());
+    store.get(cartProvider.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
+    await run(store, placeOrderAction, pickupRequest());
+    expect(placeKeys).toHaveLength(2);
+    expect(placeKeys[1]).not.toBe(placeKeys[0]);
+    expect(orderNumbers(store)).toEqual([2, 1]);
+  });
+
+  it('pays again with the key of the first payment of that order', async () => {
+    const { store, pay, payKeys } = await setUp();
+    pay.mockImplementationOnce(async (_id, attempt) => {
+      payKeys.push(attempt?.idempotencyKey);
+      throw new NetworkError('payForOrder', 'timeout');
+    });
+    const card = pickupRequest({ paymentMethod: 'card' });
+    await run(store, placeOrderAction, card);
+    await run(store, placeOrderAction, card);
+    expect(payKeys).toHaveLength(2);
+    expect(payKeys[0]).toEqual(expect.any(String));
+    expect(payKeys[1]).toBe(payKeys[0]);
   });
 });

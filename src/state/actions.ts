@@ -1,10 +1,11 @@
 import type { MutationOptions, QueryClient } from '@tanstack/query-core';
 import { atom } from 'jotai';
 
+import { newIdempotencyKey } from '../data/api/idempotency-key';
 import type { Address } from '../data/models/address';
 import type { JsonObject } from '../data/models/json';
 import type { Order } from '../data/models/order';
-import type { OrderRequest } from '../data/models/order-request';
+import { orderRequestJson, type OrderRequest } from '../data/models/order-request';
 import type { AuthState } from './auth-notifier';
 import type { CartState } from './cart';
 import { favoritesProvider } from './providers/account';
@@ -33,20 +34,49 @@ function reloadOrders(client: QueryClient): void {
 
 /**
  * An order placed whose card payment failed: the same cart of the same session pays for it again
- * instead of placing a second order.
+ * instead of placing a second order, with the same payment key.
  */
 interface UnpaidOrder {
   readonly order: Order;
   readonly cart: CartState;
   readonly session: AuthState;
+  readonly paymentKey: string;
 }
 
 const unpaidOrderAtom = atom<UnpaidOrder | undefined>(undefined);
 
 /**
+ * A checkout whose order has not been answered yet (it failed, or no answer came in time): the
+ * server may have stored it all the same, so a retry of the same cart, session and request sends
+ * the same key and gets that order back instead of a second one.
+ */
+interface CheckoutAttempt {
+  readonly key: string;
+  readonly cart: CartState;
+  readonly session: AuthState;
+  /** The request's JSON text: the checkout builds a new request object on every tap. */
+  readonly request: string;
+}
+
+const checkoutAttemptAtom = atom<CheckoutAttempt | undefined>(undefined);
+
+function attemptKey(store: CellStore, cart: CartState, session: AuthState, request: OrderRequest) {
+  const text = JSON.stringify(orderRequestJson(request));
+  const last = store.get(checkoutAttemptAtom);
+  if (last && last.cart === cart && last.session === session && last.request === text) {
+    return last.key;
+  }
+  const key = newIdempotencyKey();
+  store.set(checkoutAttemptAtom, { key, cart, session, request: text });
+  return key;
+}
+
+/**
  * Places the order for the cart, pays for it when the card was chosen, and only then empties the
  * cart. The orders reload as soon as the order exists; a failed payment leaves the order placed,
- * the cart as it was, and the next run pays for that order.
+ * the cart as it was, and the next run pays for that order. Each checkout attempt sends its own
+ * key, and a retry of it the same key, so an order stored without its answer reaching the phone
+ * comes back on the retry rather than being placed twice.
  */
 export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
   mutationKey: ['placeOrder'],
@@ -56,18 +86,23 @@ export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
     const session = store.get(authProvider.notifier).state;
     const unpaid = store.get(unpaidOrderAtom);
     let order: Order;
+    let paymentKey: string;
     if (unpaid && unpaid.cart === cart && unpaid.session === session) {
       order = unpaid.order;
+      paymentKey = unpaid.paymentKey;
     } else {
-      order = await repository.placeOrder(request);
+      const idempotencyKey = attemptKey(store, cart, session, request);
+      order = await repository.placeOrder(request, { idempotencyKey });
+      store.set(checkoutAttemptAtom, undefined);
       reloadOrders(client);
       if (request.paymentMethod !== 'card') {
         store.get(cartProvider.notifier).clear();
         return order;
       }
-      store.set(unpaidOrderAtom, { order, cart, session });
+      paymentKey = newIdempotencyKey();
+      store.set(unpaidOrderAtom, { order, cart, session, paymentKey });
     }
-    await repository.payForOrder(order.id);
+    await repository.payForOrder(order.id, { idempotencyKey: paymentKey });
     store.set(unpaidOrderAtom, undefined);
     store.get(cartProvider.notifier).clear();
     return order;

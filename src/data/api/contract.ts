@@ -139,18 +139,43 @@ export const apiContract = Object.freeze({
 
   /**
    * The server prices the order from its own catalogue: 400 names the first thing it cannot
-   * accept (an unknown dish or choice, an address outside the zone, amounts that do not match).
+   * accept (an unknown dish or choice, an address outside the zone, amounts that do not match, a
+   * schedule outside the checkout's window). With an `Idempotency-Key` header (see
+   * `idempotencyKeyHeader`), a repeat of the key by the same customer answers 201 with the order
+   * the first request placed, on any instance and after restarts, and places nothing; 422 when
+   * the key came with another request. A key that is not 1 to 128 of `[A-Za-z0-9_-]` answers 400.
    */
-  placeOrder: operation<never, OrderRequestJson, OrderJson>('POST', '/api/orders', [201, 400, 401]),
+  placeOrder: operation<never, OrderRequestJson, OrderJson>(
+    'POST',
+    '/api/orders',
+    [201, 400, 401, 422],
+  ),
+  /**
+   * `paid` false for a cancelled order. Paying again answers the same; with the
+   * `Idempotency-Key` of the payment that paid it, paid true even once the order was cancelled.
+   */
   payForOrder: operation<'id', None, PaymentJson>(
     'POST',
     '/api/orders/:id/payment',
-    [200, 401, 404],
+    [200, 400, 401, 404],
   ),
-  /** Newest first. */
-  orders: operation<never, None, readonly OrderJson[]>('GET', '/api/orders', [200, 401]),
+  /**
+   * Newest first, one page: query `limit` (1 to 50, 20 when absent) and `before` (the id of the
+   * previous page's last order: the page starts with the next older one). A page shorter than
+   * `limit` is the last. 400 for a `limit` or `before` of another form, or another parameter.
+   */
+  orders: operation<never, None, readonly OrderJson[]>('GET', '/api/orders', [200, 400, 401]),
   order: operation<'id', None, OrderJson>('GET', '/api/orders/:id', [200, 401, 404]),
-  cancelOrder: operation<'id', None, OrderJson>('POST', '/api/orders/:id/cancel', [200, 401, 404]),
+  /**
+   * Only while the status is "placed": 409 once the kitchen has confirmed it. Cancelling a
+   * cancelled order answers it unchanged. The events keep what the order reached and end with
+   * "cancelled" at the time it was cancelled.
+   */
+  cancelOrder: operation<'id', None, OrderJson>(
+    'POST',
+    '/api/orders/:id/cancel',
+    [200, 401, 404, 409],
+  ),
 
   exportMyData: operation<never, None, JsonObject>('GET', '/api/me/export', [200, 401]),
   deleteMyAccount: operation('DELETE', '/api/me', [204, 401]),

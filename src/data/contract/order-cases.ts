@@ -106,6 +106,8 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
       expect((await source.settle(repository.order(second.id))).status).not.toBe('cancelled');
     });
 
+    retriedOrderCase(() => source);
+
     it('fails for an order id it does not know, changing nothing', async () => {
       const { repository } = await registerCustomer(source);
       await source.settle(repository.placeOrder(await pickupOrderRequest(source, repository)));
@@ -114,5 +116,28 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
       const listed = await source.settle(repository.orders());
       expect(listed.map((order) => order.status)).toEqual(['placed']);
     });
+  });
+}
+
+/** Every retry of one attempt carries its key: the data source answers it with the first order. */
+function retriedOrderCase(source: () => ContractSource) {
+  it("answers a retry of an attempt with the attempt's order, and another attempt anew", async () => {
+    const { repository } = await registerCustomer(source());
+    const request = await pickupOrderRequest(source(), repository);
+    const first = await source().settle(repository.placeOrder(request, { idempotencyKey: 'a-1' }));
+    const retried = await source().settle(
+      repository.placeOrder(request, { idempotencyKey: 'a-1' }),
+    );
+    expect([retried.id, retried.number]).toEqual([first.id, first.number]);
+    const other = await source().settle(repository.placeOrder(request, { idempotencyKey: 'a-2' }));
+    expect(other.id).not.toBe(first.id);
+    const listed = await source().settle(repository.orders());
+    expect(listed.map((order) => order.id)).toEqual([other.id, first.id]);
+    expect(await source().settle(repository.payForOrder(first.id, { idempotencyKey: 'p-1' }))).toBe(
+      true,
+    );
+    expect(await source().settle(repository.payForOrder(first.id, { idempotencyKey: 'p-1' }))).toBe(
+      true,
+    );
   });
 }

@@ -54,7 +54,9 @@ function spyPlaceOrder(repository: MockRepository) {
   return jest.spyOn(repository, 'placeOrder');
 }
 
-function sentRequest(spy: jest.SpyInstance<Promise<unknown>, [OrderRequest]>): OrderRequest {
+function sentRequest(
+  spy: jest.SpyInstance<Promise<unknown>, Parameters<MockRepository['placeOrder']>>,
+): OrderRequest {
   const request = spy.mock.calls[0]?.[0];
   if (!request) throw new Error('no order was placed');
   return request;
@@ -288,7 +290,8 @@ describe('CheckoutScreen', () => {
     await press(/^Place order · /);
     await wait();
     expect(placeOrder).toHaveBeenCalledTimes(1);
-    expect(pay.mock.calls).toEqual([['mock-order-1'], ['mock-order-1']]);
+    const payment = ['mock-order-1', { idempotencyKey: expect.any(String) }];
+    expect(pay.mock.calls).toEqual([payment, payment]);
     expect(screen).toHavePathname('/order/mock-order-1');
     expect(screen.queryByText('Card declined')).toBeNull();
     expect(store.get(cartProvider).lines).toHaveLength(0);

@@ -4,19 +4,13 @@ import { HelperText, IconButton } from 'react-native-paper';
 import { DatePickerInput, DatePickerModal, getTranslation } from 'react-native-paper-dates';
 
 import { spacing } from '@/core/theme';
+import { scheduleDateRange } from '@/data/schedule-window';
 import { ConfirmDialog } from '@/features/components/confirm-dialog';
 import { layoutDirection } from '@/features/components/layout-direction';
 import { typedDateLocale } from '@/features/components/picker-translations';
 import { useStartTextStyle } from '@/features/components/text';
 import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
-
-const weekMs = 7 * 24 * 60 * 60 * 1000;
-
-/** The days an order can be scheduled for: from today to a week from now. */
-function scheduleRange(now: Date): { readonly startDate: Date; readonly endDate: Date } {
-  return { startDate: now, endDate: new Date(now.getTime() + weekMs) };
-}
 
 /** What the date field holds: a day it accepts, a date being typed, or one it refused. */
 type Entry =
@@ -45,7 +39,7 @@ export function ScheduleDateDialog({ now, onDone }: ScheduleDateDialogProps) {
   // A day from the calendar starts the field afresh, so it drops a refused text it still shows.
   const [calendarPicks, setCalendarPicks] = useState(0);
   const [lastDate, setLastDate] = useState(now);
-  const range = scheduleRange(now);
+  const range = scheduleDateRange(now);
   const locale = l10n.localeName;
 
   const accept = (date: Date) => {
