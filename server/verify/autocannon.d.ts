@@ -12,8 +12,11 @@ declare module 'autocannon' {
   interface Options {
     url: string;
     connections: number;
-    amount: number;
-    requests: Request[];
+    amount?: number;
+    /** Seconds; used when no amount is given. */
+    duration?: number;
+    headers?: Record<string, string>;
+    requests?: Request[];
     setupClient?: (client: Client) => void;
   }
   interface Histogram {
