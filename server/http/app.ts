@@ -9,15 +9,14 @@ import {
   type OperationName,
 } from '../../src/data/api/contract';
 import { couponPreview } from '../../src/data/coupon-rules';
-import { MenuCategory } from '../../src/data/models/menu';
-import { allDishesOf } from '../../src/data/models/menu-dishes';
 import { orderToJson } from '../../src/data/models/order-json';
 import { Accounts, type Customer } from '../services/accounts';
-import { loadCatalogue } from '../services/catalogue';
+import { Catalogue } from '../services/catalogue';
 import { CustomerData } from '../services/customer-data';
 import { Orders } from '../services/orders';
 import { ServiceError, signInFirst } from '../services/service-error';
 import type { OpenDatabase } from '../storage/database';
+import { notModifiedAnswer, sendPublicAnswer } from './public-answer';
 import * as S from './schemas';
 import { sessionCookieOf, sessionSetCookie } from './session-cookie';
 
@@ -42,7 +41,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db } = options.database;
   const accounts = new Accounts(db, { now, sendResetCode: options.sendResetCode ?? (() => {}) });
   const customerData = new CustomerData(db);
-  const orders = new Orders(db, customerData, now);
+  const catalogue = new Catalogue(db, { now });
+  const orders = new Orders(db, customerData, now, catalogue);
 
   const app = Fastify({
     bodyLimit,
@@ -109,13 +109,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const response: Record<number, unknown> = {};
     for (const status of statuses) if (status >= 400) response[status] = S.ErrorBody;
     if (schema.answer) response[statuses[0]!] = schema.answer;
-    const { answer: _answer, ...rest } = schema;
+    if (schema.revalidated) response[304] = notModifiedAnswer;
+    const { answer: _answer, revalidated: _revalidated, ...rest } = schema;
     app.route({
       method,
       url: path,
       schema: { operationId: name, ...rest, response },
       handler: async (request, reply) => {
         const result = await handler(request, reply);
+        if (reply.sent) return reply;
         reply.status(statuses[0]!);
         return statuses[0] === 204 ? reply.send() : result;
       },
@@ -124,17 +126,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
-  route(
-    'menu',
-    { answer: { type: 'array', items: S.JsonDocument } },
-    async () => (await loadCatalogue(db)).categories,
+  const documents = { type: 'array', items: S.JsonDocument };
+  route('menu', { answer: documents, revalidated: true }, async (request, reply) =>
+    sendPublicAnswer(request, reply, (await catalogue.current()).answers.menu),
   );
-  route(
-    'branches',
-    { answer: { type: 'array', items: S.JsonDocument } },
-    async () => (await loadCatalogue(db)).branches,
+  route('branches', { answer: documents, revalidated: true }, async (request, reply) =>
+    sendPublicAnswer(request, reply, (await catalogue.current()).answers.branches),
   );
-  route('settings', { answer: S.JsonDocument }, async () => (await loadCatalogue(db)).settings);
+  route('settings', { answer: S.JsonDocument, revalidated: true }, async (request, reply) =>
+    sendPublicAnswer(request, reply, (await catalogue.current()).answers.settings),
+  );
 
   route('login', { body: S.Credentials, answer: S.Session }, async (request, reply) =>
     sessionAnswer(
@@ -191,8 +192,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }));
   route('addFavorite', { params: S.DishParams }, async (request) => {
     const customer = await needCustomer(request);
-    const menu = (await loadCatalogue(db)).categories.map((json) => MenuCategory.fromJson(json));
-    if (!allDishesOf(menu).some((dish) => dish.id === request.params.dishId))
+    if (!(await catalogue.checked()).dishes.has(request.params.dishId))
       throw new ServiceError(404, 'This dish is not on the menu');
     await customerData.setFavorite(customer, request.params.dishId, true);
   });

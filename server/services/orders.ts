@@ -1,8 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 
 import { couponPreview } from '../../src/data/coupon-rules';
-import { Branch } from '../../src/data/models/branch';
-import { MenuCategory, type Dish } from '../../src/data/models/menu';
+import type { Dish } from '../../src/data/models/menu';
 import { Order, OrderItem } from '../../src/data/models/order';
 import {
   orderItemFromJson,
@@ -11,7 +10,6 @@ import {
 } from '../../src/data/models/order-json';
 import { orderProgress } from '../../src/data/models/order-progress';
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
-import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
 import {
   deliveryQuote,
   taxMinorOf,
@@ -21,7 +19,7 @@ import {
 import { CartLine } from '../../src/state/cart/cart-line';
 import type { Database, OrdersTable } from '../storage/schema';
 import type { Customer } from './accounts';
-import { loadCatalogue } from './catalogue';
+import type { Catalogue } from './catalogue';
 import type { CustomerData } from './customer-data';
 import { ServiceError } from './service-error';
 
@@ -98,6 +96,7 @@ export class Orders {
     private readonly db: Kysely<Database>,
     private readonly customerData: CustomerData,
     private readonly now: () => Date,
+    private readonly catalogue: Catalogue,
   ) {}
 
   /**
@@ -105,9 +104,9 @@ export class Orders {
    * rules; amounts that differ from the app's mean the cart is out of date, and nothing is kept.
    */
   async place(customer: Customer, request: OrderRequestJson): Promise<Order> {
-    const catalogue = await loadCatalogue(this.db);
-    const settings = RestaurantSettings.fromJson(catalogue.settings);
-    const branch = catalogue.branches.map(Branch.fromJson).find((b) => b.id === request.branchId);
+    const catalogue = await this.catalogue.checked();
+    const settings = catalogue.settings;
+    const branch = catalogue.branches.find((b) => b.id === request.branchId);
     if (!branch) throw refuse('This branch does not exist');
     if (request.items.length === 0) throw refuse('The order has no dishes');
     if (request.type === 'delivery' && !settings.deliveryEnabled)
@@ -119,11 +118,7 @@ export class Orders {
     if (request.scheduledFor !== null && Number.isNaN(Date.parse(request.scheduledFor))) {
       throw refuse('The scheduled time is not a time');
     }
-    const dishes = new Map(
-      catalogue.categories
-        .flatMap((json) => MenuCategory.fromJson(json).dishes)
-        .map((dish) => [dish.id, dish]),
-    );
+    const dishes = catalogue.dishes;
     const lines = request.items.map((item, at) => lineOf(dishes, item, at));
     const subtotalMinor = lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
 

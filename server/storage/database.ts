@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import pg from 'pg';
 
 import { mockBranches, mockMenu, mockSettings } from '../../src/data/mock-data';
+import { bumpCatalogueVersion } from './catalogue-version';
 import { migrate, type DialectKind } from './migrations';
 import type { Database } from './schema';
 import { nodeSqliteDialect } from './sqlite-dialect';
@@ -59,5 +60,6 @@ async function seedCatalogue(db: Kysely<Database>): Promise<void> {
       { kind: 'settings' as const, position: 0, document: JSON.stringify(mockSettings()) },
     ];
     await trx.insertInto('catalogue').values(rows).execute();
+    await bumpCatalogueVersion(trx);
   });
 }
