@@ -6,12 +6,14 @@ import { measureMenuCost } from '../server/verify/menu-cost';
 import { startServerProcess } from '../server/verify/server-process';
 
 const seconds = Number(process.env.MENU_COST_SECONDS ?? 5);
+// Orders a second while the menu's latency is measured; as many as the server takes without it.
+const orderRate = Number(process.env.MENU_COST_ORDER_RATE) || undefined;
 
 async function main() {
   for (const database of testDatabases()) {
     const server = await startServerProcess({ port: testPort + 30, ...database.options });
     try {
-      const r = await measureMenuCost(server.url, { seconds });
+      const r = await measureMenuCost(server.url, { seconds, orderRate });
       const rps = (n: number) => Math.round(n);
       console.log(
         `${database.name}: menu ${r.menuBytes} bytes: ${rps(r.menu.requestsPerSecond)} req/s ` +

@@ -16,6 +16,8 @@ declare module 'autocannon' {
     /** Seconds; used when no amount is given. */
     duration?: number;
     headers?: Record<string, string>;
+    /** Requests a second over all connections; as fast as answered without it. */
+    overallRate?: number;
     requests?: Request[];
     setupClient?: (client: Client) => void;
   }

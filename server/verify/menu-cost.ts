@@ -18,7 +18,7 @@ export interface MenuCostReport {
 }
 
 /** Customers placing orders for a while, each on its own keep-alive connection. */
-async function placeOrdersFor(url: string, customers: number, seconds: number) {
+async function placeOrdersFor(url: string, customers: number, seconds: number, rate?: number) {
   const tokens = await Promise.all(
     Array.from({ length: customers }, () => registerOnPhone(url, 'menu-cost')),
   );
@@ -29,6 +29,7 @@ async function placeOrdersFor(url: string, customers: number, seconds: number) {
     url,
     connections: customers,
     duration: seconds,
+    overallRate: rate,
     setupClient: (client) => {
       client.setHeaders({
         authorization: `Bearer ${tokens[next++ % tokens.length]}`,
@@ -47,7 +48,12 @@ async function placeOrdersFor(url: string, customers: number, seconds: number) {
  */
 export async function measureMenuCost(
   url: string,
-  { connections = 10, seconds = 5, customers = 20 } = {},
+  {
+    connections = 10,
+    seconds = 5,
+    customers = 20,
+    orderRate,
+  }: { connections?: number; seconds?: number; customers?: number; orderRate?: number } = {},
 ): Promise<MenuCostReport> {
   const menuUrl = url + apiContract.menu.path;
   const response = await fetch(menuUrl);
@@ -62,7 +68,7 @@ export async function measureMenuCost(
       ? await measureGet(menuUrl, { ...load, headers: { 'if-none-match': etag } })
       : undefined;
     const menuIdle = await measureGet(menuUrl, { connections: 1, seconds });
-    const { running } = await placeOrdersFor(url, customers, seconds + 2);
+    const { running } = await placeOrdersFor(url, customers, seconds + 2, orderRate);
     const menuWhileOrdering = await measureGet(menuUrl, { connections: 1, seconds });
     const orders = await running;
     return {
