@@ -107,6 +107,39 @@ describe('the SQLite connections', () => {
     expect(await db.selectFrom('counter').select(['id', 'n']).execute()).toEqual([{ id: 1, n: 0 }]);
   });
 
+  it('keeps SQLite its message and codes when it refuses a statement', async () => {
+    const refused = await db
+      .insertInto('counter')
+      .values({ id: 1, n: 1 })
+      .execute()
+      .catch((error: unknown) => error);
+    expect(refused).toMatchObject({
+      message: expect.stringContaining('UNIQUE constraint failed: counter.id'),
+      code: 'ERR_SQLITE_ERROR',
+      errcode: 1555,
+    });
+  });
+
+  it('keeps the event loop turning while a batch of writes is committed', async () => {
+    let turned = 0;
+    let writing = true;
+    const count = async () => {
+      while (writing) {
+        await new Promise((resolve) => setImmediate(resolve));
+        turned += 1;
+      }
+    };
+    const counting = count();
+    await Promise.all(
+      Array.from({ length: 20 }, (_, at) =>
+        db.insertInto('counter').values({ id: at + 2, n: at }).execute(),
+      ),
+    );
+    writing = false;
+    await counting;
+    expect(turned).toBeGreaterThan(5);
+  });
+
   it('keeps the file in WAL mode with every commit synced', async () => {
     const journal = await sql<{ journal_mode: string }>`PRAGMA journal_mode`.execute(db);
     const synchronous = await sql<{ synchronous: number }>`PRAGMA synchronous`.execute(db);

@@ -14,6 +14,8 @@ import {
 } from 'kysely';
 import { DatabaseSync } from 'node:sqlite';
 
+import { SqliteWriter, WriterError } from './sqlite-writer';
+
 type SqlValue = null | number | bigint | string | Uint8Array;
 
 /** One writer at a time: the next holder waits until the previous one releases. */
@@ -50,7 +52,7 @@ class RoutedConnection implements DatabaseConnection {
   private releaseWriter: (() => void) | undefined;
 
   constructor(
-    private readonly writer: DatabaseSync,
+    private readonly writer: SqliteWriter,
     private readonly lock: WriterLock,
     private readonly reader: DatabaseSync | undefined,
   ) {}
@@ -70,11 +72,10 @@ class RoutedConnection implements DatabaseConnection {
       return run(this.reader, query) as QueryResult<R>;
     }
     await this.holdWriter();
-    const inTransactionBefore = this.writer.isTransaction;
     try {
-      return run(this.writer, query) as QueryResult<R>;
+      return (await this.writer.execute(query.sql, query.parameters)) as QueryResult<R>;
     } catch (error) {
-      if (inTransactionBefore && !this.writer.isTransaction) {
+      if (error instanceof WriterError && error.endedTransaction) {
         markAsAbortedTransactionErrorOrThrow(error);
       }
       throw error;
@@ -86,27 +87,30 @@ class RoutedConnection implements DatabaseConnection {
   }
 }
 
-function open(file: string, role: 'writer' | 'reader'): DatabaseSync {
+const pragmas = [
+  'PRAGMA synchronous = FULL',
+  'PRAGMA foreign_keys = ON',
+  'PRAGMA busy_timeout = 5000',
+];
+
+function openReader(file: string): DatabaseSync {
   const database = new DatabaseSync(file);
-  if (role === 'writer') database.exec('PRAGMA journal_mode = WAL');
-  database.exec('PRAGMA synchronous = FULL');
-  database.exec('PRAGMA foreign_keys = ON');
-  database.exec('PRAGMA busy_timeout = 5000');
-  if (role === 'reader') database.exec('PRAGMA query_only = ON');
+  for (const pragma of [...pragmas, 'PRAGMA query_only = ON']) database.exec(pragma);
   return database;
 }
 
 class RoutingDriver implements Driver {
-  private writer: DatabaseSync | undefined;
+  private writer: SqliteWriter | undefined;
   private reader: DatabaseSync | undefined;
   private readonly lock = new WriterLock();
 
   constructor(private readonly file: string) {}
 
   async init(): Promise<void> {
-    this.writer = open(this.file, 'writer');
+    // The file is in WAL mode before the reader opens it.
+    this.writer = await SqliteWriter.open(this.file, ['PRAGMA journal_mode = WAL', ...pragmas]);
     // An in-memory database is private to its connection: there the writer does everything.
-    if (this.file !== ':memory:' && this.file !== '') this.reader = open(this.file, 'reader');
+    if (this.file !== ':memory:' && this.file !== '') this.reader = openReader(this.file);
   }
 
   async acquireConnection(): Promise<RoutedConnection> {
@@ -144,7 +148,7 @@ class RoutingDriver implements Driver {
 
   async destroy(): Promise<void> {
     this.reader?.close();
-    this.writer?.close();
+    await this.writer?.close();
   }
 }
 
@@ -178,8 +182,9 @@ class NodeSqliteDialect implements Dialect {
 /**
  * Kysely over Node's built-in `DatabaseSync`: a file in WAL mode with synchronous FULL, so a commit
  * is on disk before it is acknowledged and an order that was answered survives the process being
- * killed. Writes and transactions take turns on one writer connection; WAL lets a reader beside it
- * see the last commit, so a SELECT outside a transaction does not queue behind the writes.
+ * killed. Writes and transactions take turns on one writer connection, on its own thread; WAL lets
+ * a reader beside it see the last commit, so a SELECT outside a transaction neither queues behind
+ * the writes nor waits while a commit syncs.
  */
 export function nodeSqliteDialect(file: string): Dialect {
   return new NodeSqliteDialect(file);
