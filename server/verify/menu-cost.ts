@@ -42,9 +42,15 @@ async function placeOrdersFor(url: string, customers: number, seconds: number, r
   return { running };
 }
 
+/** The run with the median requests a second. */
+function medianRun(runs: readonly GetFigures[]): GetFigures {
+  const sorted = [...runs].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 /**
- * The menu against a bare Fastify answering the same bytes, and the menu's latency on its own and
- * while customers are placing orders.
+ * The menu against a bare Fastify answering the same bytes (the median of three runs each), and
+ * the menu's latency on its own and while customers are placing orders.
  */
 export async function measureMenuCost(
   url: string,
@@ -62,8 +68,15 @@ export async function measureMenuCost(
   const bare = await startBareFastify(bytes, response.headers.get('content-type') ?? '');
   try {
     const load = { connections, seconds };
-    const bareFigures = await measureGet(bare.url, load);
-    const menu = await measureGet(menuUrl, load);
+    // Taken in turns, three times each, so a busy moment of the machine does not fall on one side.
+    const bareRuns: GetFigures[] = [];
+    const menuRuns: GetFigures[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      bareRuns.push(await measureGet(bare.url, load));
+      menuRuns.push(await measureGet(menuUrl, load));
+    }
+    const bareFigures = medianRun(bareRuns);
+    const menu = medianRun(menuRuns);
     const revalidated = etag
       ? await measureGet(menuUrl, { ...load, headers: { 'if-none-match': etag } })
       : undefined;
