@@ -31,16 +31,9 @@ class WriterLock {
   }
 }
 
-function run(database: DatabaseSync, query: CompiledQuery): QueryResult<unknown> {
-  const statement = database.prepare(query.sql);
-  const parameters = query.parameters as SqlValue[];
-  if (statement.columns().length > 0) return { rows: statement.all(...parameters) };
-  const { changes, lastInsertRowid } = statement.run(...parameters);
-  return {
-    insertId: BigInt(lastInsertRowid),
-    numAffectedRows: BigInt(changes),
-    rows: [],
-  };
+/** The reader answers SELECTs only (it is opened `query_only`). */
+function readRows(reader: DatabaseSync, query: CompiledQuery): QueryResult<unknown> {
+  return { rows: reader.prepare(query.sql).all(...(query.parameters as SqlValue[])) };
 }
 
 /**
@@ -69,7 +62,7 @@ class RoutedConnection implements DatabaseConnection {
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     if (this.reader && !this.releaseWriter && SelectQueryNode.is(query.query)) {
-      return run(this.reader, query) as QueryResult<R>;
+      return readRows(this.reader, query) as QueryResult<R>;
     }
     await this.holdWriter();
     try {
