@@ -75,6 +75,7 @@ describe('the kept catalogue', () => {
     ['a new version, within the second', true, 'current', 999, false],
     ['a new version, a second later', true, 'current', 1000, true],
     ['a new version, checked at once', true, 'checked', 0, true],
+    ['a new version, with the clock set back', true, 'current', -60_000, true],
   ] as const)('after %s', async (_case, announced, read, waitMs, seen) => {
     const before = (await catalogue.current()).settings.taxPercent;
     await storeTaxPercent(before + 1, { announced });

@@ -95,7 +95,9 @@ export class Catalogue {
   /** For the public answers: the kept snapshot while its last check is under a second old. */
   async current(): Promise<CatalogueSnapshot> {
     const snapshot = this.snapshot;
-    if (snapshot && this.options.now().getTime() - this.checkedAt < this.recheckMs) return snapshot;
+    // A clock set back counts as due, or the menu would stay as it is until the clock caught up.
+    const age = this.options.now().getTime() - this.checkedAt;
+    if (snapshot && age >= 0 && age < this.recheckMs) return snapshot;
     return this.checked();
   }
 
