@@ -11,12 +11,10 @@ import {
 } from '../../src/data/api/contract';
 import { idempotencyKeyHeader } from '../../src/data/api/idempotency-key';
 import { couponPreview } from '../../src/data/coupon-rules';
-import { MenuCategory } from '../../src/data/models/menu';
-import { allDishesOf } from '../../src/data/models/menu-dishes';
 import { orderToJson } from '../../src/data/models/order-json';
 import type { AccountLimitSettings } from '../services/account-limits';
 import { Accounts, type Customer } from '../services/accounts';
-import { loadCatalogue } from '../services/catalogue';
+import { Catalogue } from '../services/catalogue';
 import { CustomerData } from '../services/customer-data';
 import { Orders } from '../services/orders';
 import type { PasswordHasher } from '../services/secrets';
@@ -32,6 +30,7 @@ import {
 import { keepAnswersOutOfCaches } from './no-store';
 import { refuseNulCharacters } from './nul-characters';
 import { documentOptions, routeSchema, type RouteSchemaParts } from './openapi';
+import { sendPublicAnswer } from './public-answer';
 import { refuseForeignRequests } from './request-origin';
 import * as S from './schemas';
 import { apiSecurityHeaders } from './security-headers';
@@ -68,7 +67,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: options.accountLimits,
   });
   const customerData = new CustomerData(db);
-  const orders = new Orders(db, customerData, now);
+  const catalogue = new Catalogue(db, { now });
+  const orders = new Orders(db, customerData, now, catalogue);
 
   const app = Fastify({
     bodyLimit,
@@ -155,6 +155,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       schema: routeSchema(name, schema),
       handler: async (request, reply) => {
         const result = await handler(request, reply);
+        if (reply.sent) return reply;
         reply.status(statuses[0]!);
         return statuses[0] === 204 ? reply.send() : result;
       },
@@ -163,17 +164,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
-  route(
-    'menu',
-    { answer: { type: 'array', items: S.JsonDocument } },
-    async () => (await loadCatalogue(db)).categories,
+  const documents = { type: 'array', items: S.JsonDocument };
+  route('menu', { answer: documents }, async (request, reply) =>
+    sendPublicAnswer(request, reply, (await catalogue.current()).answers.menu),
   );
-  route(
-    'branches',
-    { answer: { type: 'array', items: S.JsonDocument } },
-    async () => (await loadCatalogue(db)).branches,
+  route('branches', { answer: documents }, async (request, reply) =>
+    sendPublicAnswer(request, reply, (await catalogue.current()).answers.branches),
   );
-  route('settings', { answer: S.JsonDocument }, async () => (await loadCatalogue(db)).settings);
+  route('settings', { answer: S.JsonDocument }, async (request, reply) =>
+    sendPublicAnswer(request, reply, (await catalogue.current()).answers.settings),
+  );
 
   route('login', { body: S.Credentials, answer: S.Session }, async (request, reply) =>
     sessionAnswer(
@@ -235,8 +235,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }));
   route('addFavorite', { params: S.DishParams }, async (request) => {
     const customer = await needCustomer(request);
-    const menu = (await loadCatalogue(db)).categories.map((json) => MenuCategory.fromJson(json));
-    if (!allDishesOf(menu).some((dish) => dish.id === request.params.dishId))
+    if (!(await catalogue.checked()).dishes.has(request.params.dishId))
       throw new ServiceError(404, 'This dish is not on the menu');
     await customerData.setFavorite(customer, request.params.dishId, true);
   });

@@ -2,8 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 import { isDeepStrictEqual } from 'node:util';
 
 import { couponPreview } from '../../src/data/coupon-rules';
-import { Branch } from '../../src/data/models/branch';
-import { MenuCategory, type Dish } from '../../src/data/models/menu';
+import type { Dish } from '../../src/data/models/menu';
 import { Order, OrderItem } from '../../src/data/models/order';
 import {
   orderItemFromJson,
@@ -11,7 +10,6 @@ import {
   type OrderItemJson,
 } from '../../src/data/models/order-json';
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
-import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
 import {
   deliveryQuote,
   taxMinorOf,
@@ -23,7 +21,7 @@ import { CartLine } from '../../src/state/cart/cart-line';
 import { rowIdOf } from '../storage/row-id';
 import type { Database, OrdersTable } from '../storage/schema';
 import type { Customer } from './accounts';
-import { loadCatalogue } from './catalogue';
+import type { Catalogue } from './catalogue';
 import type { CustomerData } from './customer-data';
 import { orderHistory } from './order-history';
 import { ServiceError } from './service-error';
@@ -115,6 +113,7 @@ export class Orders {
     private readonly db: Kysely<Database>,
     private readonly customerData: CustomerData,
     private readonly now: () => Date,
+    private readonly catalogue: Catalogue,
   ) {}
 
   /**
@@ -131,9 +130,9 @@ export class Orders {
       const earlier = await this.replay(customer, idempotencyKey, request);
       if (earlier) return earlier;
     }
-    const catalogue = await loadCatalogue(this.db);
-    const settings = RestaurantSettings.fromJson(catalogue.settings);
-    const branch = catalogue.branches.map(Branch.fromJson).find((b) => b.id === request.branchId);
+    const catalogue = await this.catalogue.checked();
+    const settings = catalogue.settings;
+    const branch = catalogue.branches.find((b) => b.id === request.branchId);
     if (!branch) throw refuse('This branch does not exist');
     if (request.items.length === 0) throw refuse('The order has no dishes');
     if (request.type === 'delivery' && !settings.deliveryEnabled)
@@ -146,11 +145,7 @@ export class Orders {
       const problem = scheduledTimeProblem(request.scheduledFor, this.now());
       if (problem) throw refuse(problem);
     }
-    const dishes = new Map(
-      catalogue.categories
-        .flatMap((json) => MenuCategory.fromJson(json).dishes)
-        .map((dish) => [dish.id, dish]),
-    );
+    const dishes = catalogue.dishes;
     const lines = request.items.map((item, at) => lineOf(dishes, item, at));
     const subtotalMinor = lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
 

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { mockBranches, mockMenu, mockSettings } from '../../src/data/mock-data';
+import { bumpCatalogueVersion } from './catalogue-version';
 import { migrate, type DialectKind } from './migrations';
 import { defaultPostgresTimeouts, postgresPool, type PostgresTimeouts } from './postgres-pool';
 import type { Database } from './schema';
@@ -66,5 +67,6 @@ async function seedCatalogue(db: Kysely<Database>): Promise<void> {
       { kind: 'settings' as const, position: 0, document: JSON.stringify(mockSettings()) },
     ];
     await trx.insertInto('catalogue').values(rows).execute();
+    await bumpCatalogueVersion(trx);
   });
 }

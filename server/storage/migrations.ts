@@ -127,6 +127,16 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '0005-catalogue-version': {
+      async up(db: Kysely<any>) {
+        await db.schema
+          .createTable('catalogue_version')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('version', 'integer', (c) => c.notNull())
+          .execute();
+        await db.insertInto('catalogue_version').values({ id: 1, version: 1 }).execute();
+      },
+    },
   };
 }
 

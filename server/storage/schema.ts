@@ -3,6 +3,7 @@ import type { Generated } from 'kysely';
 /** Times are ISO 8601 texts in UTC, which sort as they compare. */
 export interface Database {
   catalogue: CatalogueTable;
+  catalogue_version: CatalogueVersionTable;
   customers: CustomersTable;
   sessions: SessionsTable;
   password_resets: PasswordResetsTable;
@@ -17,6 +18,12 @@ export interface CatalogueTable {
   kind: 'category' | 'branch' | 'settings';
   position: number;
   document: string;
+}
+
+/** One row (id 1) whose number moves on with every change to the catalogue. */
+export interface CatalogueVersionTable {
+  id: number;
+  version: number;
 }
 
 export interface CustomersTable {

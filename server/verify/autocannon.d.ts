@@ -12,8 +12,13 @@ declare module 'autocannon' {
   interface Options {
     url: string;
     connections: number;
-    amount: number;
-    requests: Request[];
+    amount?: number;
+    /** Seconds; used when no amount is given. */
+    duration?: number;
+    headers?: Record<string, string>;
+    /** Requests a second over all connections; as fast as answered without it. */
+    overallRate?: number;
+    requests?: Request[];
     setupClient?: (client: Client) => void;
   }
   interface Histogram {
