@@ -1,4 +1,4 @@
-import type { MutationOptions, QueryClient } from '@tanstack/query-core';
+import type { MutationOptions } from '@tanstack/query-core';
 import { atom } from 'jotai';
 
 import type { Address } from '../data/models/address';
@@ -15,6 +15,7 @@ import {
   repositoryProvider,
   type CellStore,
 } from './providers/cell-store';
+import { reloadOrders } from './providers/orders';
 import { authProvider } from './providers/session';
 import { removeAddress } from './remove-address';
 
@@ -26,10 +27,6 @@ import { removeAddress } from './remove-address';
 export type Action<Variables, Result> = (
   store: CellStore,
 ) => MutationOptions<Result, Error, Variables>;
-
-function reloadOrders(client: QueryClient): void {
-  void invalidateCell(client, cellKeys.orders);
-}
 
 /**
  * An order placed whose card payment failed: the same cart of the same session pays for it again
@@ -60,7 +57,7 @@ export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
       order = unpaid.order;
     } else {
       order = await repository.placeOrder(request);
-      reloadOrders(client);
+      void reloadOrders(client);
       if (request.paymentMethod !== 'card') {
         store.get(cartProvider.notifier).clear();
         return order;
@@ -80,7 +77,7 @@ export const cancelOrderAction: Action<string, Order> = (store) => ({
   mutationFn: (id) => store.get(repositoryProvider).cancelOrder(id),
   onSuccess: (_order, id, _result, { client }) => {
     void invalidateCell(client, cellKeys.order(id));
-    reloadOrders(client);
+    void reloadOrders(client);
   },
 });
 
