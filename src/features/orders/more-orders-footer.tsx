@@ -31,7 +31,7 @@ export function MoreOrdersFooter({ loading, failed, onRetry }: MoreOrdersFooterP
   }
   if (!failed) return null;
   return (
-    <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.row} aria-live="polite">
       <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
         {l10n.moreOrdersFailed}
       </Text>
