@@ -17,7 +17,12 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { cellKeys } from '@/state/providers/cell-store';
-import { latestOrdersProvider, ordersProvider, reloadOrders } from '@/state/providers/orders';
+import {
+  latestOrdersProvider,
+  loadNextOrdersPage,
+  ordersProvider,
+  reloadOrders,
+} from '@/state/providers/orders';
 import { authProvider } from '@/state/providers/session';
 
 import { MoreOrdersFooter } from './more-orders-footer';
@@ -46,12 +51,6 @@ function SignedInOrders() {
   const refreshControl = (
     <AppRefreshControl refreshing={pull.isPending} onRefresh={() => pull.mutate()} />
   );
-  // A failed page stays failed until the customer retries: scrolling on does not ask again.
-  const loadMore = () => {
-    if (orders.hasNextPage && !orders.isFetching && !orders.isFetchNextPageError) {
-      void orders.fetchNextPage();
-    }
-  };
 
   if (orders.isPending) {
     return (
@@ -88,7 +87,7 @@ function SignedInOrders() {
       keyExtractor={(order) => order.id}
       renderItem={({ item }) => <OrderTile order={item} />}
       refreshControl={refreshControl}
-      onEndReached={loadMore}
+      onEndReached={() => void loadNextOrdersPage(orders)}
       onEndReachedThreshold={0.5}
       ListFooterComponent={
         <MoreOrdersFooter

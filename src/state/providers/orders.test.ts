@@ -6,7 +6,13 @@ import { defaultOrdersPageSize } from '../../data/orders-page';
 import { withDemoCustomer } from '../../data/testing/demo-customer';
 import { latency } from '../testing/cell-timing';
 import { cellKeys, createCellStore, refreshCell } from './cell-store';
-import { latestOrdersProvider, orderDetailProvider, ordersProvider, reloadOrders } from './orders';
+import {
+  latestOrdersProvider,
+  loadNextOrdersPage,
+  orderDetailProvider,
+  ordersProvider,
+  reloadOrders,
+} from './orders';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
 afterEach(() => jest.useRealTimers());
@@ -113,5 +119,71 @@ describe('the orders list, page by page', () => {
     await nextPage();
     expect(store.get(ordersProvider)).toMatchObject({ isError: false, hasNextPage: false });
     expect(numbers()).toEqual(countDown(21, 1));
+  });
+
+  describe('asking for the next page as the end of the list shows', () => {
+    type Customer = Awaited<ReturnType<typeof customerWithOrders>>;
+    const ask = ({ store }: Customer) => loadNextOrdersPage(store.get(ordersProvider));
+
+    it.each<{
+      case: string;
+      orders: number;
+      before: (customer: Customer) => Promise<unknown>;
+      asked: readonly (string | undefined)[];
+      shown: number;
+    }>([
+      {
+        case: 'with more to come',
+        orders: 25,
+        before: async () => {},
+        asked: ['mock-order-6'],
+        shown: 25,
+      },
+      {
+        case: 'while the list reloads, once the reload has arrived',
+        orders: 25,
+        before: async ({ queryClient }) => void refreshCell(queryClient, cellKeys.orders),
+        asked: [undefined, 'mock-order-6'],
+        shown: 25,
+      },
+      {
+        case: 'while that page is already on its way',
+        orders: 25,
+        before: async (customer) => void ask(customer),
+        asked: ['mock-order-6'],
+        shown: 25,
+      },
+      {
+        case: 'after that page failed',
+        orders: 25,
+        before: async (customer) => {
+          customer.pages.mockRejectedValueOnce(new Error('offline'));
+          await customer.nextPage();
+          customer.pages.mockClear();
+        },
+        asked: [],
+        shown: 20,
+      },
+      {
+        case: 'once the last page has come',
+        orders: 25,
+        before: async (customer) => {
+          await customer.nextPage();
+          customer.pages.mockClear();
+        },
+        asked: [],
+        shown: 25,
+      },
+    ])('$case', async ({ orders, before, asked: expected, shown }) => {
+      const customer = await customerWithOrders(orders);
+      customer.pages.mockClear();
+      await before(customer);
+      const asking = ask(customer);
+      await latency();
+      await latency();
+      await asking;
+      expect(asked(customer.pages).map((page) => page?.before)).toEqual(expected);
+      expect(customer.numbers()).toHaveLength(shown);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { InfiniteData, QueryClient } from '@tanstack/query-core';
-import { atom, type Atom } from 'jotai';
+import { atom, type Atom, type ExtractAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithInfiniteQuery, atomWithQuery } from 'jotai-tanstack-query';
 
@@ -54,6 +54,23 @@ export const ordersProvider = atomWithInfiniteQuery<
     },
   };
 });
+
+export type OrdersCell = ExtractAtomValue<typeof ordersProvider>;
+
+/**
+ * Asks for the page after those shown, once: nothing while that page is on its way, after it
+ * failed (its retry asks again) or when there is none. While the list reloads, the page is
+ * asked for once the reload has arrived, so a customer who reached the end meanwhile still gets
+ * it (the list tells of reaching its end only once for the same length).
+ */
+export async function loadNextOrdersPage(orders: OrdersCell): Promise<void> {
+  if (!orders.hasNextPage || orders.isFetchingNextPage || orders.isFetchNextPageError) return;
+  // Without cancelling, this waits for the reload under way instead of replacing it.
+  const settled = orders.isFetching ? await orders.fetchNextPage({ cancelRefetch: false }) : orders;
+  if (settled.hasNextPage && !settled.isFetching && !settled.isError) {
+    await settled.fetchNextPage();
+  }
+}
 
 /** Drops every page but the first, so that the next load of the list asks for one page only. */
 function keepFirstPage(client: QueryClient): void {
