@@ -18,8 +18,8 @@ const pagesInOrder = (data: OrderPages): readonly Order[] =>
 
 /**
  * The customer's orders as the list last loaded them, newest first: the first page on the first
- * watch, each further page on `fetchNextPage`. Empty for a guest, and never the last session's
- * while the next one's load. Each order it brings becomes the latest value of that order's own
+ * watch, each further page on `fetchNextPage`. Empty for a guest; a new session never shows the
+ * last session's orders while its own load. Each order it brings becomes the latest value of that order's own
  * cell, which is the one every screen shows (`latestOrdersProvider`). Loading again fetches the
  * pages already shown; `reloadOrders` starts over from the first page.
  */
