@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { testDatabases, testPort } from './databases';
-import { call, registerOnPhone } from './http-customer';
+import { allOrdersOf, call, registerOnPhone } from './http-customer';
 import { pricedPickupJson } from './priced-order';
 import { startServerProcess } from './server-process';
 
@@ -54,9 +54,7 @@ for (const [index, database] of testDatabases().entries()) {
       const again = await startServerProcess({ port, ...database.options });
       try {
         for (const [customer, token] of tokens.entries()) {
-          const answer = await call(again.url, 'orders', { token });
-          assert.equal(answer.status, 200);
-          const stored = new Set((answer.body as { id: string }[]).map((order) => order.id));
+          const stored = new Set((await allOrdersOf(again.url, token)).map((order) => order.id));
           const missing = acknowledged[customer]!.filter((id) => !stored.has(id));
           assert.deepEqual(missing, [], `customer ${customer} lost acknowledged orders`);
         }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { apiContract } from '../../src/data/api/contract';
 import { testDatabases, testPort } from './databases';
-import { call, registerOnPhone, type Answer } from './http-customer';
+import { allOrdersOf, call, registerOnPhone, type Answer } from './http-customer';
 import { pricedPickupJson } from './priced-order';
 import { startServerProcess, type ServerProcess } from './server-process';
 
@@ -76,9 +76,9 @@ describe('hostile input over HTTP', () => {
   it('refuses an order of the wrong shape and stores nothing', async () => {
     const body = { ...(await pricedPickupJson(server.url)), items: 'everything', tipMinor: -5 };
     assertRefused(await call(server.url, 'placeOrder', { token: owner, body }), 400);
-    const listed = await call(server.url, 'orders', { token: owner });
+    const listed = await allOrdersOf(server.url, owner);
     assert.deepEqual(
-      (listed.body as { id: string }[]).map((order) => order.id),
+      listed.map((order) => order.id),
       [ownersOrder],
     );
   });

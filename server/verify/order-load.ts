@@ -1,7 +1,7 @@
 import autocannon, { type Result } from 'autocannon';
 
 import { apiContract, bearerTransport, sessionTransportHeader } from '../../src/data/api/contract';
-import { call, registerOnPhone } from './http-customer';
+import { allOrdersOf, registerOnPhone } from './http-customer';
 import { pricedPickupJson } from './priced-order';
 
 export interface LoadOptions {
@@ -80,15 +80,7 @@ export async function runOrderLoad(options: LoadOptions): Promise<LoadReport> {
   const result: Result = await instance;
   clearTimeout(timer);
 
-  const stored = (
-    await Promise.all(
-      tokens.map(async (token) => {
-        const answer = await call(options.url, 'orders', { token });
-        if (answer.status !== 200) throw new Error(`orders answered ${answer.status}`);
-        return answer.body as { id: string; number: number }[];
-      }),
-    )
-  ).flat();
+  const stored = (await Promise.all(tokens.map((token) => allOrdersOf(options.url, token)))).flat();
   const storedIds = new Set(stored.map((order) => order.id));
   const numbers = stored.map((order) => order.number);
 

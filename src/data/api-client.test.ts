@@ -219,7 +219,14 @@ describe('ApiRepository requests', () => {
       name: 'orders',
       call: (r) => r.orders(),
       method: 'GET',
-      path: '/api/orders',
+      path: '/api/orders?limit=20',
+      reply: answer(200, []),
+    },
+    {
+      name: 'orders after a cursor',
+      call: (r) => r.orders({ limit: 5, before: 'order/7&limit=50' }),
+      method: 'GET',
+      path: '/api/orders?limit=5&before=order%2F7%26limit%3D50',
       reply: answer(200, []),
     },
     {
@@ -298,7 +305,7 @@ describe('ApiRepository answers', () => {
       '/api/settings': mockSettings(),
       '/api/addresses': [address.toWireJson()],
       '/api/favorites': { dishIds: ['smash', 'kunafa'] },
-      '/api/orders': [orderJson],
+      '/api/orders?limit=20': [orderJson],
       '/api/orders/mock-order-1': orderJson,
       '/api/orders/mock-order-1/cancel': { ...orderJson, status: 'cancelled' },
       '/api/coupons/check': { valid: false, discountMinor: 0, message: 'Unknown coupon code' },
@@ -312,7 +319,7 @@ describe('ApiRepository answers', () => {
     expect(await repository.addresses()).toStrictEqual([address]);
     expect([...(await repository.favoriteIds())]).toStrictEqual(['smash', 'kunafa']);
     const order = orderFromJson(orderJson);
-    expect(await repository.orders()).toStrictEqual([order]);
+    expect(await repository.orders()).toStrictEqual({ orders: [order], nextCursor: undefined });
     expect(await repository.order('mock-order-1')).toStrictEqual(order);
     expect((await repository.cancelOrder('mock-order-1')).status).toBe('cancelled');
     expect(await repository.validateCoupon('X', 100)).toStrictEqual({
@@ -430,6 +437,47 @@ describe('ApiRepository answers', () => {
   });
 });
 
+describe('ApiRepository pages of orders', () => {
+  /** `count` copies of one order, numbered down from `count` as a newest-first page. */
+  function orderPage(json: JsonObject, count: number): JsonObject[] {
+    return Array.from({ length: count }, (_, at) => ({
+      ...json,
+      id: `order-${count - at}`,
+      number: count - at,
+    }));
+  }
+
+  it.each([
+    { asked: 3, answered: 3, nextCursor: 'order-1' },
+    { asked: 3, answered: 2, nextCursor: undefined },
+    { asked: 3, answered: 0, nextCursor: undefined },
+    { asked: undefined, answered: 20, nextCursor: 'order-1' },
+    { asked: undefined, answered: 19, nextCursor: undefined },
+  ])(
+    'asked for $asked and answered $answered, goes on after $nextCursor',
+    async ({ asked, answered, nextCursor }) => {
+      const orderJson = await demoOrderJson();
+      const { repository } = repositoryWith(() => answer(200, orderPage(orderJson, answered)));
+      const page = await repository.orders(asked === undefined ? {} : { limit: asked });
+      expect(page.orders.map((order) => order.number)).toEqual(
+        Array.from({ length: answered }, (_, at) => answered - at),
+      );
+      expect(page.nextCursor).toBe(nextCursor);
+    },
+  );
+
+  it.each([0, 51, 1.5])('sends nothing for a page of %p orders', async (limit) => {
+    const { repository, fetch } = repositoryWith(() => answer(200, []));
+    await expect(repository.orders({ limit })).rejects.toBeInstanceOf(RangeError);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('fails a page that is not a list of orders as an answer that does not fit', async () => {
+    const { repository } = repositoryWith(() => answer(200, { orders: [] }));
+    await expect(repository.orders()).rejects.toBeInstanceOf(BadAnswerError);
+  });
+});
+
 describe('ApiRepository without an answer', () => {
   /** A server that never answers: the request waits until its signal aborts. */
   function silentServer(_url: string, init: RequestInit): Promise<Response> {
@@ -465,7 +513,7 @@ describe('ApiRepository without an answer', () => {
   it("drops the request when the caller gives up, failing with the caller's reason", async () => {
     const { repository, fetch } = repositoryWith(silentServer);
     const caller = new AbortController();
-    const failure = repository.orders(caller.signal);
+    const failure = repository.orders({}, caller.signal);
     await Promise.resolve();
     const reason = new DOMException('The screen closed', 'AbortError');
     caller.abort(reason);

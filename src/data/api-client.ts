@@ -7,6 +7,7 @@ import {
   sessionTransportHeader,
   type OperationName,
   type ParamsOf,
+  type QueryOf,
   type SessionJson,
 } from './api/contract';
 import { idempotencyKeyHeader } from './api/idempotency-key';
@@ -20,6 +21,7 @@ import { orderFromJson } from './models/order-json';
 import { orderRequestJson, type OrderRequest } from './models/order-request';
 import { RestaurantSettings } from './models/restaurant-settings';
 import { UserProfile } from './models/user-profile';
+import { ordersPageOf, pageSizeOf, type OrdersPage, type OrdersPageRequest } from './orders-page';
 import {
   ApiException,
   OrderNotFoundError,
@@ -45,6 +47,7 @@ export interface ApiRepositoryOptions {
 
 interface Call<Name extends OperationName> {
   readonly params?: Record<ParamsOf<Name>, string>;
+  readonly query?: QueryOf<Name>;
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal | undefined;
@@ -182,8 +185,15 @@ export class ApiRepository implements AppRepository {
     );
   }
 
-  orders(signal?: AbortSignal) {
-    return this.call('orders', { signal }, (json) => listOf('orders', json, orderFromJson));
+  async orders(page: OrdersPageRequest = {}, signal?: AbortSignal): Promise<OrdersPage> {
+    // The size always travels, so that a short page says the end whatever the server's default.
+    const limit = pageSizeOf(page);
+    const orders = await this.call(
+      'orders',
+      { query: { limit, before: page.before }, signal },
+      (json) => listOf('orders', json, orderFromJson),
+    );
+    return ordersPageOf(orders, limit);
   }
 
   order(id: string, signal?: AbortSignal) {
@@ -233,13 +243,14 @@ export class ApiRepository implements AppRepository {
    */
   private async call<Name extends OperationName, T>(
     name: Name,
-    { params, body, headers: extraHeaders, signal: callerSignal }: Call<Name>,
+    { params, query, body, headers: extraHeaders, signal: callerSignal }: Call<Name>,
     parse: (json: unknown) => T,
   ): Promise<T> {
     // Nobody waits for the answer any more: nothing is sent.
     if (callerSignal?.aborted) throw callerSignal.reason;
     const { method } = apiContract[name];
-    const url = this.baseUrl + pathOf(name, (params ?? {}) as Record<ParamsOf<Name>, string>);
+    const url =
+      this.baseUrl + pathOf(name, (params ?? {}) as Record<ParamsOf<Name>, string>, query);
     const headers: Record<string, string> = { ...extraHeaders, accept: 'application/json' };
     // The server takes a change riding on the cookie only as JSON: one without a body sends {}.
     const sent = method === 'GET' ? undefined : (body ?? {});

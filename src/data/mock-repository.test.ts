@@ -55,7 +55,7 @@ describe('a fresh demo repository', () => {
       'addr-1',
     ]);
     expect([...(await settled(repository.favoriteIds()))]).toEqual(['smash', 'kunafa']);
-    expect(await settled(repository.orders())).toEqual([]);
+    expect((await settled(repository.orders())).orders).toEqual([]);
   });
 
   it('serves the demo catalogue as fresh records on every call', async () => {
@@ -126,7 +126,7 @@ describe('latency', () => {
     await jest.advanceTimersByTimeAsync(100);
     const listing = repository.orders();
     expect(await isDone(placing)).toBe(false);
-    expect((await settled(listing)).map((order) => order.id)).toEqual(['mock-order-1']);
+    expect((await settled(listing)).orders.map((order) => order.id)).toEqual(['mock-order-1']);
     expect((await placing).number).toBe(1);
   });
 });
@@ -150,7 +150,7 @@ describe('a guest', () => {
 
     await expect(call(repository)).rejects.toEqual(new ApiException(signInFirstMessage));
     await settled(repository.login('amal@example.com', '12345678'));
-    const orders = await settled(repository.orders());
+    const { orders } = await settled(repository.orders());
     expect(orders.map((order) => [order.id, order.status])).toEqual([['mock-order-1', 'placed']]);
     expect((await settled(repository.addresses())).map((address) => address.id)).toEqual([
       'addr-1',
@@ -266,7 +266,9 @@ describe('orders', () => {
       2,
     ]);
     expect(first.status).toBe('placed');
-    expect((await settled(repository.orders())).map((order) => order.number)).toEqual([2, 1]);
+    expect((await settled(repository.orders())).orders.map((order) => order.number)).toEqual([
+      2, 1,
+    ]);
     expect((await settled(repository.order('mock-order-1'))).subtotalMinor).toBe(1450);
     expect(await settled(repository.payForOrder('mock-order-1'))).toBe(true);
   });
@@ -284,6 +286,37 @@ describe('orders', () => {
     await expect(missing).rejects.not.toBeInstanceOf(ApiException);
   });
 
+  it.each([0, 51, 2.5, Number.NaN, -1])(
+    'refuses a page of %p orders at once, as no server serves it',
+    async (limit) => {
+      const repository = await signedIn();
+      await settled(repository.placeOrder(pickupRequest()));
+      const page = repository.orders({ limit });
+      expect(await isDone(page)).toBe(true);
+      await expect(page).rejects.toBeInstanceOf(RangeError);
+    },
+  );
+
+  it.each([1, 50])('serves a page of %p orders', async (limit) => {
+    const repository = await signedIn();
+    for (let placed = 0; placed < 51; placed += 1) {
+      await settled(repository.placeOrder(pickupRequest()));
+    }
+    const page = await settled(repository.orders({ limit }));
+    expect(page.orders.map((order) => order.number)).toEqual(
+      Array.from({ length: limit }, (_, at) => 51 - at),
+    );
+    expect(page.nextCursor).toBe(`mock-order-${52 - limit}`);
+  });
+
+  it('fails a page after an order it does not know with a not-found error', async () => {
+    const repository = await signedIn();
+    await settled(repository.placeOrder(pickupRequest()));
+    await expect(repository.orders({ before: 'mock-order-99' })).rejects.toBeInstanceOf(
+      OrderNotFoundError,
+    );
+  });
+
   it('advances an order by the clock, even while nobody asks', async () => {
     const repository = await signedIn();
     await settled(repository.placeOrder(pickupRequest()));
@@ -297,14 +330,14 @@ describe('orders', () => {
     await jest.advanceTimersByTimeAsync(200_000);
     expect((await settled(repository.cancelOrder('mock-order-1'))).status).toBe('cancelled');
     expect((await settled(repository.cancelOrder('mock-order-1'))).status).toBe('cancelled');
-    expect((await settled(repository.orders()))[0]!.status).toBe('cancelled');
+    expect((await settled(repository.orders())).orders[0]!.status).toBe('cancelled');
   });
 
   it('stores nothing for a request it cannot read', async () => {
     const repository = await signedIn();
     const broken = { ...pickupRequest(), type: 7 } as unknown as OrderRequest;
     await expect(repository.placeOrder(broken)).rejects.toThrow(TypeError);
-    expect(await settled(repository.orders())).toEqual([]);
+    expect((await settled(repository.orders())).orders).toEqual([]);
     expect((await settled(repository.placeOrder(pickupRequest()))).number).toBe(1);
   });
 });
@@ -324,7 +357,7 @@ describe('deleteMyAccount', () => {
       orders: 0,
     });
     await settled(repository.login('amal@example.com', '12345678'));
-    expect(await settled(repository.orders())).toEqual([]);
+    expect((await settled(repository.orders())).orders).toEqual([]);
     expect(await settled(repository.addresses())).toEqual([]);
     expect([...(await settled(repository.favoriteIds()))]).toEqual([]);
   });

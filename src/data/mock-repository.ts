@@ -10,6 +10,7 @@ import type { Order } from './models/order';
 import type { OrderRequest } from './models/order-request';
 import { RestaurantSettings } from './models/restaurant-settings';
 import { UserProfile } from './models/user-profile';
+import { ordersPageOf, pageSizeOf, type OrdersPageRequest } from './orders-page';
 import {
   ApiException,
   OrderNotFoundError,
@@ -194,10 +195,16 @@ export class MockRepository implements AppRepository {
     return this.answerCustomer(() => true);
   }
 
-  orders() {
+  orders(page: OrdersPageRequest = {}) {
     return this.answerCustomer(() => {
+      const limit = pageSizeOf(page);
+      const start = page.before === undefined ? 0 : this.orderIndex(page.before) + 1;
       const now = this.clock.now();
-      return Object.freeze(this.storedOrders.map((order) => order.toOrder(now)));
+      const shown = this.storedOrders.slice(start, start + limit);
+      return ordersPageOf(
+        shown.map((order) => order.toOrder(now)),
+        limit,
+      );
     });
   }
 
@@ -237,8 +244,12 @@ export class MockRepository implements AppRepository {
   }
 
   private findOrder(id: string): MockOrder {
-    const found = this.storedOrders.find((order) => order.id === id);
-    if (!found) throw new OrderNotFoundError(id);
-    return found;
+    return this.storedOrders[this.orderIndex(id)]!;
+  }
+
+  private orderIndex(id: string): number {
+    const at = this.storedOrders.findIndex((order) => order.id === id);
+    if (at < 0) throw new OrderNotFoundError(id);
+    return at;
   }
 }

@@ -6,6 +6,7 @@ import type { Order } from './models/order';
 import type { OrderRequest } from './models/order-request';
 import type { RestaurantSettings } from './models/restaurant-settings';
 import type { UserProfile } from './models/user-profile';
+import type { OrdersPage, OrdersPageRequest } from './orders-page';
 
 /** A failure whose message the customer should read, shown as it stands. */
 export class ApiException extends Error {
@@ -71,7 +72,8 @@ export interface AppRepository {
 
   placeOrder(request: OrderRequest, attempt?: Attempt): Promise<Order>;
   payForOrder(orderId: string, attempt?: Attempt): Promise<boolean>;
-  orders(signal?: AbortSignal): Promise<readonly Order[]>;
+  /** One page of the customer's orders, newest first; without a request, the newest page. */
+  orders(page?: OrdersPageRequest, signal?: AbortSignal): Promise<OrdersPage>;
   order(id: string, signal?: AbortSignal): Promise<Order>;
   cancelOrder(id: string): Promise<Order>;
 

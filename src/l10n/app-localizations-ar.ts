@@ -86,6 +86,8 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     myOrders: 'طلباتي',
     noOrdersTitle: 'لا توجد طلبات بعد',
     noOrdersBody: 'ستظهر طلباتك وحالتها المباشرة هنا.',
+    moreOrdersLoading: 'جارٍ تحميل المزيد من الطلبات',
+    moreOrdersFailed: 'تعذّر تحميل المزيد من الطلبات.',
     orderDetails: 'تفاصيل الطلب',
     statusPlaced: 'تم الطلب',
     statusConfirmed: 'تم التأكيد',

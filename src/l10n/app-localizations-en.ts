@@ -86,6 +86,8 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     myOrders: 'My orders',
     noOrdersTitle: 'No orders yet',
     noOrdersBody: 'Your orders and their live status will appear here.',
+    moreOrdersLoading: 'Loading more orders',
+    moreOrdersFailed: 'Could not load more orders.',
     orderDetails: 'Order details',
     statusPlaced: 'Placed',
     statusConfirmed: 'Confirmed',

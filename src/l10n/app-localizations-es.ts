@@ -87,6 +87,8 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     myOrders: 'Mis pedidos',
     noOrdersTitle: 'Aún no hay pedidos',
     noOrdersBody: 'Tus pedidos y su estado en vivo aparecerán aquí.',
+    moreOrdersLoading: 'Cargando más pedidos',
+    moreOrdersFailed: 'No se pudieron cargar más pedidos.',
     orderDetails: 'Detalles del pedido',
     statusPlaced: 'Recibido',
     statusConfirmed: 'Confirmado',

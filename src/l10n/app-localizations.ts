@@ -97,6 +97,10 @@ export interface Messages {
   readonly myOrders: string;
   readonly noOrdersTitle: string;
   readonly noOrdersBody: string;
+  /** The screen-reader name of the spinner under the orders while the next page loads. */
+  readonly moreOrdersLoading: string;
+  /** Under the orders shown, beside a retry, when the next page failed to load. */
+  readonly moreOrdersFailed: string;
   readonly orderDetails: string;
   readonly statusPlaced: string;
   readonly statusConfirmed: string;

@@ -1,4 +1,4 @@
-import type { MutationOptions, QueryClient } from '@tanstack/query-core';
+import type { MutationOptions } from '@tanstack/query-core';
 import { atom } from 'jotai';
 
 import { newIdempotencyKey } from '../data/api/idempotency-key';
@@ -16,6 +16,7 @@ import {
   repositoryProvider,
   type CellStore,
 } from './providers/cell-store';
+import { reloadOrders } from './providers/orders';
 import { authProvider } from './providers/session';
 import { removeAddress } from './remove-address';
 
@@ -27,10 +28,6 @@ import { removeAddress } from './remove-address';
 export type Action<Variables, Result> = (
   store: CellStore,
 ) => MutationOptions<Result, Error, Variables>;
-
-function reloadOrders(client: QueryClient): void {
-  void invalidateCell(client, cellKeys.orders);
-}
 
 /**
  * An order placed whose card payment failed: the same cart of the same session pays for it again
@@ -94,7 +91,7 @@ export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
       const idempotencyKey = attemptKey(store, cart, session, request);
       order = await repository.placeOrder(request, { idempotencyKey });
       store.set(checkoutAttemptAtom, undefined);
-      reloadOrders(client);
+      void reloadOrders(client);
       if (request.paymentMethod !== 'card') {
         store.get(cartProvider.notifier).clear();
         return order;
@@ -115,7 +112,7 @@ export const cancelOrderAction: Action<string, Order> = (store) => ({
   mutationFn: (id) => store.get(repositoryProvider).cancelOrder(id),
   onSuccess: (_order, id, _result, { client }) => {
     void invalidateCell(client, cellKeys.order(id));
-    reloadOrders(client);
+    void reloadOrders(client);
   },
 });
 

@@ -39,6 +39,18 @@ describe('pathOf', () => {
     expect(pathOf('addFavorite', { dishId: 'a b?' })).toBe('/api/favorites/a%20b%3F');
   });
 
+  it.each([
+    [{}, '/api/orders'],
+    [{ limit: 20 }, '/api/orders?limit=20'],
+    [{ limit: 5, before: 'order-41' }, '/api/orders?limit=5&before=order-41'],
+    [{ limit: undefined, before: 'order-41' }, '/api/orders?before=order-41'],
+    // A cursor cannot add fields of its own or leave the query string.
+    [{ before: 'order-1&limit=50#x' }, '/api/orders?before=order-1%26limit%3D50%23x'],
+    [{ before: 'a b/ü' }, '/api/orders?before=a+b%2F%C3%BC'],
+  ])('adds the query %j as its own fields', (query, path) => {
+    expect(pathOf('orders', {}, query)).toBe(path);
+  });
+
   it('refuses a missing parameter', () => {
     expect(() => pathOf('order', {} as { id: string })).toThrow('order: no value for :id');
   });

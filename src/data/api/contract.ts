@@ -40,6 +40,12 @@ export type CouponPreviewJson = {
 
 export type PaymentJson = { readonly paid: boolean };
 
+/**
+ * The query of `orders`: `limit` from 1 to 50 (20 when absent), and `before`, the id of the last
+ * order of the previous page (not itself on the next one).
+ */
+export type OrdersQueryJson = { readonly limit?: number; readonly before?: string };
+
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** No body: the request sends none, or the answer is 204. */
@@ -160,9 +166,9 @@ export const apiContract = Object.freeze({
     [200, 400, 401, 404],
   ),
   /**
-   * Newest first, one page: query `limit` (1 to 50, 20 when absent) and `before` (the id of the
-   * previous page's last order: the page starts with the next older one). A page shorter than
-   * `limit` is the last. 400 for a `limit` or `before` of another form, or another parameter.
+   * A page of the customer's orders, newest first (`OrdersQueryJson`): at most `limit` of them,
+   * those placed before the order `before` when it is given. A page shorter than `limit` is the
+   * last one.
    */
   orders: operation<never, None, readonly OrderJson[]>('GET', '/api/orders', [200, 400, 401]),
   order: operation<'id', None, OrderJson>('GET', '/api/orders/:id', [200, 401, 404]),
@@ -188,6 +194,14 @@ type TypesOf<Name extends OperationName> = NonNullable<ApiContract[Name]['types'
 export type ParamsOf<Name extends OperationName> = TypesOf<Name>['params'];
 export type RequestOf<Name extends OperationName> = TypesOf<Name>['request'];
 export type AnswerOf<Name extends OperationName> = TypesOf<Name>['answer'];
+
+/** The operations that take a query string, and its fields. */
+interface Queries {
+  readonly orders: OrdersQueryJson;
+}
+export type QueryOf<Name extends OperationName> = Name extends keyof Queries
+  ? Queries[Name]
+  : never;
 
 /** Which operations stand for each repository operation (`saveAddress` and `setFavorite` split). */
 export const repositoryOperations = Object.freeze({
@@ -215,16 +229,26 @@ export const repositoryOperations = Object.freeze({
   deleteMyAccount: ['deleteMyAccount'],
 } as const satisfies Record<keyof AppRepository, readonly OperationName[]>);
 
-/** The path of `name` with its parameters filled in, each encoded as one path segment. */
+/**
+ * The path of `name` with its parameters filled in, each encoded as one path segment, and the
+ * query's fields that have a value after it, encoded as a query string.
+ */
 export function pathOf<Name extends OperationName>(
   name: Name,
   params: Record<ParamsOf<Name>, string>,
+  query?: QueryOf<Name>,
 ): string {
-  return apiContract[name].path.replace(/:(\w+)/g, (_match, key: string) => {
+  const path = apiContract[name].path.replace(/:(\w+)/g, (_match, key: string) => {
     const value = (params as Record<string, string | undefined>)[key];
     if (value === undefined) throw new TypeError(`${name}: no value for :${key}`);
     return encodeURIComponent(value);
   });
+  const fields = new URLSearchParams();
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined) fields.append(key, String(value));
+  }
+  const search = fields.toString();
+  return search === '' ? path : `${path}?${search}`;
 }
 
 /** The message of an error answer, or undefined when the body is not `ErrorJson`. */

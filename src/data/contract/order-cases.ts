@@ -87,7 +87,8 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
       expect(second.number).toBeGreaterThan(first.number);
 
       const listed = await source.settle(repository.orders());
-      expect(listed.map((order) => order.id)).toEqual([second.id, first.id]);
+      expect(listed.orders.map((order) => order.id)).toEqual([second.id, first.id]);
+      expect(listed.nextCursor).toBeUndefined();
       const read = await source.settle(repository.order(first.id));
       expect(read).toMatchObject({
         id: first.id,
@@ -114,7 +115,7 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
       await failure(source, repository.order('order-that-is-not-there'));
       await failure(source, repository.cancelOrder('order-that-is-not-there'));
       const listed = await source.settle(repository.orders());
-      expect(listed.map((order) => order.status)).toEqual(['placed']);
+      expect(listed.orders.map((order) => order.status)).toEqual(['placed']);
     });
   });
 }
@@ -132,7 +133,7 @@ function retriedOrderCase(source: () => ContractSource) {
     const other = await source().settle(repository.placeOrder(request, { idempotencyKey: 'a-2' }));
     expect(other.id).not.toBe(first.id);
     const listed = await source().settle(repository.orders());
-    expect(listed.map((order) => order.id)).toEqual([other.id, first.id]);
+    expect(listed.orders.map((order) => order.id)).toEqual([other.id, first.id]);
     expect(await source().settle(repository.payForOrder(first.id, { idempotencyKey: 'p-1' }))).toBe(
       true,
     );

@@ -1,6 +1,7 @@
 import { catalogueAndSessionCases, ownDataCases } from './account-cases';
 import type { ContractSource } from './contract-source';
 import { orderAndCouponCases } from './order-cases';
+import { orderPageCases } from './order-page-cases';
 
 /**
  * The cases every `AppRepository` keeps, whatever lies behind it. What only one kind of source
@@ -11,5 +12,6 @@ export function describeRepositoryContract(name: string, makeSource: () => Contr
     catalogueAndSessionCases(makeSource);
     ownDataCases(makeSource);
     orderAndCouponCases(makeSource);
+    orderPageCases(makeSource);
   });
 }

@@ -25,30 +25,33 @@ function dish(id: string): Dish {
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
 
-/** Places a delivery order of `quantities` (one line of a demo dish each) and waits for it. */
-async function placeOrder(repository: MockRepository, quantities: readonly number[] = [1]) {
+/** A delivery order of `quantities` (one line of a demo dish each). */
+function deliveryRequest(quantities: readonly number[] = [1]) {
   const dishIds = ['karak', 'sparkling', 'smash'];
   const lines = quantities.map((quantity, index) =>
     CartLine.create({ dish: dish(dishIds[index] ?? 'karak'), quantity }),
   );
-  const placed = repository.placeOrder(
-    buildOrderRequest({
-      branchId: 'branch-downtown',
-      branchName: 'Downtown',
-      type: 'delivery',
-      addressId: 'addr-1',
-      scheduledFor: undefined,
-      paymentMethod: 'cod',
-      couponCode: undefined,
-      tipMinor: 0,
-      note: undefined,
-      lines,
-      subtotalMinor: 1000,
-      discountMinor: 0,
-      taxMinor: 50,
-      deliveryFeeMinor: 250,
-    }),
-  );
+  return buildOrderRequest({
+    branchId: 'branch-downtown',
+    branchName: 'Downtown',
+    type: 'delivery',
+    addressId: 'addr-1',
+    scheduledFor: undefined,
+    paymentMethod: 'cod',
+    couponCode: undefined,
+    tipMinor: 0,
+    note: undefined,
+    lines,
+    subtotalMinor: 1000,
+    discountMinor: 0,
+    taxMinor: 50,
+    deliveryFeeMinor: 250,
+  });
+}
+
+/** Places a delivery order of `quantities` and waits for it. */
+async function placeOrder(repository: MockRepository, quantities: readonly number[] = [1]) {
+  const placed = repository.placeOrder(deliveryRequest(quantities));
   await latency();
   return placed;
 }
@@ -254,5 +257,123 @@ describe('a failed load', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await latency();
     expect(screen.getByText('Order #1')).toBeOnTheScreen();
+  });
+});
+
+describe('a list longer than a page', () => {
+  /** The demo customer with `count` orders, the orders tab open on the first page. */
+  async function openLongList(count: number, language?: string) {
+    const repository = withDemoCustomer(new MockRepository());
+    const placing = Array.from({ length: count }, () => repository.placeOrder(deliveryRequest()));
+    await latency();
+    await Promise.all(placing);
+    const pages = jest.spyOn(repository, 'orders');
+    const app = await renderAppAt('/orders', { repository, language });
+    await signIn(app.store);
+    await latency();
+    return { ...app, repository, pages };
+  }
+
+  const viewport = { width: 390, height: 700 };
+  const tileHeight = 120;
+
+  /**
+   * Scrolls the list to its end, reporting the sizes a native list would measure: the screen,
+   * then the content for every order the list holds, then the scroll.
+   */
+  const scrollToEnd = async () => {
+    const list = () => screen.getByTestId('orders-list');
+    const contentSize = {
+      width: viewport.width,
+      height: (list().props.data as readonly unknown[]).length * tileHeight,
+    };
+    await act(async () => {
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+      fireEvent(list(), 'contentSizeChange', contentSize.width, contentSize.height);
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await act(async () => {
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: contentSize.height - viewport.height },
+          contentSize,
+          layoutMeasurement: viewport,
+        },
+      });
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  };
+
+  const asked = (pages: jest.SpyInstance) => pages.mock.calls.map(([page]) => page);
+  const spinner = () => screen.queryByLabelText('Loading more orders');
+
+  it('loads the next page as the end nears, with a spinner under the orders meanwhile', async () => {
+    const { pages } = await openLongList(25);
+    await scrollToEnd();
+    expect(screen.getByText('Order #6')).toBeOnTheScreen();
+    expect(spinner()).toBeOnTheScreen();
+    expect(asked(pages)).toEqual([{ before: undefined }, { before: 'mock-order-6' }]);
+
+    await latency();
+    await scrollToEnd();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('Order #1')).toBeOnTheScreen();
+    expect(tiles()).toHaveLength(25);
+    // The last page was short: there is nothing more to ask for.
+    expect(pages).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a retry under the orders when the next page fails, and loads it on a tap', async () => {
+    const { pages } = await openLongList(25);
+    pages.mockRejectedValueOnce(new Error('offline'));
+    await scrollToEnd();
+    expect(screen.getByText('Could not load more orders.')).toBeOnTheScreen();
+    expect(tiles()).toHaveLength(20);
+    expect(screen.getByText('Order #25')).toBeOnTheScreen();
+    // Scrolling on leaves the failed page to the retry.
+    await scrollToEnd();
+    expect(pages).toHaveBeenCalledTimes(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load more orders.')).toBeNull();
+    await latency();
+    await scrollToEnd();
+    expect(screen.getByText('Order #1')).toBeOnTheScreen();
+    expect(asked(pages).at(-1)).toEqual({ before: 'mock-order-6' });
+  });
+
+  it.each([
+    ['es', 'No se pudieron cargar más pedidos.', 'Reintentar', 'Cargando más pedidos'],
+    ['ar', 'تعذّر تحميل المزيد من الطلبات.', 'إعادة المحاولة', 'جارٍ تحميل المزيد من الطلبات'],
+  ])('says the failure and the retry in %s', async (language, failed, retry, loading) => {
+    const { pages } = await openLongList(21, language);
+    pages.mockRejectedValueOnce(new Error('offline'));
+    await scrollToEnd();
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: retry }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText(loading)).toBeOnTheScreen();
+  });
+
+  it('starts over from the first page on a pull to refresh', async () => {
+    const { repository, pages } = await openLongList(25);
+    await scrollToEnd();
+    await latency();
+    await scrollToEnd();
+    expect(tiles()).toHaveLength(25);
+    await placeOrder(repository);
+    pages.mockClear();
+
+    const indicator = () => screen.getByTestId('orders-list').props.refreshControl;
+    await act(async () => {
+      indicator().props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await latency();
+    expect(asked(pages)).toEqual([{ before: undefined }]);
+    expect(screen.getByText('Order #26')).toBeOnTheScreen();
+    expect(tiles()).toHaveLength(20);
   });
 });

@@ -1,3 +1,4 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
@@ -5,7 +6,6 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { Order } from '@/data/models/order';
-import { useCellRefresh } from '@/features/components/cell-refresh';
 import { LogInPrompt } from '@/features/components/customer-only';
 import { EmptyState } from '@/features/components/empty-state';
 import { ErrorRetry } from '@/features/components/error-retry';
@@ -17,9 +17,15 @@ import { useL10n } from '@/features/l10n/l10n-context';
 import { useAppTheme } from '@/features/theme/paper-theme';
 import { paths } from '@/router';
 import { cellKeys } from '@/state/providers/cell-store';
-import { latestOrdersProvider, ordersProvider } from '@/state/providers/orders';
+import {
+  latestOrdersProvider,
+  loadNextOrdersPage,
+  ordersProvider,
+  reloadOrders,
+} from '@/state/providers/orders';
 import { authProvider } from '@/state/providers/session';
 
+import { MoreOrdersFooter } from './more-orders-footer';
 import { OrderTile } from './order-tile';
 
 const receiptIcon = 'receipt-text-outline';
@@ -38,9 +44,13 @@ function SignedInOrders() {
   // Each order as its own cell last fetched it: the tracking screen's status shows here too.
   const latestOrders = useAtomValue(latestOrdersProvider);
   useLoadOnShow(cellKeys.orders);
-  const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
+  // A pull starts the list over from its first page; the next pages load again on scrolling.
+  const client = useQueryClient();
+  const pull = useMutation({ mutationFn: () => reloadOrders(client, { now: true }) });
 
-  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const refreshControl = (
+    <AppRefreshControl refreshing={pull.isPending} onRefresh={() => pull.mutate()} />
+  );
 
   if (orders.isPending) {
     return (
@@ -49,7 +59,8 @@ function SignedInOrders() {
       </View>
     );
   }
-  if (orders.isError) {
+  // A next page that failed leaves the pages above it on the screen.
+  if (orders.isError && !orders.isFetchNextPageError) {
     return (
       <Centred refreshControl={refreshControl}>
         <ErrorRetry cell={cellKeys.orders} />
@@ -76,6 +87,15 @@ function SignedInOrders() {
       keyExtractor={(order) => order.id}
       renderItem={({ item }) => <OrderTile order={item} />}
       refreshControl={refreshControl}
+      onEndReached={() => void loadNextOrdersPage(orders)}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={
+        <MoreOrdersFooter
+          loading={orders.isFetchingNextPage}
+          failed={orders.isFetchNextPageError}
+          onRetry={() => void orders.fetchNextPage()}
+        />
+      }
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <Text

@@ -1,23 +1,95 @@
-import { atom, type Atom } from 'jotai';
+import type { InfiniteData, QueryClient } from '@tanstack/query-core';
+import { atom, type Atom, type ExtractAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { atomWithQuery } from 'jotai-tanstack-query';
+import { atomWithInfiniteQuery, atomWithQuery } from 'jotai-tanstack-query';
 
 import type { Order } from '../../data/models/order';
-import { cellKeys, repositoryProvider } from './cell-store';
-import { sessionListProvider } from './session';
+import type { OrdersPage } from '../../data/orders-page';
+import { cellKeys, invalidateCell, refreshCell, repositoryProvider } from './cell-store';
+import { authProvider, sessionKey } from './session';
+
+type OrderPages = InfiniteData<OrdersPage, string | undefined>;
+
+const noOrders: OrdersPage = Object.freeze({ orders: Object.freeze([]), nextCursor: undefined });
+
+/** One list of every page loaded; the same list for the same pages. */
+const pagesInOrder = (data: OrderPages): readonly Order[] =>
+  Object.freeze(data.pages.flatMap((page) => page.orders));
 
 /**
- * The customer's orders as the list last loaded them. Each order it brings becomes the latest
- * value of that order's own cell, which is the one every screen shows (`latestOrdersProvider`).
+ * The customer's orders as the list last loaded them, newest first: the first page on the first
+ * watch, each further page on `fetchNextPage`. Empty for a guest; a new session never shows the
+ * last session's orders while its own load. Each order it brings becomes the latest value of that order's own
+ * cell, which is the one every screen shows (`latestOrdersProvider`). Loading again fetches the
+ * pages already shown; `reloadOrders` starts over from the first page.
  */
-export const ordersProvider = sessionListProvider<Order>(
-  cellKeys.orders,
-  async (repository, client) => {
-    const orders = await repository.orders();
-    for (const order of orders) client.setQueryData(cellKeys.order(order.id), order);
-    return orders;
-  },
-);
+export const ordersProvider = atomWithInfiniteQuery<
+  OrdersPage,
+  Error,
+  readonly Order[],
+  readonly unknown[],
+  string | undefined
+>((get) => {
+  const session = get(authProvider);
+  const auth = get(authProvider.notifier);
+  const repository = get(repositoryProvider);
+  return {
+    queryKey: [...cellKeys.orders, sessionKey(session)],
+    placeholderData: undefined,
+    initialPageParam: undefined,
+    getNextPageParam: (last) => last.nextCursor,
+    select: pagesInOrder,
+    // Without the query's signal: every change of session rebuilds this cell's watcher, and a
+    // request tied to the old watcher would be cancelled and sent again.
+    queryFn: async ({ client, queryKey, pageParam }) => {
+      if (!session.user) return noOrders;
+      // A session being ended is not asked about any more; its pages stay until it has ended.
+      if (auth.isEnding(session)) {
+        const kept = client.getQueryData<OrderPages>(queryKey);
+        return kept?.pages[kept.pageParams.indexOf(pageParam)] ?? noOrders;
+      }
+      const page = await repository.orders({ before: pageParam });
+      for (const order of page.orders) client.setQueryData(cellKeys.order(order.id), order);
+      return page;
+    },
+  };
+});
+
+export type OrdersCell = ExtractAtomValue<typeof ordersProvider>;
+
+/**
+ * Asks for the page after those shown, once: nothing while that page is on its way, after it
+ * failed (its retry asks again) or when there is none. While the list reloads, the page is
+ * asked for once the reload has arrived, so a customer who reached the end meanwhile still gets
+ * it (the list tells of reaching its end only once for the same length).
+ */
+export async function loadNextOrdersPage(orders: OrdersCell): Promise<void> {
+  if (!orders.hasNextPage || orders.isFetchingNextPage || orders.isFetchNextPageError) return;
+  // Without cancelling, this waits for the reload under way instead of replacing it.
+  const settled = orders.isFetching ? await orders.fetchNextPage({ cancelRefetch: false }) : orders;
+  if (settled.hasNextPage && !settled.isFetching && !settled.isError) {
+    await settled.fetchNextPage();
+  }
+}
+
+/** Drops every page but the first, so that the next load of the list asks for one page only. */
+function keepFirstPage(client: QueryClient): void {
+  client.setQueriesData<OrderPages>({ queryKey: cellKeys.orders }, (data) =>
+    data && data.pages.length > 1
+      ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) }
+      : data,
+  );
+}
+
+/**
+ * Loads the orders again from the first page, the pages after it to be asked for anew as the
+ * customer scrolls; the first page stays meanwhile. `now` waits for the answer (a pull to
+ * refresh), else the list reloads once something watches it.
+ */
+export function reloadOrders(client: QueryClient, { now = false } = {}): Promise<void> {
+  keepFirstPage(client);
+  return now ? refreshCell(client, cellKeys.orders) : invalidateCell(client, cellKeys.orders);
+}
 
 /** How often an order is fetched again while its tracking screen shows, whatever its status. */
 export const trackingPollMs = 15_000;

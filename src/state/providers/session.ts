@@ -15,7 +15,7 @@ export const localeProvider = holderCell((get) => new LocaleNotifier(get(prefere
 /** Tells session states apart by identity: every sign-in, even of the same customer, reloads. */
 const sessionSerials = new WeakMap<AuthState, number>();
 let nextSessionSerial = 0;
-function sessionKey(session: AuthState): number {
+export function sessionKey(session: AuthState): number {
   let serial = sessionSerials.get(session);
   if (serial === undefined) {
     serial = nextSessionSerial++;
