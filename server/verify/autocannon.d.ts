@@ -7,13 +7,23 @@ declare module 'autocannon' {
     method: string;
     path: string;
     body?: string;
-    onResponse?: (status: number, body: string) => void;
+    onResponse?: (
+      status: number,
+      body: string,
+      context: Record<string, unknown>,
+      headers: Record<string, string | string[]>,
+    ) => void;
   }
   interface Options {
     url: string;
     connections: number;
-    amount: number;
-    requests: Request[];
+    /** Requests to make; without it the run lasts `duration` seconds. */
+    amount?: number;
+    duration?: number;
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    requests?: Request[];
     setupClient?: (client: Client) => void;
   }
   interface Histogram {
@@ -27,6 +37,7 @@ declare module 'autocannon' {
     errors: number;
     timeouts: number;
     non2xx: number;
+    mismatches: number;
   }
   interface Instance extends PromiseLike<Result> {
     stop(): void;

@@ -6,6 +6,8 @@ export interface ServerProcessOptions {
   /** A PostgreSQL URL; without one the server keeps its data in `databaseFile`. */
   readonly databaseUrl?: string | undefined;
   readonly databaseFile?: string | undefined;
+  /** More settings for this process, over the ones it inherits. */
+  readonly env?: Readonly<Record<string, string>> | undefined;
 }
 
 export interface ServerProcess {
@@ -25,6 +27,7 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     HOST: '127.0.0.1',
     DATABASE_URL: options.databaseUrl ?? '',
     DATABASE_FILE: options.databaseFile ?? '',
+    ...options.env,
   };
   if (!options.databaseUrl) delete env.DATABASE_URL;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
