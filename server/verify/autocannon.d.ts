@@ -25,6 +25,8 @@ declare module 'autocannon' {
     body?: string;
     requests?: Request[];
     setupClient?: (client: Client) => void;
+    /** Worker threads sharing the connections; no per-request callbacks then. */
+    workers?: number;
   }
   interface Histogram {
     average: number;

@@ -190,7 +190,7 @@ describe(
       }
     });
 
-    it('loses no acknowledged order when an instance is killed mid-load, and the others go on', async () => {
+    it('loses no acknowledged order when an instance is killed mid-load, and the others go on', async (t) => {
       const customers = 24;
       const victim = instances[2]!;
       const victimAddress = `127.0.0.1:${instancePorts[2]}`;
@@ -207,6 +207,9 @@ describe(
       });
       await killed;
       assert.ok(killed, 'the load ended before the kill');
+      t.diagnostic(
+        `acknowledged ${report.acknowledged}, refused ${report.refused}, stored ${report.stored}`,
+      );
       assert.equal(report.lost, 0);
       assert.equal(report.duplicateNumbers, 0);
       // Only requests the killed instance was answering at that moment may fail: one a connection.

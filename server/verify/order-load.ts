@@ -4,11 +4,14 @@ import { apiContract, bearerTransport, sessionTransportHeader } from '../../src/
 import { call, registerOnPhone } from './http-customer';
 import { pricedPickupJson } from './priced-order';
 
-export interface LoadOptions {
+/** Each customer places `ordersEach` orders, or customers go on placing orders for `seconds`. */
+export type LoadOptions = LoadSetup &
+  ({ readonly ordersEach: number } | { readonly seconds: number });
+
+interface LoadSetup {
   readonly url: string;
   /** Each its own account, session and connection. */
   readonly customers: number;
-  readonly ordersEach: number;
   /** The run is stopped after this long whatever is left. */
   readonly maxSeconds: number;
   /** Called after each acknowledged order with how many there are so far. */
@@ -66,7 +69,9 @@ export async function runOrderLoad(options: LoadOptions): Promise<LoadReport> {
   const instance = autocannon({
     url: options.url,
     connections: options.customers,
-    amount: options.customers * options.ordersEach,
+    ...('ordersEach' in options
+      ? { amount: options.customers * options.ordersEach }
+      : { duration: options.seconds }),
     setupClient: (client) => {
       const token = tokens[nextClient % tokens.length]!;
       nextClient += 1;
@@ -119,7 +124,8 @@ export async function runOrderLoad(options: LoadOptions): Promise<LoadReport> {
     refused: refused + result.errors + result.timeouts,
     stored: stored.length,
     answeredBy,
-    requestsPerSecond: result.requests.average,
+    // Over the whole run: the per-second samples say little of a run of a second or two.
+    requestsPerSecond: result.requests.total / result.duration,
     p99Ms: result.latency.p99,
     seconds: result.duration,
   };
