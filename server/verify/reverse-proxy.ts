@@ -51,13 +51,15 @@ export function ensureNginx(): string {
     throw new Error('nginx is not installed: install Debian\'s "nginx-light" package.');
   }
   console.log('Installing nginx…');
-  const install = ['install', '-y', '-qq', 'nginx-light'];
-  if (!aptGet(install) && !(aptGet(['update', '-qq']) && aptGet(install))) {
-    throw new Error('apt-get install nginx-light failed');
-  }
-  const installed = nginxPath();
-  if (!installed) throw new Error('nginx was installed but is nowhere to be found');
-  return installed;
+  // Debian 12 has the small `nginx-light`; later releases only `nginx`.
+  const install = (name: string) => aptGet(['install', '-y', '-qq', name]);
+  const installed =
+    install('nginx-light') ||
+    (aptGet(['update', '-qq']) && (install('nginx-light') || install('nginx')));
+  if (!installed) throw new Error('apt-get install nginx-light (or nginx) failed');
+  const found = nginxPath();
+  if (!found) throw new Error('nginx was installed but is nowhere to be found');
+  return found;
 }
 
 /** Workers run unprivileged; as root that is `nobody` with its Debian group. */
