@@ -16,12 +16,13 @@ import { runOrderLoad } from '../server/verify/order-load';
 import { pricedPickupJson } from '../server/verify/priced-order';
 import { startReverseProxy, upstreamHeader } from '../server/verify/reverse-proxy';
 import { startServerProcess, type ServerProcessOptions } from '../server/verify/server-process';
+import { bearerTransport, sessionTransportHeader } from '../src/data/api/contract';
 
 const customers = Number(process.env.LOAD_CUSTOMERS ?? 50);
 const seconds = Number(process.env.LOAD_SECONDS ?? 10);
 /** How many orders the customer whose list is read has. */
 const listedOrders = 20;
-const bearerHeaders = { 'x-session-transport': 'bearer' };
+const bearerHeaders = { [sessionTransportHeader]: bearerTransport };
 
 interface Running {
   readonly url: string;

@@ -3,6 +3,7 @@ import { createServer as createHttpServer, type Server as HttpServer } from 'nod
 import { createServer as createTcpServer, type Server as TcpServer } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { bearerTransport, sessionTransportHeader } from '../../src/data/api/contract';
 import { testPort } from './databases';
 import { call, registerOnPhone } from './http-customer';
 import { lastHop, runOrderLoad } from './order-load';
@@ -44,10 +45,15 @@ describe('the reverse proxy in front of the instances', () => {
         droppingPort,
       );
       let answered = 0;
+      let forwarded: (string | undefined)[] = [];
       const answering = await listening(
         createHttpServer((request, response) => {
           request.resume();
           answered += 1;
+          forwarded = [
+            request.headers['x-forwarded-for'],
+            request.headers['x-forwarded-proto'],
+          ] as (string | undefined)[];
           response.end('{}');
         }),
         answeringPort,
@@ -68,6 +74,8 @@ describe('the reverse proxy in front of the instances', () => {
         assert.equal(dropped, 1, 'the dropping instance was not tried first');
         assert.equal(response.status, status);
         assert.equal(answered, sentOn ? 1 : 0);
+        // What the instances need to know the customer's address and scheme behind the proxy.
+        if (sentOn) assert.deepEqual(forwarded, ['127.0.0.1', 'http']);
       } finally {
         await proxy.stop();
         dropping.close();
@@ -114,7 +122,7 @@ describe(
       const answeredBy = new Set<string>();
       for (let i = 0; i < 12; i += 1) {
         const response = await fetch(`${proxy.url}/api/session`, {
-          headers: { authorization: `Bearer ${token}`, 'x-session-transport': 'bearer' },
+          headers: { authorization: `Bearer ${token}`, [sessionTransportHeader]: bearerTransport },
         });
         const body = (await response.json()) as { user: { email: string } | null };
         assert.equal(body.user?.email, first);
@@ -152,7 +160,7 @@ describe(
           method: 'POST',
           headers: {
             authorization: `Bearer ${token}`,
-            'x-session-transport': 'bearer',
+            [sessionTransportHeader]: bearerTransport,
             'content-type': 'application/json',
             'idempotency-key': key,
           },
@@ -220,35 +228,35 @@ describe(
       assert.ok(report.stored - report.acknowledged <= report.refused);
 
       const token = await registerOnPhone(proxy.url, 'instances');
-      const body = await pricedPickupJson(proxy.url);
-      const after = await Promise.all(
-        Array.from({ length: 30 }, async (_, i) => {
-          const response = await fetch(
-            i % 3 === 2
-              ? `${proxy.url}/api/orders`
-              : `${proxy.url}/api/${i % 3 ? 'session' : 'menu'}`,
-            {
-              method: i % 3 === 2 ? 'POST' : 'GET',
+      const order = JSON.stringify(await pricedPickupJson(proxy.url));
+      const requests = [
+        { method: 'GET', path: '/api/menu', body: undefined },
+        { method: 'GET', path: '/api/session', body: undefined },
+        { method: 'POST', path: '/api/orders', body: order },
+      ];
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => requests)
+          .flat()
+          .map(async ({ method, path, body }) => {
+            const response = await fetch(proxy.url + path, {
+              method,
               headers: {
                 authorization: `Bearer ${token}`,
-                'x-session-transport': 'bearer',
+                [sessionTransportHeader]: bearerTransport,
                 'content-type': 'application/json',
               },
-              body: i % 3 === 2 ? JSON.stringify(body) : undefined,
-            },
-          );
-          await response.arrayBuffer();
-          return {
-            status: response.status,
-            by: lastHop(response.headers.get(upstreamHeader) ?? undefined),
-          };
-        }),
+              body,
+            });
+            await response.arrayBuffer();
+            const by = lastHop(response.headers.get(upstreamHeader) ?? undefined);
+            return { request: `${method} ${path}`, status: response.status, by };
+          }),
       );
       assert.deepEqual(
-        after.filter(({ status }) => status !== 200 && status !== 201),
+        answers.filter(({ status }) => status !== 200 && status !== 201),
         [],
       );
-      assert.ok(after.every(({ by }) => by !== victimAddress));
+      assert.ok(answers.every(({ by }) => by !== victimAddress));
     });
   },
 );
