@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer as createTcpServer, type Server as TcpServer } from 'node:net';
 import { after, before, describe, it } from 'node:test';
@@ -154,7 +155,7 @@ describe(
     it('answers an Idempotency-Key repeated on another instance with the first order', async () => {
       const token = await registerOnPhone(proxy.url, 'instances');
       const body = JSON.stringify(await pricedPickupJson(proxy.url));
-      const key = `checkout-${process.pid}-${Date.now()}`;
+      const key = randomUUID();
       const place = async (url: string) => {
         const response = await fetch(`${url}/api/orders`, {
           method: 'POST',
