@@ -87,6 +87,9 @@ http {
   uwsgi_temp_path ${join(folder, 'uwsgi')};
   scgi_temp_path ${join(folder, 'scgi')};
   client_max_body_size 1m;
+  # nginx closes a client's connection after this many requests; at the default (1000) a load
+  # run's client now and then sends its next request into that close.
+  keepalive_requests 100000;
 
   upstream zestora {
     # One view of which instances are down for all workers.
