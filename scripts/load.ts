@@ -27,6 +27,8 @@ const bearerHeaders = { [sessionTransportHeader]: bearerTransport };
 interface Running {
   readonly url: string;
   stop(): Promise<void>;
+  /** Kills one of several instances with SIGKILL, as a crash would. */
+  killOne?(): Promise<void>;
 }
 
 interface Setup {
@@ -80,6 +82,7 @@ async function startThree(database: Omit<ServerProcessOptions, 'port'>): Promise
   });
   return {
     url: proxy.url,
+    killOne: () => instances[instances.length - 1]!.kill('SIGKILL'),
     stop: async () => {
       await proxy.stop();
       await Promise.all(instances.map((instance) => instance.kill('SIGTERM')));
@@ -118,6 +121,48 @@ async function beside(
   } finally {
     await bare.close();
   }
+}
+
+/**
+ * Customers place `ordersEach` orders each while one instance is killed halfway through: only the
+ * requests it was answering may fail, no acknowledged order may be lost, an order stored without
+ * an acknowledgement must be one whose request failed (nginx placed no POST again elsewhere),
+ * and the menu answers afterwards.
+ */
+async function survivesKill(
+  url: string,
+  killOne: () => Promise<void>,
+  ordersEach: number,
+): Promise<boolean> {
+  const half = Math.floor((customers * ordersEach) / 2);
+  let killed: Promise<void> | undefined;
+  const report = await runOrderLoad({
+    url,
+    customers,
+    ordersEach,
+    maxSeconds: seconds * 3 + 30,
+    onAcknowledged: (count) => {
+      if (count === half) killed = killOne();
+    },
+  });
+  await killed;
+  const afterwards = await measureGet(`${url}/api/menu`, { connections: customers, seconds: 2 });
+  const unacknowledged = report.stored - report.acknowledged;
+  console.log(
+    `one instance killed after ${half} of ${customers * ordersEach} orders: ` +
+      `${report.acknowledged} acknowledged, lost ${report.lost}, shared numbers ` +
+      `${report.duplicateNumbers}, failed ${report.refused} (at most one a connection may), ` +
+      `stored without acknowledgement ${unacknowledged}; then ` +
+      `${Math.round(afterwards.requestsPerSecond * 2)} menu requests, failed ${afterwards.failed}`,
+  );
+  return (
+    killed !== undefined &&
+    report.lost === 0 &&
+    report.duplicateNumbers === 0 &&
+    report.refused <= customers &&
+    unacknowledged <= report.refused &&
+    afterwards.failed === 0
+  );
 }
 
 async function measureSetup(setup: Setup, rows: Row[]): Promise<boolean> {
@@ -183,6 +228,9 @@ async function measureSetup(setup: Setup, rows: Row[]): Promise<boolean> {
     if (report.lost > 0 || report.duplicateNumbers > 0 || report.acknowledged === 0) failed = true;
     // The orders list must still answer the customer after the load.
     if ((await call(url, 'orders', { token })).status !== 200) failed = true;
+    // About as many orders as the run above placed in its time.
+    const ordersEach = Math.max(10, Math.round((report.requestsPerSecond * seconds) / customers));
+    if (running.killOne && !(await survivesKill(url, running.killOne, ordersEach))) failed = true;
   } finally {
     await running.stop();
     setup.remove();
