@@ -7,19 +7,28 @@ declare module 'autocannon' {
     method: string;
     path: string;
     body?: string;
-    onResponse?: (status: number, body: string) => void;
+    onResponse?: (
+      status: number,
+      body: string,
+      context: Record<string, unknown>,
+      headers: Record<string, string | string[]>,
+    ) => void;
   }
   interface Options {
     url: string;
     connections: number;
+    /** Requests to make; without it the run lasts `duration` seconds. */
     amount?: number;
-    /** Seconds; used when no amount is given. */
     duration?: number;
+    method?: string;
     headers?: Record<string, string>;
+    body?: string;
     /** Requests a second over all connections; as fast as answered without it. */
     overallRate?: number;
     requests?: Request[];
     setupClient?: (client: Client) => void;
+    /** Worker threads sharing the connections; no per-request callbacks then. */
+    workers?: number;
   }
   interface Histogram {
     average: number;
@@ -32,6 +41,7 @@ declare module 'autocannon' {
     errors: number;
     timeouts: number;
     non2xx: number;
+    mismatches: number;
   }
   interface Instance extends PromiseLike<Result> {
     stop(): void;

@@ -1,19 +1,18 @@
 import autocannon from 'autocannon';
 
 import { apiContract, bearerTransport, sessionTransportHeader } from '../../src/data/api/contract';
-import { startBareFastify } from './bare-fastify';
 import { registerOnPhone } from './http-customer';
-import { measureGet, type GetFigures } from './measure-get';
+import { measureGet, startBareFastify, type Measured } from './load-measure';
 import { pricedPickupJson } from './priced-order';
 
 export interface MenuCostReport {
   readonly menuBytes: number;
-  readonly bare: GetFigures;
-  readonly menu: GetFigures;
+  readonly bare: Measured;
+  readonly menu: Measured;
   /** With the menu's own entity tag, when it sends one. */
-  readonly revalidated?: GetFigures;
-  readonly menuIdle: GetFigures;
-  readonly menuWhileOrdering: GetFigures;
+  readonly revalidated?: Measured;
+  readonly menuIdle: Measured;
+  readonly menuWhileOrdering: Measured;
   readonly ordersPerSecond: number;
 }
 
@@ -43,7 +42,7 @@ async function placeOrdersFor(url: string, customers: number, seconds: number, r
 }
 
 /** The run with the median requests a second. */
-function medianRun(runs: readonly GetFigures[]): GetFigures {
+function medianRun(runs: readonly Measured[]): Measured {
   const sorted = [...runs].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
@@ -69,8 +68,8 @@ export async function measureMenuCost(
   try {
     const load = { connections, seconds };
     // Taken in turns, three times each, so a busy moment of the machine does not fall on one side.
-    const bareRuns: GetFigures[] = [];
-    const menuRuns: GetFigures[] = [];
+    const bareRuns: Measured[] = [];
+    const menuRuns: Measured[] = [];
     for (let round = 0; round < 3; round += 1) {
       bareRuns.push(await measureGet(bare.url, load));
       menuRuns.push(await measureGet(menuUrl, load));

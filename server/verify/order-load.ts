@@ -4,13 +4,20 @@ import { apiContract, bearerTransport, sessionTransportHeader } from '../../src/
 import { allOrdersOf, registerOnPhone } from './http-customer';
 import { pricedPickupJson } from './priced-order';
 
-export interface LoadOptions {
+/** Each customer places `ordersEach` orders, or customers go on placing orders for `seconds`. */
+export type LoadOptions = LoadSetup &
+  ({ readonly ordersEach: number } | { readonly seconds: number });
+
+interface LoadSetup {
   readonly url: string;
   /** Each its own account, session and connection. */
   readonly customers: number;
-  readonly ordersEach: number;
   /** The run is stopped after this long whatever is left. */
   readonly maxSeconds: number;
+  /** Called after each acknowledged order with how many there are so far. */
+  readonly onAcknowledged?: (count: number) => void;
+  /** An answer header naming who answered (a reverse proxy's upstream), counted per value. */
+  readonly answeredByHeader?: string;
 }
 
 export interface LoadReport {
@@ -20,9 +27,19 @@ export interface LoadReport {
   /** Order numbers given to more than one order. */
   readonly duplicateNumbers: number;
   readonly refused: number;
+  /** Orders in the customers' lists afterwards, acknowledged or not. */
+  readonly stored: number;
+  /** Acknowledged orders by the value of `answeredByHeader`. */
+  readonly answeredBy: ReadonlyMap<string, number>;
   readonly requestsPerSecond: number;
   readonly p99Ms: number;
   readonly seconds: number;
+}
+
+/** The last of a proxy's tries ("a, b" when it went on from a to b): the one that answered. */
+export function lastHop(value: string | string[] | undefined): string {
+  const joined = Array.isArray(value) ? value.join(', ') : (value ?? '');
+  return joined.split(',').pop()!.trim();
 }
 
 /** Registers customers in small batches, so the accounts exist before the clock starts. */
@@ -45,13 +62,16 @@ export async function runOrderLoad(options: LoadOptions): Promise<LoadReport> {
   const tokens = await registerAll(options.url, options.customers);
   const body = JSON.stringify(await pricedPickupJson(options.url));
   const acknowledgedIds = new Set<string>();
+  const answeredBy = new Map<string, number>();
   let refused = 0;
   let nextClient = 0;
 
   const instance = autocannon({
     url: options.url,
     connections: options.customers,
-    amount: options.customers * options.ordersEach,
+    ...('ordersEach' in options
+      ? { amount: options.customers * options.ordersEach }
+      : { duration: options.seconds }),
     setupClient: (client) => {
       const token = tokens[nextClient % tokens.length]!;
       nextClient += 1;
@@ -66,9 +86,14 @@ export async function runOrderLoad(options: LoadOptions): Promise<LoadReport> {
         method: apiContract.placeOrder.method,
         path: apiContract.placeOrder.path,
         body,
-        onResponse: (status, answer) => {
+        onResponse: (status, answer, _context, headers) => {
           if (status === apiContract.placeOrder.statuses[0]) {
             acknowledgedIds.add((JSON.parse(answer) as { id: string }).id);
+            if (options.answeredByHeader) {
+              const by = lastHop(headers[options.answeredByHeader]);
+              answeredBy.set(by, (answeredBy.get(by) ?? 0) + 1);
+            }
+            options.onAcknowledged?.(acknowledgedIds.size);
           } else {
             refused += 1;
           }
@@ -89,7 +114,10 @@ export async function runOrderLoad(options: LoadOptions): Promise<LoadReport> {
     lost: [...acknowledgedIds].filter((id) => !storedIds.has(id)).length,
     duplicateNumbers: numbers.length - new Set(numbers).size,
     refused: refused + result.errors + result.timeouts,
-    requestsPerSecond: result.requests.average,
+    stored: stored.length,
+    answeredBy,
+    // Over the whole run: the per-second samples say little of a run of a second or two.
+    requestsPerSecond: result.requests.total / result.duration,
     p99Ms: result.latency.p99,
     seconds: result.duration,
   };

@@ -6,8 +6,8 @@ export interface ServerProcessOptions {
   /** A PostgreSQL URL; without one the server keeps its data in `databaseFile`. */
   readonly databaseUrl?: string | undefined;
   readonly databaseFile?: string | undefined;
-  /** More settings, e.g. `TRUST_PROXY`. */
-  readonly env?: Readonly<Record<string, string>>;
+  /** More settings for this process, over the ones it inherits. */
+  readonly env?: Readonly<Record<string, string>> | undefined;
 }
 
 export interface ServerProcess {
