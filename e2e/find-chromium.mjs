@@ -25,12 +25,16 @@ function onPath() {
   return undefined;
 }
 
+/** Debian's packages of the fonts the browser tests expect. */
+export const browserFonts = ['fonts-noto-core', 'fonts-noto-color-emoji'];
+
 function installWithApt() {
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !isExecutable('/usr/bin/apt-get')) return false;
-  console.log('Chromium not found: installing Debian’s chromium package.');
+  console.log('Chromium not found: installing Debian’s chromium package and the fonts it draws with.');
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+  // Without the Noto fonts, text and so the layout differ from what the tests measure.
+  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', ...browserFonts], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });

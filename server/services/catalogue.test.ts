@@ -1,12 +1,10 @@
-import type { Kysely } from 'kysely';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { bumpCatalogueVersion } from '../storage/catalogue-version';
 import { openDatabase, type OpenDatabase } from '../storage/database';
-import type { Database } from '../storage/schema';
 import { QueryLog } from '../testing/query-log';
+import { storeTaxPercent as storeTaxPercentIn } from '../testing/store-tax-percent';
 import { Catalogue } from './catalogue';
 
 let folder: string;
@@ -30,19 +28,8 @@ afterEach(async () => {
 
 const later = (ms: number) => (clock = new Date(clock.getTime() + ms));
 
-/** Changes the stored tax rate, as staff editing the catalogue would; announced or not. */
-async function storeTaxPercent(taxPercent: number, { announced }: { announced: boolean }) {
-  await database.db.transaction().execute(async (trx: Kysely<Database>) => {
-    const row = await trx
-      .selectFrom('catalogue')
-      .select('document')
-      .where('kind', '=', 'settings')
-      .executeTakeFirstOrThrow();
-    const document = JSON.stringify({ ...JSON.parse(row.document), taxPercent });
-    await trx.updateTable('catalogue').set({ document }).where('kind', '=', 'settings').execute();
-    if (announced) await bumpCatalogueVersion(trx);
-  });
-}
+const storeTaxPercent = (taxPercent: number, edit: { announced: boolean }) =>
+  storeTaxPercentIn(database.db, taxPercent, edit);
 
 describe('the kept catalogue', () => {
   it('reads and parses the stored catalogue once, then answers from memory', async () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { bumpCatalogueVersion } from '../storage/catalogue-version';
 import { openDatabase } from '../storage/database';
+import { storeTaxPercent } from '../testing/store-tax-percent';
 import { testDatabases, testPort } from './databases';
 import { startServerProcess, type ServerProcess } from './server-process';
 
@@ -33,20 +33,7 @@ for (const [index, database] of testDatabases().entries()) {
       ];
       const store = await openDatabase(database.options);
       const setTaxPercent = (taxPercent: number) =>
-        store.db.transaction().execute(async (trx) => {
-          const row = await trx
-            .selectFrom('catalogue')
-            .select('document')
-            .where('kind', '=', 'settings')
-            .executeTakeFirstOrThrow();
-          const document = JSON.stringify({ ...JSON.parse(row.document), taxPercent });
-          await trx
-            .updateTable('catalogue')
-            .set({ document })
-            .where('kind', '=', 'settings')
-            .execute();
-          await bumpCatalogueVersion(trx);
-        });
+        storeTaxPercent(store.db, taxPercent, { announced: true });
       const before = await Promise.all(servers.map(settingsOf));
       const original = before[0]!.taxPercent;
       try {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { apiContract } from '../../src/data/api/contract';
 import { testDatabases, testPort } from './databases';
-import { allOrdersOf, call, registerOnPhone, type Answer } from './http-customer';
+import { answerOf, allOrdersOf, call, registerOnPhone, type Answer } from './http-customer';
 import { pricedPickupJson } from './priced-order';
 import { startServerProcess, type ServerProcess } from './server-process';
 
@@ -22,14 +22,7 @@ async function raw(url: string, path: string, body: string, headers: Record<stri
     headers: { 'content-type': 'application/json', ...headers },
     body,
   });
-  const text = await response.text();
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  return { status: response.status, body: parsed, text };
+  return answerOf(response);
 }
 
 const [database] = testDatabases();

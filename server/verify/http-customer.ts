@@ -40,6 +40,11 @@ export async function call(
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  return answerOf(response);
+}
+
+/** The status, the text and, when the text is JSON, its value. */
+export async function answerOf(response: Response): Promise<Answer> {
   const text = await response.text();
   let parsed: unknown;
   try {

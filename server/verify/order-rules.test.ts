@@ -5,7 +5,7 @@ import type { OrderJson } from '../../src/data/models/order-json';
 import type { OrderRequestJson } from '../../src/data/models/order-request';
 import { startTestServer, type TestServer } from '../testing/start-test-server';
 import { testDatabases } from './databases';
-import { registerOnPhone, type Answer } from './http-customer';
+import { answerOf, registerOnPhone, type Answer } from './http-customer';
 import { pricedPickupJson } from './priced-order';
 
 const second = 1000;
@@ -30,14 +30,7 @@ async function send(
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = await response.text();
-  let parsed: unknown;
-  try {
-    parsed = text ? JSON.parse(text) : undefined;
-  } catch {
-    parsed = undefined;
-  }
-  return { status: response.status, body: parsed, text };
+  return answerOf(response);
 }
 
 for (const database of testDatabases()) {

@@ -1,1 +1,5 @@
-export { AccountScreen as default } from '@/features/account/account-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/account/account-screen').then((module) => module.AccountScreen),
+);

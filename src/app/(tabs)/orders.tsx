@@ -1,1 +1,5 @@
-export { OrdersScreen as default } from '@/features/orders/orders-screen';
+import { screenOnDemand } from '@/features/components/screen-on-demand';
+
+export default screenOnDemand(() =>
+  import('@/features/orders/orders-screen').then((module) => module.OrdersScreen),
+);
