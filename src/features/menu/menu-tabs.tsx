@@ -33,6 +33,8 @@ const webSwipeStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewSty
 // sideways, so it went back or forward in the history past the first or last page, and it sent
 // the touch moves late, the last one of a swipe only at the start of the next swipe. The pager
 // read that stale move as part of the new swipe, which then went the other way.
+// Chromium gives every scroll container its pans back, whatever touch-action its ancestors set,
+// so the pager's own stops short of the dishes: each page's dish grid, a scroller, carries it too.
 const webPagerStyle =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y pinch-zoom' } as ViewStyle) : undefined;
 
@@ -82,7 +84,11 @@ export const MenuTabs = memo(function MenuTabs({
     ({ route }: { readonly route: Route }) => {
       const category = categories[Number(route.key)];
       return category ? (
-        <DishGrid dishes={category.dishes} keyboardShouldPersistTaps="handled" />
+        <DishGrid
+          dishes={category.dishes}
+          keyboardShouldPersistTaps="handled"
+          style={webPagerStyle}
+        />
       ) : null;
     },
     [categories],
