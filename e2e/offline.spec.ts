@@ -99,7 +99,16 @@ test('every screen that loads on demand shows its failure offline and arrives on
   await expect(visible(page, failure)).toBeHidden();
   await button(page, 'Back').click();
 
-  await page.getByRole('tab', { name: 'Account' }).click();
+  // The orders and account tabs fetch their screens the first time they open; with the tabs
+  // visited before, the way out is back to the last one.
+  await opensOffline(page, () => page.getByRole('tab', { name: 'Orders' }).click(), {
+    way: 'Back',
+    arrived: () => visible(page, 'Order #1'),
+  });
+  await opensOffline(page, () => page.getByRole('tab', { name: 'Account' }).click(), {
+    way: 'Back',
+    arrived: () => button(page, 'Favorites'),
+  });
   for (const [name, arrived] of [
     ['Favorites', () => visible(page, 'Favorites')],
     ['Addresses', () => visible(page, 'Addresses')],
