@@ -2,12 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PublicAnswer } from '../services/catalogue';
 
-/** Declared beside an answer that may be revalidated. */
-export const notModifiedAnswer = {
-  type: 'null',
-  description: 'Not modified: the entity tag in If-None-Match is the current one',
-} as const;
-
 const entityTag = /(?:W\/)?"[\x21\x23-\x7e\x80-\xff]*"/g;
 
 /** If-None-Match compares weakly: `W/"x"` matches `"x"`, and `*` matches any answer. */

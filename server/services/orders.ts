@@ -10,6 +10,7 @@ import {
   type OrderItemJson,
 } from '../../src/data/models/order-json';
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
+import { maxOrdersPageSize, pageSizeOf, type OrdersPageRequest } from '../../src/data/orders-page';
 import {
   deliveryQuote,
   taxMinorOf,
@@ -31,16 +32,6 @@ const refuse = (message: string) => new ServiceError(400, message);
 /** The order's id as the app sees it: "order-" and its number. */
 export function orderRowId(id: string): number | undefined {
   return rowIdOf('order-', id);
-}
-
-/** How many orders a page of the list holds when the app does not say. */
-const defaultPageSize = 20;
-const largestPageSize = 50;
-
-export interface OrderPage {
-  readonly limit?: number;
-  /** The id of the last order of the previous page: the page starts with the next older one. */
-  readonly before?: string;
 }
 
 /** What the customer's device sent to make a retry of the same attempt answer the first result. */
@@ -270,10 +261,12 @@ export class Orders {
   }
 
   /** Newest first, one page: a page shorter than its limit is the last. */
-  async list(customer: Customer, page: OrderPage = {}): Promise<Order[]> {
-    const limit = page.limit ?? defaultPageSize;
-    if (!Number.isInteger(limit) || limit < 1 || limit > largestPageSize) {
-      throw refuse(`A page holds 1 to ${largestPageSize} orders`);
+  async list(customer: Customer, page: OrdersPageRequest = {}): Promise<Order[]> {
+    let limit: number;
+    try {
+      limit = pageSizeOf(page);
+    } catch {
+      throw refuse(`A page holds 1 to ${maxOrdersPageSize} orders`);
     }
     const before = page.before === undefined ? undefined : orderRowId(page.before);
     if (page.before !== undefined && before === undefined) {
