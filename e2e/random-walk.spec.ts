@@ -611,14 +611,20 @@ class Walk {
       return;
     }
     this.event(`reload on ${new URL(this.page.url()).pathname}: the demo data starts afresh`);
-    // A reload that lands while the app is still changing the address (a Back just tapped) is
-    // cut short by the browser, as a person's would be; the walk reloads once more then.
-    await this.page.reload().catch(async (error: unknown) => {
-      if (!String(error).includes('net::ERR_ABORTED')) throw error;
-      this.note('reload: cut short by a navigation, reloading again');
-      await this.page.reload();
-    });
+    await this.retriedIfCutShort('reload', () => this.page.reload());
     await this.loadedAnew('after the reload');
+  }
+
+  /**
+   * A load that lands while the app is still changing the address (a Back just tapped) is cut
+   * short by the browser, as a person's would be; the walk loads once more then.
+   */
+  private async retriedIfCutShort(what: string, load: () => Promise<unknown>) {
+    await load().catch(async (error: unknown) => {
+      if (!String(error).includes('net::ERR_ABORTED')) throw error;
+      this.note(`${what}: cut short by a navigation, loading again`);
+      await load();
+    });
   }
 
   private async deepLink() {
@@ -637,7 +643,7 @@ class Walk {
     this.event(
       `deep link to ${path.slice(0, 80)}${path.length > 80 ? `… (${path.length} chars)` : ''}: the demo data starts afresh`,
     );
-    await this.page.goto(path);
+    await this.retriedIfCutShort('deep link', () => this.page.goto(path));
     await this.loadedAnew(`after the deep link to ${path.slice(0, 80)}`);
   }
 
