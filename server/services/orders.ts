@@ -18,7 +18,7 @@ import {
   tipPercents,
 } from '../../src/data/pricing/checkout-totals';
 import { scheduledTimeProblem } from '../../src/data/schedule-window';
-import { CartLine } from '../../src/state/cart/cart-line';
+import { CartLine } from '../../src/data/models/cart-line';
 import { rowIdOf } from '../storage/row-id';
 import type { Database, OrdersTable } from '../storage/schema';
 import type { Customer } from './accounts';

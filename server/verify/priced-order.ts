@@ -7,7 +7,7 @@ import {
   type OrderRequestJson,
 } from '../../src/data/models/order-request';
 import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
-import { CartLine } from '../../src/state/cart/cart-line';
+import { CartLine } from '../../src/data/models/cart-line';
 import { call } from './http-customer';
 
 /** A pickup of two medium margheritas and a starter, priced from the server's own catalogue. */

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '../../core/rounding';
-import { CartLine } from '../../state/cart/cart-line';
+import { CartLine } from '../models/cart-line';
 import { buildOrderRequest, type OrderRequest } from '../models/order-request';
 import type { AppRepository } from '../repository';
 import type { ContractSource } from './contract-source';

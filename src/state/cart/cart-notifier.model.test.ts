@@ -4,7 +4,7 @@ import { roundHalfAwayFromZero } from '../../core/rounding';
 import { mockMenu } from '../../data/mock-data';
 import { demoLatencyMs, MockRepository } from '../../data/mock-repository';
 import { MenuCategory, type Dish } from '../../data/models/menu';
-import { CartLine } from './cart-line';
+import { CartLine } from '../../data/models/cart-line';
 import { CartNotifier } from './cart-notifier';
 
 /**

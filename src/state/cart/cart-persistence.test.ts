@@ -3,7 +3,7 @@ import { MockRepository } from '../../data/mock-repository';
 import { MenuCategory } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import type { PreferenceStore } from '../preference-store';
-import { CartLine } from './cart-line';
+import { CartLine } from '../../data/models/cart-line';
 import { CartNotifier } from './cart-notifier';
 import { keepCartStored, type CartRestoreNotice } from './cart-persistence';
 import { CartState } from './cart-state';

@@ -1,4 +1,4 @@
-import type { CartLine } from './cart-line';
+import type { CartLine } from '../../data/models/cart-line';
 
 /** Fields to change in a copy; a field left out, or given as undefined, is not changed. */
 export interface CartStateChanges {

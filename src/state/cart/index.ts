@@ -1,3 +1,3 @@
-export { CartLine, type CartLineFields } from './cart-line';
+export { CartLine, type CartLineFields } from '../../data/models/cart-line';
 export { CartState } from './cart-state';
-export { maxQuantity } from './max-quantity';
+export { maxQuantity } from '../../data/models/max-quantity';

@@ -2,7 +2,7 @@
 // first screen's code.
 import { isJsonObject, JsonReader, type JsonObject } from '../../data/models/json';
 import type { Dish } from '../../data/models/menu';
-import { CartLine } from './cart-line';
+import { CartLine } from '../../data/models/cart-line';
 import { storedCartVersion, type StoredCart, type StoredCartLine } from './stored-cart';
 
 export interface RestoredCart {

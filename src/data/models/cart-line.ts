@@ -1,4 +1,4 @@
-import type { Addon, Dish, Variation } from '../../data/models/menu';
+import type { Addon, Dish, Variation } from './menu';
 
 export interface CartLineFields {
   readonly dish: Dish;

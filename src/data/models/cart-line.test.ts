@@ -1,5 +1,5 @@
-import { Dish } from '../../data/models/menu';
-import { orderRequestItem, type OrderRequestLine } from '../../data/models/order-request';
+import { Dish } from './menu';
+import { orderRequestItem, type OrderRequestLine } from './order-request';
 import { CartLine } from './cart-line';
 
 const addon = (id: string, priceMinor: number) => ({ id, name: id, priceMinor });
