@@ -22,12 +22,12 @@ const textThroughWrapper = {
     {
       name: 'react-native-paper',
       importNames: ['Text'],
-      message: "Use Text from '@/features/components/text', which follows the display language.",
+      message: "Use Text from '@/ui/text', which follows the display language.",
     },
     {
       name: 'react-native',
       importNames: ['Text'],
-      message: "Use Text from '@/features/components/text', which follows the display language.",
+      message: "Use Text from '@/ui/text', which follows the display language.",
     },
   ],
 };
@@ -62,7 +62,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/features/components/text.tsx'],
+    files: ['src/ui/text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -79,7 +79,7 @@ module.exports = defineConfig([
           ignoreUnusedTypeExports: true,
           src: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
           // The icon set the bundler gives in place of the icon library's (metro.config.js).
-          ignoreExports: [...platformTwins, 'src/features/components/app-icon-set-default.ts'],
+          ignoreExports: [...platformTwins, 'src/platform/icons/app-icon-set-default.ts'],
         },
       ],
     },

@@ -10,7 +10,7 @@ const fullIconSets = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-const appIconSet = path.join(__dirname, 'src/features/components/app-icon-set-default.ts');
+const appIconSet = path.join(__dirname, 'src/platform/icons/app-icon-set-default.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(

@@ -15,7 +15,7 @@ const fullFont = readFileSync(`${vendorFonts}/Fonts/MaterialCommunityIcons.ttf`)
 const names = iconNamesUsed('src', fullGlyphs);
 const lines = names.map((name) => `  '${name}': ${fullGlyphs[name]},`);
 writeFileSync(
-  'src/features/components/icon-glyphs.ts',
+  'src/platform/icons/icon-glyphs.ts',
   [
     '// Written by scripts/icon-glyphs.mjs: the code points of the icons the app draws.',
     'export const iconGlyphs: Record<string, number> = {',
@@ -31,7 +31,7 @@ for (const [format, extension] of [
   ['woff2', 'woff2'],
 ]) {
   const font = await subsetFont(fullFont, characters, { targetFormat: format });
-  writeFileSync(`src/features/components/app-icons.${extension}`, font);
+  writeFileSync(`src/platform/icons/app-icons.${extension}`, font);
   console.log(`app-icons.${extension}: ${(font.length / 1024).toFixed(1)} KB`);
 }
 console.log(`${names.length} icons`);

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { LocaleProvider, ThemeProvider } from 'expo-router';
-import { useAtomValue, Provider as CellsProvider } from 'jotai';
+import { Provider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -9,38 +9,38 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme, type Brightness } from '@/core/theme';
 import { CartRestoreNotice } from '@/features/cart/cart-restore-notice';
-import { paperSettings } from '@/features/components/decorative-icon';
-import { OverlayHost } from '@/features/components/overlay-host';
-import { useDeviceLanguages } from '@/features/l10n/device-languages';
-import { L10nProvider } from '@/features/l10n/l10n-context';
 import { registerServiceWorker } from '@/features/shell/service-worker';
-import { toNavigationTheme, toPaperTheme } from '@/features/theme/paper-theme';
-import { useThemeBrightness } from '@/features/theme/theme-brightness';
-import { ThemeFade } from '@/features/theme/theme-fade';
 import {
   lookupAppLocalizations,
   resolveDisplayLanguage,
   textDirection,
 } from '@/l10n/app-localizations';
-import { appCells as cells } from '@/state/app-cells';
+import { useDeviceLanguages } from '@/platform/device-languages';
+import { OverlayHost } from '@/platform/overlay-host';
+import { useThemeBrightness } from '@/platform/theme-brightness';
+import { appStore } from '@/state/app-store';
+import { keepCartAcrossRuns } from '@/state/atoms/cart';
+import { localeAtom } from '@/state/atoms/session';
+import { type createAppStore } from '@/state/atoms/store';
 import {
   preferenceStoreAtom,
   registerPreferenceStore,
   type PreferenceStore,
 } from '@/state/preference-store';
-import { keepCartAcrossRuns } from '@/state/providers/cart';
-import { type createCellStore } from '@/state/providers/cell-store';
-import { localeProvider } from '@/state/providers/session';
+import { paperSettings } from '@/ui/decorative-icon';
+import { L10nProvider } from '@/ui/l10n-context';
+import { toNavigationTheme, toPaperTheme } from '@/ui/theme/paper-theme';
+import { ThemeFade } from '@/ui/theme/theme-fade';
 
-// Start-up: register the preference store and hand it to the run's store of cells.
+// Start-up: register the preference store and hand it to the run's store of atoms.
 const preferenceStore = registerPreferenceStore(
   // Loaded lazily so a missing native module is caught here instead of failing the bundle.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('@react-native-async-storage/async-storage').default as PreferenceStore,
   (line) => console.warn(line),
 );
-cells.set(preferenceStoreAtom, preferenceStore);
-void keepCartAcrossRuns(cells);
+appStore.set(preferenceStoreAtom, preferenceStore);
+void keepCartAcrossRuns(appStore);
 registerServiceWorker();
 
 const themes = {
@@ -54,7 +54,7 @@ const navigationThemes = {
 
 /** The display language: the stored choice, else the device's languages, else English. */
 function useDisplayLanguage() {
-  const choice = useAtomValue(localeProvider);
+  const choice = useAtomValue(localeAtom);
   return resolveDisplayLanguage(choice, useDeviceLanguages());
 }
 
@@ -94,28 +94,28 @@ function LocalizedApp({ children }: { readonly children: ReactNode }) {
   );
 }
 
-type CellStore = ReturnType<typeof createCellStore>;
+type AppStore = ReturnType<typeof createAppStore>;
 
 /**
- * The root view: cells, theme (following the device's light or dark setting), language,
+ * The root view: atoms, theme (following the device's light or dark setting), language,
  * direction and the overlay host. The app runs on its one store; tests hand in their own.
  */
 export function ZestoraApp({
   children,
-  store = cells,
+  store = appStore,
 }: {
   readonly children: ReactNode;
-  readonly store?: CellStore;
+  readonly store?: AppStore;
 }) {
   return (
-    <CellsProvider store={store}>
-      {/* The actions' mutations share the cells' query cache. */}
+    <Provider store={store}>
+      {/* The actions' mutations share the atoms' query cache. */}
       <QueryClientProvider client={store.get(queryClientAtom)}>
         <SafeAreaProvider>
           <LocalizedApp>{children}</LocalizedApp>
         </SafeAreaProvider>
       </QueryClientProvider>
-    </CellsProvider>
+    </Provider>
   );
 }
 

@@ -2,6 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 import { isDeepStrictEqual } from 'node:util';
 
 import { couponPreview } from '../../src/data/coupon-rules';
+import { CartLine } from '../../src/data/models/cart-line';
 import type { Dish } from '../../src/data/models/menu';
 import { Order, OrderItem } from '../../src/data/models/order';
 import {
@@ -18,7 +19,6 @@ import {
   tipPercents,
 } from '../../src/data/pricing/checkout-totals';
 import { scheduledTimeProblem } from '../../src/data/schedule-window';
-import { CartLine } from '../../src/data/models/cart-line';
 import { rowIdOf } from '../storage/row-id';
 import type { Database, OrdersTable } from '../storage/schema';
 import type { Customer } from './accounts';

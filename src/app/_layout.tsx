@@ -1,13 +1,13 @@
 import { Stack } from 'expo-router';
 
-import { ScreenRenderFailure } from '@/features/components/error-boundary';
-import { screenInScope } from '@/features/components/screen-scope';
 import { AfterHydration } from '@/features/shell/after-hydration';
 import { PageTitle } from '@/features/shell/page-title';
 import { ZestoraApp } from '@/main';
+import { ScreenRenderFailure } from '@/platform/error-boundary';
+import { screenInScope } from '@/platform/screen-scope';
 
 // The root view failing to draw shows the app's failure in its place, never a blank page.
-export { AppRenderFailure as ErrorBoundary } from '@/features/components/error-boundary';
+export { AppRenderFailure as ErrorBoundary } from '@/platform/error-boundary';
 
 export default function RootLayout() {
   return (

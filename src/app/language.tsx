@@ -1,4 +1,4 @@
-import { screenOnDemand } from '@/features/components/screen-on-demand';
+import { screenOnDemand } from '@/platform/screen-on-demand';
 
 export default screenOnDemand(() =>
   import('@/features/account/language-screen').then((module) => module.LanguageScreen),

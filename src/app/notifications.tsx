@@ -1,4 +1,4 @@
-import { screenOnDemand } from '@/features/components/screen-on-demand';
+import { screenOnDemand } from '@/platform/screen-on-demand';
 
 export default screenOnDemand(() =>
   import('@/features/account/notifications-screen').then((module) => module.NotificationsScreen),

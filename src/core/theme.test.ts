@@ -62,11 +62,10 @@ describe('buildTheme', () => {
     },
   );
 
-  it('spaces everything on one growing scale, shared by both looks', () => {
+  it('spaces everything on one growing scale', () => {
     const steps = Object.values(spacing);
     expect(steps).toEqual([...steps].sort((a, b) => a - b));
     expect(new Set(steps).size).toBe(steps.length);
-    expect(buildTheme('dark').spacing).toBe(buildTheme('light').spacing);
   });
 
   // Semantic texts sit on the screen, on the plain surface and on the cards (the low container).

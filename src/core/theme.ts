@@ -132,7 +132,6 @@ export interface AppTheme {
   /** Background of every screen (distinct from the scheme's surface). */
   readonly screenBackground: string;
   readonly semantic: SemanticColors;
-  readonly spacing: Spacing;
   readonly appBar: {
     readonly backgroundColor: 'transparent';
     readonly elevation: 0;
@@ -176,7 +175,6 @@ export function buildTheme(brightness: Brightness): AppTheme {
     colors,
     screenBackground: argbToHex(screenBackground[brightness]),
     semantic: semanticColors[brightness],
-    spacing,
     appBar: {
       backgroundColor: 'transparent',
       elevation: 0,

@@ -8,12 +8,12 @@ import { Dish } from '../data/models/menu';
 import { pickupRequest } from '../data/models/order-request-fixtures';
 import { ApiException } from '../data/repository';
 import { placeOrderAction, type Action } from './actions';
+import { cartAtom } from './atoms/cart';
+import { ordersAtom } from './atoms/orders';
+import { authAtom } from './atoms/session';
+import { createAppStore } from './atoms/store';
 import { CartLine } from './cart';
-import { cartProvider } from './providers/cart';
-import { createCellStore } from './providers/cell-store';
-import { ordersProvider } from './providers/orders';
-import { authProvider } from './providers/session';
-import { latency, signInDemo } from './testing/cell-timing';
+import { latency, signInDemo } from './testing/query-timing';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
 afterEach(() => jest.useRealTimers());
@@ -22,10 +22,10 @@ const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
 
 async function setUp() {
   const repository = new MockRepository();
-  const store = createCellStore(repository);
-  store.sub(ordersProvider, () => undefined);
-  await signInDemo(store.get(authProvider.notifier));
-  store.get(cartProvider.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
+  const store = createAppStore(repository);
+  store.sub(ordersAtom, () => undefined);
+  await signInDemo(store.get(authAtom.notifier));
+  store.get(cartAtom.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
   const calls: string[] = [];
   const placeKeys: (string | undefined)[] = [];
   const payKeys: (string | undefined)[] = [];
@@ -45,11 +45,7 @@ async function setUp() {
 }
 
 /** Runs the action as a screen would, and waits for its answer. */
-async function run<V, R>(
-  store: ReturnType<typeof createCellStore>,
-  action: Action<V, R>,
-  value: V,
-) {
+async function run<V, R>(store: ReturnType<typeof createAppStore>, action: Action<V, R>, value: V) {
   const observer = new MutationObserver(store.get(queryClientAtom), action(store));
   const outcome = observer.mutate(value).then(
     (result) => ({ result }),
@@ -60,8 +56,8 @@ async function run<V, R>(
   return outcome;
 }
 
-const orderNumbers = (store: ReturnType<typeof createCellStore>) =>
-  store.get(ordersProvider).data?.map((order) => order.number);
+const orderNumbers = (store: ReturnType<typeof createAppStore>) =>
+  store.get(ordersAtom).data?.map((order) => order.number);
 
 describe('placing an order', () => {
   it.each([
@@ -72,7 +68,7 @@ describe('placing an order', () => {
     const outcome = await run(store, placeOrderAction, pickupRequest({ paymentMethod: method }));
     expect(outcome).toMatchObject({ result: { id: 'mock-order-1' } });
     expect(calls).toEqual(steps);
-    expect(store.get(cartProvider.notifier).state.isEmpty).toBe(true);
+    expect(store.get(cartAtom.notifier).state.isEmpty).toBe(true);
     expect(orderNumbers(store)).toEqual([1]);
   });
 
@@ -86,14 +82,14 @@ describe('placing an order', () => {
 
     const failed = await run(store, placeOrderAction, card);
     expect(failed).toMatchObject({ error: new ApiException('Card declined') });
-    expect(store.get(cartProvider.notifier).state.isEmpty).toBe(false);
+    expect(store.get(cartAtom.notifier).state.isEmpty).toBe(false);
     // The order exists: the list shows it although its payment failed.
     expect(orderNumbers(store)).toEqual([1]);
 
     const retried = await run(store, placeOrderAction, card);
     expect(retried).toMatchObject({ result: { id: 'mock-order-1' } });
     expect(calls).toEqual(['place', 'pay mock-order-1', 'pay mock-order-1']);
-    expect(store.get(cartProvider.notifier).state.isEmpty).toBe(true);
+    expect(store.get(cartAtom.notifier).state.isEmpty).toBe(true);
     expect(orderNumbers(store)).toEqual([1]);
   });
 
@@ -102,7 +98,7 @@ describe('placing an order', () => {
     pay.mockRejectedValueOnce(new Error('offline'));
     const card = pickupRequest({ paymentMethod: 'card' });
     await run(store, placeOrderAction, card);
-    store.get(cartProvider.notifier).setQuantity(0, 3);
+    store.get(cartAtom.notifier).setQuantity(0, 3);
 
     await run(store, placeOrderAction, card);
     expect(calls).toEqual(['place', 'place', 'pay mock-order-2']);
@@ -131,13 +127,13 @@ describe('retrying a checkout', () => {
     { change: 'nothing', make: () => undefined, orders: [1] },
     {
       change: 'the cart',
-      make: ({ store }) => store.get(cartProvider.notifier).setQuantity(0, 3),
+      make: ({ store }) => store.get(cartAtom.notifier).setQuantity(0, 3),
       orders: [2, 1],
     },
     {
       change: 'the session',
       make: async ({ store }) => {
-        const auth = store.get(authProvider.notifier);
+        const auth = store.get(authAtom.notifier);
         const out = auth.logout();
         await latency();
         await out;
@@ -153,7 +149,7 @@ describe('retrying a checkout', () => {
       const request = pickupRequest({ paymentMethod: 'cod' });
       const lost = await run(set.store, placeOrderAction, request);
       expect(lost).toMatchObject({ error: expect.any(NetworkError) });
-      expect(set.store.get(cartProvider.notifier).state.isEmpty).toBe(false);
+      expect(set.store.get(cartAtom.notifier).state.isEmpty).toBe(false);
 
       await make(set);
       const retried = await run(set.store, placeOrderAction, request);
@@ -176,7 +172,7 @@ describe('retrying a checkout', () => {
   it('starts a new attempt once an order went through', async () => {
     const { store, placeKeys } = await setUp();
     await run(store, placeOrderAction, pickupRequest());
-    store.get(cartProvider.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
+    store.get(cartAtom.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
     await run(store, placeOrderAction, pickupRequest());
     expect(placeKeys).toHaveLength(2);
     expect(placeKeys[1]).not.toBe(placeKeys[0]);

@@ -6,18 +6,13 @@ import type { Address } from '../data/models/address';
 import type { JsonObject } from '../data/models/json';
 import type { Order } from '../data/models/order';
 import { orderRequestJson, type OrderRequest } from '../data/models/order-request';
+import { favoritesAtom } from './atoms/account';
+import { cartAtom } from './atoms/cart';
+import { reloadOrders } from './atoms/orders';
+import { authAtom } from './atoms/session';
+import { queryKeys, invalidateQuery, repositoryAtom, type AppStore } from './atoms/store';
 import type { AuthState } from './auth-notifier';
 import type { CartState } from './cart';
-import { favoritesProvider } from './providers/account';
-import { cartProvider } from './providers/cart';
-import {
-  cellKeys,
-  invalidateCell,
-  repositoryProvider,
-  type CellStore,
-} from './providers/cell-store';
-import { reloadOrders } from './providers/orders';
-import { authProvider } from './providers/session';
 import { removeAddress } from './remove-address';
 
 /**
@@ -26,7 +21,7 @@ import { removeAddress } from './remove-address';
  * key runs once at a time, wherever it was started.
  */
 export type Action<Variables, Result> = (
-  store: CellStore,
+  store: AppStore,
 ) => MutationOptions<Result, Error, Variables>;
 
 /**
@@ -57,7 +52,7 @@ interface CheckoutAttempt {
 
 const checkoutAttemptAtom = atom<CheckoutAttempt | undefined>(undefined);
 
-function attemptKey(store: CellStore, cart: CartState, session: AuthState, request: OrderRequest) {
+function attemptKey(store: AppStore, cart: CartState, session: AuthState, request: OrderRequest) {
   const text = JSON.stringify(orderRequestJson(request));
   const last = store.get(checkoutAttemptAtom);
   if (last && last.cart === cart && last.session === session && last.request === text) {
@@ -78,9 +73,9 @@ function attemptKey(store: CellStore, cart: CartState, session: AuthState, reque
 export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
   mutationKey: ['placeOrder'],
   mutationFn: async (request, { client }) => {
-    const repository = store.get(repositoryProvider);
-    const cart = store.get(cartProvider.notifier).state;
-    const session = store.get(authProvider.notifier).state;
+    const repository = store.get(repositoryAtom);
+    const cart = store.get(cartAtom.notifier).state;
+    const session = store.get(authAtom.notifier).state;
     const unpaid = store.get(unpaidOrderAtom);
     let order: Order;
     let paymentKey: string;
@@ -93,7 +88,7 @@ export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
       store.set(checkoutAttemptAtom, undefined);
       void reloadOrders(client);
       if (request.paymentMethod !== 'card') {
-        store.get(cartProvider.notifier).clear();
+        store.get(cartAtom.notifier).clear();
         return order;
       }
       paymentKey = newIdempotencyKey();
@@ -101,7 +96,7 @@ export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
     }
     await repository.payForOrder(order.id, { idempotencyKey: paymentKey });
     store.set(unpaidOrderAtom, undefined);
-    store.get(cartProvider.notifier).clear();
+    store.get(cartAtom.notifier).clear();
     return order;
   },
 });
@@ -109,9 +104,9 @@ export const placeOrderAction: Action<OrderRequest, Order> = (store) => ({
 /** Cancels the order; its status and the orders list load again. */
 export const cancelOrderAction: Action<string, Order> = (store) => ({
   mutationKey: ['cancelOrder'],
-  mutationFn: (id) => store.get(repositoryProvider).cancelOrder(id),
+  mutationFn: (id) => store.get(repositoryAtom).cancelOrder(id),
   onSuccess: (_order, id, _result, { client }) => {
-    void invalidateCell(client, cellKeys.order(id));
+    void invalidateQuery(client, queryKeys.order(id));
     void reloadOrders(client);
   },
 });
@@ -124,25 +119,25 @@ export interface AddressToSave {
 /** Stores the address; the saved addresses load again, whether or not its form still shows. */
 export const saveAddressAction: Action<AddressToSave, Address> = (store) => ({
   mutationKey: ['saveAddress'],
-  mutationFn: ({ address, isNew }) => store.get(repositoryProvider).saveAddress(address, isNew),
+  mutationFn: ({ address, isNew }) => store.get(repositoryAtom).saveAddress(address, isNew),
   onSuccess: (_address, _variables, _result, { client }) =>
-    void invalidateCell(client, cellKeys.addresses),
+    void invalidateQuery(client, queryKeys.addresses),
 });
 
 /** Takes the address off the lists at once; a failed removal brings it back. */
 export const removeAddressAction: Action<string, void> = (store) => ({
-  mutationFn: (id, { client }) => removeAddress(client, store.get(repositoryProvider), id),
+  mutationFn: (id, { client }) => removeAddress(client, store.get(repositoryAtom), id),
 });
 
 /** Shows the heart's change at once; the holder undoes it if the data source refuses. */
 export const toggleFavoriteAction: Action<string, void> = (store) => ({
-  mutationFn: (dishId) => store.get(favoritesProvider.notifier).toggle(dishId),
+  mutationFn: (dishId) => store.get(favoritesAtom.notifier).toggle(dishId),
 });
 
 /** Checks the code against the cart; a refused code is the cart's own coupon error. */
 export const applyCouponAction: Action<string, void> = (store) => ({
   mutationKey: ['applyCoupon'],
-  mutationFn: (code) => store.get(cartProvider.notifier).applyCoupon(code),
+  mutationFn: (code) => store.get(cartAtom.notifier).applyCoupon(code),
 });
 
 export interface Credentials {
@@ -153,7 +148,7 @@ export interface Credentials {
 /** Signs in; the session's orders, addresses and favourites load for the new session. */
 export const signInAction: Action<Credentials, void> = (store) => ({
   mutationKey: ['signIn'],
-  mutationFn: ({ email, password }) => store.get(authProvider.notifier).login(email, password),
+  mutationFn: ({ email, password }) => store.get(authAtom.notifier).login(email, password),
 });
 
 export interface Registration extends Credentials {
@@ -163,13 +158,13 @@ export interface Registration extends Credentials {
 export const registerAction: Action<Registration, void> = (store) => ({
   mutationKey: ['register'],
   mutationFn: ({ email, password, name }) =>
-    store.get(authProvider.notifier).register(email, password, name),
+    store.get(authAtom.notifier).register(email, password, name),
 });
 
 /** Asks for a reset code to be sent to the e-mail address. */
 export const requestResetAction: Action<string, void> = (store) => ({
   mutationKey: ['requestReset'],
-  mutationFn: (email) => store.get(repositoryProvider).forgotPassword(email),
+  mutationFn: (email) => store.get(repositoryAtom).forgotPassword(email),
 });
 
 export interface PasswordReset {
@@ -180,24 +175,22 @@ export interface PasswordReset {
 export const confirmResetAction: Action<PasswordReset, void> = (store) => ({
   mutationKey: ['confirmReset'],
   mutationFn: ({ code, newPassword }) =>
-    store.get(repositoryProvider).confirmPasswordReset(code, newPassword),
+    store.get(repositoryAtom).confirmPasswordReset(code, newPassword),
 });
 
 export const logOutAction: Action<void, void> = (store) => ({
   mutationKey: ['logOut'],
-  mutationFn: () => store.get(authProvider.notifier).logout(),
+  mutationFn: () => store.get(authAtom.notifier).logout(),
 });
 
 export const exportDataAction: Action<void, JsonObject> = (store) => ({
   mutationKey: ['exportData'],
-  mutationFn: () => store.get(repositoryProvider).exportMyData(),
+  mutationFn: () => store.get(repositoryAtom).exportMyData(),
 });
 
 /** Deletes the account, which ends the session. */
 export const deleteAccountAction: Action<void, void> = (store) => ({
   mutationKey: ['deleteAccount'],
   mutationFn: () =>
-    store
-      .get(authProvider.notifier)
-      .endSession(() => store.get(repositoryProvider).deleteMyAccount()),
+    store.get(authAtom.notifier).endSession(() => store.get(repositoryAtom).deleteMyAccount()),
 });

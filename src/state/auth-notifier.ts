@@ -1,6 +1,6 @@
 import type { UserProfile } from '../data/models/user-profile';
 import type { AppRepository } from '../data/repository';
-import { Notifier } from './cells';
+import { Notifier } from './notifier-atom';
 
 /** Who is signed in, if anyone. */
 export class AuthState {

@@ -1,5 +1,5 @@
 import type { AppRepository } from '../data/repository';
-import { Notifier } from './cells';
+import { Notifier } from './notifier-atom';
 
 function withMembership(
   ids: ReadonlySet<string>,

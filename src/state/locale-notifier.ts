@@ -1,4 +1,4 @@
-import { Notifier } from './cells';
+import { Notifier } from './notifier-atom';
 import type { PreferenceStore } from './preference-store';
 
 export const localeStorageKey = 'zestora.locale';

@@ -27,8 +27,8 @@ describe('registerPreferenceStore', () => {
     expect(store).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]?.[0]).toContain('AsyncStorage is null');
-    const cells = createStore();
-    cells.set(preferenceStoreAtom, store);
-    expect(cells.get(preferenceStoreAtom)).toBeNull();
+    const atoms = createStore();
+    atoms.set(preferenceStoreAtom, store);
+    expect(atoms.get(preferenceStoreAtom)).toBeNull();
   });
 });

@@ -2,11 +2,11 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { MockRepository } from '../data/mock-repository';
 import { Address } from '../data/models/address';
-import { addressesProvider, keepSessionCellsLoaded } from './providers/account';
-import { cellKeys, createCellStore, invalidateCell } from './providers/cell-store';
-import { authProvider } from './providers/session';
+import { addressesAtom, keepSessionQueriesLoaded } from './atoms/account';
+import { authAtom } from './atoms/session';
+import { queryKeys, createAppStore, invalidateQuery } from './atoms/store';
 import { removeAddress } from './remove-address';
-import { latency, signInDemo } from './testing/cell-timing';
+import { latency, signInDemo } from './testing/query-timing';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') }));
 afterEach(() => jest.useRealTimers());
@@ -16,10 +16,10 @@ const ids = (addresses: readonly Address[] | undefined) => addresses?.map((addre
 /** A signed-in customer with the demo address and one more saved, the list on screen. */
 async function signedInWithTwoAddresses() {
   const repository = new MockRepository();
-  const store = createCellStore(repository);
+  const store = createAppStore(repository);
   const queryClient = store.get(queryClientAtom);
-  store.sub(authProvider, () => undefined);
-  await signInDemo(store.get(authProvider.notifier));
+  store.sub(authAtom, () => undefined);
+  await signInDemo(store.get(authAtom.notifier));
   const saving = repository.saveAddress(
     Address.create({
       id: '',
@@ -31,9 +31,9 @@ async function signedInWithTwoAddresses() {
   );
   await latency();
   await saving;
-  keepSessionCellsLoaded(store);
+  keepSessionQueriesLoaded(store);
   await latency();
-  expect(ids(store.get(addressesProvider).data)).toEqual(['addr-1', 'addr-2']);
+  expect(ids(store.get(addressesAtom).data)).toEqual(['addr-1', 'addr-2']);
   return { repository, store, queryClient };
 }
 
@@ -42,11 +42,11 @@ describe('removing a saved address', () => {
     const { repository, store, queryClient } = await signedInWithTwoAddresses();
     const removing = removeAddress(queryClient, repository, 'addr-1');
     await jest.advanceTimersByTimeAsync(0);
-    expect(ids(store.get(addressesProvider).data)).toEqual(['addr-2']);
+    expect(ids(store.get(addressesAtom).data)).toEqual(['addr-2']);
     await latency();
     await latency();
     await removing;
-    expect(ids(store.get(addressesProvider).data)).toEqual(['addr-2']);
+    expect(ids(store.get(addressesAtom).data)).toEqual(['addr-2']);
     const stored = repository.addresses();
     await latency();
     expect(ids(await stored)).toEqual(['addr-2']);
@@ -54,12 +54,10 @@ describe('removing a saved address', () => {
 
   it('is not brought back by a load that was on its way when it was pressed', async () => {
     const { repository, store, queryClient } = await signedInWithTwoAddresses();
-    void invalidateCell(queryClient, cellKeys.addresses);
+    void invalidateQuery(queryClient, queryKeys.addresses);
     await jest.advanceTimersByTimeAsync(100);
     const seen: (string[] | undefined)[] = [];
-    const stop = store.sub(addressesProvider, () =>
-      seen.push(ids(store.get(addressesProvider).data)),
-    );
+    const stop = store.sub(addressesAtom, () => seen.push(ids(store.get(addressesAtom).data)));
     const removing = removeAddress(queryClient, repository, 'addr-2');
     await latency();
     await latency();
@@ -68,7 +66,7 @@ describe('removing a saved address', () => {
     const gone = seen.findIndex((list) => !list?.includes('addr-2'));
     expect(gone).toBeGreaterThanOrEqual(0);
     expect(seen.slice(gone).filter((list) => list?.includes('addr-2'))).toEqual([]);
-    expect(ids(store.get(addressesProvider).data)).toEqual(['addr-1']);
+    expect(ids(store.get(addressesAtom).data)).toEqual(['addr-1']);
   });
 
   it('comes back and passes the failure on when the deletion fails', async () => {
@@ -79,6 +77,6 @@ describe('removing a saved address', () => {
     const outcome = expect(removing).rejects.toBe(failure);
     await latency();
     await outcome;
-    expect(ids(store.get(addressesProvider).data)).toEqual(['addr-1', 'addr-2']);
+    expect(ids(store.get(addressesAtom).data)).toEqual(['addr-1', 'addr-2']);
   });
 });

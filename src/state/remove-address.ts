@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 
 import type { Address } from '../data/models/address';
 import type { AppRepository } from '../data/repository';
-import { cellKeys, invalidateCell } from './providers/cell-store';
+import { queryKeys, invalidateQuery } from './atoms/store';
 
 /**
  * Takes the address off the saved lists at once, deletes it, then loads the lists again. A load
@@ -14,13 +14,13 @@ export async function removeAddress(
   repository: AppRepository,
   id: string,
 ): Promise<void> {
-  await queryClient.cancelQueries({ queryKey: cellKeys.addresses });
-  queryClient.setQueriesData<readonly Address[]>({ queryKey: cellKeys.addresses }, (list) =>
+  await queryClient.cancelQueries({ queryKey: queryKeys.addresses });
+  queryClient.setQueriesData<readonly Address[]>({ queryKey: queryKeys.addresses }, (list) =>
     list?.filter((address) => address.id !== id),
   );
   try {
     await repository.deleteAddress(id);
   } finally {
-    await invalidateCell(queryClient, cellKeys.addresses);
+    await invalidateQuery(queryClient, queryKeys.addresses);
   }
 }

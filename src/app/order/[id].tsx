@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { screenOnDemand } from '@/features/components/screen-on-demand';
+import { screenOnDemand } from '@/platform/screen-on-demand';
 
 const TrackingScreen = screenOnDemand(() =>
   import('@/features/orders/tracking-screen').then((module) => module.TrackingScreen),

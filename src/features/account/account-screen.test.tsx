@@ -4,7 +4,7 @@ import { MockRepository } from '@/data/mock-repository';
 import { pickupRequest } from '@/data/models/order-request-fixtures';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
-import { authProvider } from '@/state/providers/session';
+import { authAtom } from '@/state/atoms/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 /** The query library tells the screen that an action has started on the next tick. */
@@ -17,7 +17,7 @@ async function openSignedIn(name = 'Ana Ruiz', repository = new MockRepository()
   const app = await renderAppAt('/account', { repository });
   await latency();
   await act(async () => {
-    const registering = app.store.get(authProvider.notifier).register('ana@example.com', 'x', name);
+    const registering = app.store.get(authAtom.notifier).register('ana@example.com', 'x', name);
     await jest.advanceTimersByTimeAsync(351);
     await registering;
   });
@@ -156,7 +156,7 @@ describe('ending the session', () => {
 
     expect(screen.queryByText(confirmText)).toBeNull();
     expect(deleting).not.toHaveBeenCalled();
-    expect(store.get(authProvider).user?.name).toBe('Ana Ruiz');
+    expect(store.get(authAtom).user?.name).toBe('Ana Ruiz');
   });
 
   it('deletes the account on confirmation and turns into the guest view', async () => {
@@ -170,7 +170,7 @@ describe('ending the session', () => {
 
     expect(screen.getByText('Guest')).toBeOnTheScreen();
     expect(screen).toHavePathname('/account');
-    expect(store.get(authProvider).user).toBeUndefined();
+    expect(store.get(authAtom).user).toBeUndefined();
     void repository.login('amal@example.com', '12345678');
     const remaining = repository.favoriteIds();
     await latency();
@@ -207,7 +207,7 @@ describe('ending the session', () => {
 
     expect(screen.getByText('Guest')).toBeOnTheScreen();
     expect(button('Log in')).toBeOnTheScreen();
-    expect(store.get(authProvider).user).toBeUndefined();
+    expect(store.get(authAtom).user).toBeUndefined();
   });
 });
 
@@ -229,7 +229,7 @@ describe('the account actions as the screen’s own', () => {
       await latency();
 
       expect(screen.getByText(refusal.message)).toBeOnTheScreen();
-      expect(store.get(authProvider).user?.name).toBe('Ana Ruiz');
+      expect(store.get(authAtom).user?.name).toBe('Ana Ruiz');
       expect(button('Log out')).toBeEnabled();
 
       await fireEvent.press(button('Language'));

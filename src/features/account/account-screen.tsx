@@ -2,20 +2,21 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import type { JsonObject } from '@/data/models/json';
 import type { UserProfile } from '@/data/models/user-profile';
-import { AppCard } from '@/features/components/app-card';
-import { ConfirmDialog, useConfirm } from '@/features/components/confirm-dialog';
-import { MainButton } from '@/features/components/main-button';
-import { useOverlay } from '@/features/components/overlay-host';
-import { useScreenAction } from '@/features/components/screen-action';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useOverlay } from '@/platform/overlay-host';
+import { useScreenAction } from '@/platform/screen-action';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
 import { deleteAccountAction, exportDataAction, logOutAction } from '@/state/actions';
-import { authProvider } from '@/state/providers/session';
+import { authAtom } from '@/state/atoms/session';
+import { AppCard } from '@/ui/app-card';
+import { ConfirmDialog, useConfirm } from '@/ui/confirm-dialog';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { exportText } from './export-text';
 import { Tile } from './tile';
@@ -38,8 +39,7 @@ export function AccountScreen() {
   const router = useScreenRouter();
   const overlay = useOverlay();
   const confirm = useConfirm();
-  const spacing = theme.app.spacing;
-  const user = useAtomValue(authProvider).user;
+  const user = useAtomValue(authAtom).user;
   const exportMyData = useScreenAction(exportDataAction);
   const deleteMyAccount = useScreenAction(deleteAccountAction);
   const logOut = useScreenAction(logOutAction);
@@ -163,7 +163,6 @@ function ProfileCard({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const spacing = theme.app.spacing;
   return (
     <AppCard padded={false}>
       <View style={[styles.profileRow, { gap: spacing.lg, padding: spacing.lg }]}>

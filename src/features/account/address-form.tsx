@@ -4,15 +4,15 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
-import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
-import { useFieldChain } from '@/features/components/field-chain';
-import { MainButton } from '@/features/components/main-button';
-import { useScreenAction } from '@/features/components/screen-action';
-import { Text } from '@/features/components/text';
-import { TextField } from '@/features/components/text-field';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { useScreenAction } from '@/platform/screen-action';
 import { saveAddressAction } from '@/state/actions';
-import { selectedBranchProvider } from '@/state/providers/menu';
+import { selectedBranchAtom } from '@/state/atoms/menu';
+import { ChoiceButtons, type ChoiceOption } from '@/ui/choice-buttons';
+import { useFieldChain } from '@/ui/field-chain';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
+import { Text } from '@/ui/text';
+import { TextField } from '@/ui/text-field';
 
 import { AddressFormState } from './address-form-state';
 
@@ -29,11 +29,11 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
   const store = useStore();
   const [form, setForm] = useState(() => AddressFormState.open(address));
   // Watched so that the branches load even when the app was opened on this screen.
-  useAtomValue(selectedBranchProvider);
+  useAtomValue(selectedBranchAtom);
   const saving = useScreenAction(saveAddressAction);
 
   const save = () => {
-    const address = form.toAddress(store.get(selectedBranchProvider));
+    const address = form.toAddress(store.get(selectedBranchAtom));
     if (address === undefined) return;
     // A failure leaves the sheet open with what was typed, so the customer can try again.
     saving.run({ address, isNew: form.isNew }, { onSuccess: onSaved, onError: () => undefined });

@@ -7,8 +7,8 @@ import { Address } from '@/data/models/address';
 import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
-import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';
-import { authProvider } from '@/state/providers/session';
+import { branchesAtom, selectedBranchAtom } from '@/state/atoms/menu';
+import { authAtom } from '@/state/atoms/session';
 
 /** The empty state's title, apart from the add button's label that reads the same. */
 function emptyStateTitles() {
@@ -29,7 +29,7 @@ async function openSignedIn(repository = new MockRepository()) {
   const app = await renderAppAt('/home', { repository });
   await act(() => router.push('/addresses'));
   await act(async () => {
-    void app.store.get(authProvider.notifier).login('amal@example.com', '12345678');
+    void app.store.get(authAtom.notifier).login('amal@example.com', '12345678');
   });
   await latency();
   await latency();
@@ -125,9 +125,9 @@ describe('AddressesScreen', () => {
 
   it('adds an address at the selected branch, trimmed, with blank details and phone absent', async () => {
     const { repository, store } = await openSignedIn();
-    const marina = store.get(branchesProvider).data?.[1];
+    const marina = store.get(branchesAtom).data?.[1];
     if (!marina) throw new Error('branches not loaded');
-    await act(async () => store.set(selectedBranchProvider, marina));
+    await act(async () => store.set(selectedBranchAtom, marina));
     const save = jest.spyOn(repository, 'saveAddress');
 
     await press('Add address');

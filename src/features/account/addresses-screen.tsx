@@ -5,21 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/core/theme';
 import type { Address } from '@/data/models/address';
-import { labelLook } from '@/features/components/address-label-look';
-import { AppCard } from '@/features/components/app-card';
-import { CustomerOnly } from '@/features/components/customer-only';
-import { EmptyState } from '@/features/components/empty-state';
-import { ErrorRetry } from '@/features/components/error-retry';
-import { useOverlay } from '@/features/components/overlay-host';
-import { useScreenAction } from '@/features/components/screen-action';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { DataText, Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { labelLook } from '@/features/shared/address-label-look';
+import { CustomerOnly } from '@/features/shared/customer-only';
 import { joinIsolated } from '@/l10n/direction-isolates';
+import { useOverlay } from '@/platform/overlay-host';
+import { useScreenAction } from '@/platform/screen-action';
 import { removeAddressAction } from '@/state/actions';
-import { addressesProvider } from '@/state/providers/account';
-import { cellKeys } from '@/state/providers/cell-store';
+import { addressesAtom } from '@/state/atoms/account';
+import { queryKeys } from '@/state/atoms/store';
+import { AppCard } from '@/ui/app-card';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorRetry } from '@/ui/error-retry';
+import { useL10n } from '@/ui/l10n-context';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
+import { DataText, Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { AddressForm } from './address-form';
 
@@ -37,7 +37,7 @@ function SavedAddresses() {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const overlay = useOverlay();
-  const addresses = useAtomValue(addressesProvider);
+  const addresses = useAtomValue(addressesAtom);
 
   // The form reloads the list once it has saved, whether or not its sheet is still open.
   const edit = (address?: Address) =>
@@ -59,7 +59,7 @@ function SavedAddresses() {
   } else if (addresses.isError && addresses.data === undefined) {
     body = (
       <View style={styles.centre}>
-        <ErrorRetry cell={cellKeys.addresses} />
+        <ErrorRetry query={queryKeys.addresses} />
       </View>
     );
   } else if ((addresses.data ?? []).length === 0) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { renderAppAt } from '@/features/testing/render-app';
-import { favoritesProvider } from '@/state/providers/account';
-import { authProvider } from '@/state/providers/session';
+import { favoritesAtom } from '@/state/atoms/account';
+import { authAtom } from '@/state/atoms/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 
@@ -14,7 +14,7 @@ const cardIds = () =>
 async function openAsCustomer() {
   const app = await renderAppAt('/favorites');
   await act(async () => {
-    const signingIn = app.store.get(authProvider.notifier).login('ana@example.com', '12345678');
+    const signingIn = app.store.get(authAtom.notifier).login('ana@example.com', '12345678');
     await jest.advanceTimersByTimeAsync(351);
     await signingIn;
   });
@@ -33,7 +33,7 @@ describe('FavoritesScreen', () => {
     expect(cardIds()).toEqual(['smash', 'kunafa']);
 
     await act(() => {
-      void store.get(favoritesProvider.notifier).toggle('hummus');
+      void store.get(favoritesAtom.notifier).toggle('hummus');
     });
     await latency();
 

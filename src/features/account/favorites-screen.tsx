@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
-import { CustomerOnly } from '@/features/components/customer-only';
-import { DishGrid, type GridInset } from '@/features/components/dish-grid';
-import { EmptyState } from '@/features/components/empty-state';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { favoritesProvider } from '@/state/providers/account';
-import { allDishesProvider, menuProvider } from '@/state/providers/menu';
+import { CustomerOnly } from '@/features/shared/customer-only';
+import { DishGrid, type GridInset } from '@/features/shared/dish-grid';
+import { favoritesAtom } from '@/state/atoms/account';
+import { allDishesAtom, menuAtom } from '@/state/atoms/menu';
+import { EmptyState } from '@/ui/empty-state';
+import { useL10n } from '@/ui/l10n-context';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
 
 /** The favourite dishes, for a signed-in customer; a guest is invited to log in. */
 export function FavoritesScreen() {
@@ -25,9 +25,9 @@ export function FavoritesScreen() {
 function FavoriteDishes() {
   const l10n = useL10n();
   // Watched so that the menu loads when this screen is opened first.
-  useAtomValue(menuProvider);
-  const dishes = useAtomValue(allDishesProvider);
-  const favorites = useAtomValue(favoritesProvider);
+  useAtomValue(menuAtom);
+  const dishes = useAtomValue(allDishesAtom);
+  const favorites = useAtomValue(favoritesAtom);
   const shown = useMemo(() => dishes.filter((dish) => favorites.has(dish.id)), [dishes, favorites]);
   return (
     <ScreenScaffold title={l10n.favorites}>

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 
-import { RadioGroup } from '@/features/components/choice-row';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { useL10n } from '@/features/l10n/l10n-context';
 import { canonicalLanguageCode } from '@/l10n/app-localizations';
-import { localeProvider } from '@/state/providers/session';
+import { localeAtom } from '@/state/atoms/session';
+import { RadioGroup } from '@/ui/choice-row';
+import { useL10n } from '@/ui/l10n-context';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
 
 const systemValue = 'system';
 
@@ -23,8 +23,8 @@ export const languageOptions: readonly {
 /** Picks the display language, or following the device; the choice applies at once. */
 export function LanguageScreen() {
   const l10n = useL10n();
-  const choice = useAtomValue(localeProvider);
-  const notifier = useAtomValue(localeProvider.notifier);
+  const choice = useAtomValue(localeAtom);
+  const notifier = useAtomValue(localeAtom.notifier);
   const selected = choice === undefined ? systemValue : canonicalLanguageCode(choice);
 
   function choose(value: string) {

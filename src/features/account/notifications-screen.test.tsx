@@ -9,8 +9,8 @@ import { buildOrderRequest } from '@/data/models/order-request';
 import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
+import { authAtom } from '@/state/atoms/session';
 import { CartLine } from '@/state/cart';
-import { authProvider } from '@/state/providers/session';
 
 import { notificationFeed } from './notification-feed';
 
@@ -53,7 +53,7 @@ async function openNotifications(repository: MockRepository, signedIn = true) {
   const app = await renderAppAt('/notifications', { repository });
   if (signedIn) {
     await act(async () => {
-      void app.store.get(authProvider.notifier).login('amal@example.com', '12345678');
+      void app.store.get(authAtom.notifier).login('amal@example.com', '12345678');
     });
     await latency();
   }

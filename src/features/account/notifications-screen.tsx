@@ -4,20 +4,20 @@ import { Icon } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { orderStatusLabelKeys } from '@/data/models/order';
-import { AppCard } from '@/features/components/app-card';
-import { useCellRefresh } from '@/features/components/cell-refresh';
-import { CustomerOnly } from '@/features/components/customer-only';
-import { EmptyState } from '@/features/components/empty-state';
-import { useLoadOnShow } from '@/features/components/load-on-show';
-import { AppRefreshControl } from '@/features/components/refresh-control';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useTimeFormats } from '@/features/l10n/time-formats';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { CustomerOnly } from '@/features/shared/customer-only';
 import { joinIsolated } from '@/l10n/direction-isolates';
-import { cellKeys } from '@/state/providers/cell-store';
-import { latestOrdersProvider } from '@/state/providers/orders';
+import { useLoadOnShow } from '@/platform/load-on-show';
+import { useQueryRefresh } from '@/platform/query-refresh';
+import { useTimeFormats } from '@/platform/time-formats';
+import { latestOrdersAtom } from '@/state/atoms/orders';
+import { queryKeys } from '@/state/atoms/store';
+import { AppCard } from '@/ui/app-card';
+import { EmptyState } from '@/ui/empty-state';
+import { useL10n } from '@/ui/l10n-context';
+import { AppRefreshControl } from '@/ui/refresh-control';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { notificationFeed, type NotificationEntry } from './notification-feed';
 
@@ -34,9 +34,9 @@ export function NotificationsScreen() {
 /** The status changes of the customer's orders, loaded again each time the screen shows. */
 function NotificationFeed() {
   const l10n = useL10n();
-  const orders = useAtomValue(latestOrdersProvider);
-  useLoadOnShow(cellKeys.orders);
-  const { refreshing, refresh } = useCellRefresh(cellKeys.orders);
+  const orders = useAtomValue(latestOrdersAtom);
+  useLoadOnShow(queryKeys.orders);
+  const { refreshing, refresh } = useQueryRefresh(queryKeys.orders);
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={refresh} />;
   const entries = notificationFeed(orders);
   const { timeOfDay } = useTimeFormats();

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { AppCard } from '@/features/components/app-card';
-import { Text, useIsRtl } from '@/features/components/text';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { AppCard } from '@/ui/app-card';
+import { Text, useIsRtl } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 interface TileProps {
   /** A MaterialCommunityIcons name. */

@@ -3,16 +3,16 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { spacing, type Spacing } from '@/core/theme';
-import { useFieldChain, type ChainedFieldProps } from '@/features/components/field-chain';
-import { MainButton } from '@/features/components/main-button';
-import { useScreenAction } from '@/features/components/screen-action';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { TextField, type FieldKind } from '@/features/components/text-field';
-import { useL10n } from '@/features/l10n/l10n-context';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useScreenAction } from '@/platform/screen-action';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
 import type { Action } from '@/state/actions';
+import { useFieldChain, type ChainedFieldProps } from '@/ui/field-chain';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
+import { TextField, type FieldKind } from '@/ui/text-field';
 
 /** A sign-in screen: its app bar above a scrolling column with 16 on every side. */
 export function AuthScreen({

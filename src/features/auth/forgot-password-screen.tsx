@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import { ApiException } from '@/data/repository';
-import { useScreenAction } from '@/features/components/screen-action';
-import { useScreenMessages } from '@/features/components/screen-messages';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useScreenAction } from '@/platform/screen-action';
+import { useScreenMessages } from '@/platform/screen-messages';
+import { useScreenRouter } from '@/platform/screen-router';
 import { confirmResetAction, requestResetAction } from '@/state/actions';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { AuthField, AuthScreen, Gap, SubmitButton, useAuthForm } from './auth-form';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { MockRepository } from '@/data/mock-repository';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
-import { authProvider } from '@/state/providers/session';
+import { authAtom } from '@/state/atoms/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 /** The query library tells the screen that an action has started on the next tick. */
@@ -46,7 +46,7 @@ describe('LoginScreen', () => {
     expect(screen).toHavePathname('/login');
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ana@example.com');
     expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
-    expect(store.get(authProvider).user).toBeUndefined();
+    expect(store.get(authAtom).user).toBeUndefined();
   });
 
   it('shows any other failure with the generic text', async () => {
@@ -69,7 +69,7 @@ describe('LoginScreen', () => {
     await latency();
 
     expect(screen).toHavePathname('/cart');
-    expect(store.get(authProvider).user).toMatchObject({
+    expect(store.get(authAtom).user).toMatchObject({
       email: 'ana@example.com',
       name: 'Vellin Customer',
     });
@@ -93,7 +93,7 @@ describe('LoginScreen', () => {
     await latency();
 
     expect(screen).toHavePathname('/home');
-    expect(store.get(authProvider).user?.email).toBe('ana@example.com');
+    expect(store.get(authAtom).user?.email).toBe('ana@example.com');
   });
 
   it('signs in with Enter in the password field, the last one, and not from the email field', async () => {
@@ -109,7 +109,7 @@ describe('LoginScreen', () => {
     await nextTick();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     await latency();
-    expect(store.get(authProvider).user?.email).toBe('ana@example.com');
+    expect(store.get(authAtom).user?.email).toBe('ana@example.com');
     expect(screen).toHavePathname('/cart');
   });
 
@@ -253,7 +253,7 @@ describe('SocialLoginButtons', () => {
         screen.getByText(new RegExp(`^${provider} sign-in is not configured`)),
       ).toBeOnTheScreen();
       expect(screen).toHavePathname('/login');
-      expect(store.get(authProvider).user).toBeUndefined();
+      expect(store.get(authAtom).user).toBeUndefined();
     },
   );
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { useScreenRouter } from '@/platform/screen-router';
 import { signInAction } from '@/state/actions';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
 
 import { AuthField, AuthScreen, Gap, LinkButton, SubmitButton, useSignInForm } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { MockRepository } from '@/data/mock-repository';
 import { renderAppAt } from '@/features/testing/render-app';
-import { authProvider } from '@/state/providers/session';
+import { authAtom } from '@/state/atoms/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 /** The query library tells the screen that an action has started on the next tick. */
@@ -68,7 +68,7 @@ describe('RegisterScreen', () => {
 
     expect(signUp).toHaveBeenCalledWith('ana@example.com', ' secret ', name);
     expect(screen).toHavePathname('/cart');
-    expect(store.get(authProvider).user).toMatchObject({ email: 'ana@example.com', name });
+    expect(store.get(authAtom).user).toMatchObject({ email: 'ana@example.com', name });
   });
 
   it('hides the password with no way to show it', async () => {
@@ -95,6 +95,6 @@ describe('RegisterScreen', () => {
     await latency();
 
     expect(screen).toHavePathname('/cart');
-    expect(store.get(authProvider).user?.name).toBe('Ana');
+    expect(store.get(authAtom).user?.name).toBe('Ana');
   });
 });

@@ -1,6 +1,6 @@
-import { useScreenRouter } from '@/features/components/screen-router';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { useScreenRouter } from '@/platform/screen-router';
 import { registerAction } from '@/state/actions';
+import { useL10n } from '@/ui/l10n-context';
 
 import { AuthField, AuthScreen, Gap, LinkButton, SubmitButton, useSignInForm } from './auth-form';
 import { SocialLoginButtons } from './social-login-buttons';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { layoutDirection } from '@/features/components/layout-direction';
-import { useScreenMessages } from '@/features/components/screen-messages';
-import { Text, useIsRtl } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { layoutDirection } from '@/platform/layout-direction';
+import { useScreenMessages } from '@/platform/screen-messages';
+import { useL10n } from '@/ui/l10n-context';
+import { Text, useIsRtl } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 // Provider names are brand names and stay as they are in every language.
 const providers = [

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
-import { AppCard } from '@/features/components/app-card';
-import { DishImage } from '@/features/components/dish-image';
-import { QuantityStepper } from '@/features/components/quantity-stepper';
-import { DataText, Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { DishImage } from '@/features/shared/dish-image';
 import { joinIsolated } from '@/l10n/direction-isolates';
+import { cartAtom } from '@/state/atoms/cart';
 import type { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers/cart';
+import { AppCard } from '@/ui/app-card';
+import { useL10n } from '@/ui/l10n-context';
+import { QuantityStepper } from '@/ui/quantity-stepper';
+import { DataText, Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 /**
  * Size, extras and note of a line, in that order, each in its own direction; empty when the line
@@ -38,7 +38,7 @@ export const CartLineTile = memo(function CartLineTile({
   readonly line: CartLine;
   readonly index: number;
 }) {
-  const cart = useAtomValue(cartProvider.notifier);
+  const cart = useAtomValue(cartAtom.notifier);
   const theme = useAppTheme();
   const l10n = useL10n();
 

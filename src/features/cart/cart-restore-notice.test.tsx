@@ -1,10 +1,10 @@
 import { act, screen } from 'expo-router/testing-library';
 
 import { renderAppAt } from '@/features/testing/render-app';
+import { keepCartAcrossRuns } from '@/state/atoms/cart';
 import { storedCartKey } from '@/state/cart/stored-cart';
 import type { PreferenceStore } from '@/state/preference-store';
 import { preferenceStoreAtom } from '@/state/preference-store';
-import { keepCartAcrossRuns } from '@/state/providers/cart';
 
 const keptLine = (dishId: string, quantity: number) => ({
   dishId,

@@ -1,13 +1,13 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { useOverlay } from '@/features/components/overlay-host';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { cartRestoreNoticeProvider } from '@/state/providers/cart';
+import { useOverlay } from '@/platform/overlay-host';
+import { cartRestoreNoticeAtom } from '@/state/atoms/cart';
+import { useL10n } from '@/ui/l10n-context';
 
 /** Tells the customer once, on whatever screen shows, what became of the cart kept last time. */
 export function CartRestoreNotice() {
-  const [notice, clear] = useAtom(cartRestoreNoticeProvider);
+  const [notice, clear] = useAtom(cartRestoreNoticeAtom);
   const overlay = useOverlay();
   const l10n = useL10n();
 

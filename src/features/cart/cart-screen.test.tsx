@@ -4,9 +4,9 @@ import { mockMenu } from '@/data/mock-data';
 import { MenuCategory, type Dish } from '@/data/models/menu';
 import { renderAppAt } from '@/features/testing/render-app';
 import { joinIsolated } from '@/l10n/direction-isolates';
+import { cartAtom } from '@/state/atoms/cart';
+import { authAtom } from '@/state/atoms/session';
 import { CartLine, type CartLineFields } from '@/state/cart';
-import { cartProvider } from '@/state/providers/cart';
-import { authProvider } from '@/state/providers/session';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 
@@ -23,7 +23,7 @@ const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 /** Opens the cart tab holding `lines`, once the demo data has arrived. */
 async function openCart(lines: readonly LineSpec[] = []) {
   const app = await renderAppAt('/cart');
-  const cart = app.store.get(cartProvider.notifier);
+  const cart = app.store.get(cartAtom.notifier);
   await act(async () => {
     for (const { dishId, ...fields } of lines)
       cart.add(CartLine.create({ dish: dish(dishId), ...fields }));
@@ -194,9 +194,9 @@ describe('the order note', () => {
     const { store } = await openCart([{ dishId: 'karak', quantity: 1 }]);
     const field = screen.getByLabelText('Order note');
     await fireEvent.changeText(field, ' Leave at the door ');
-    expect(store.get(cartProvider).orderNote).toBe(' Leave at the door ');
+    expect(store.get(cartAtom).orderNote).toBe(' Leave at the door ');
     await fireEvent.changeText(field, '');
-    expect(store.get(cartProvider).orderNote).toBe('');
+    expect(store.get(cartAtom).orderNote).toBe('');
   });
 });
 
@@ -214,7 +214,7 @@ describe('the bottom button', () => {
     ]);
     await applyCoupon('WELCOME10');
     await act(async () => {
-      void store.get(authProvider.notifier).login('amal@example.com', '12345678');
+      void store.get(authAtom.notifier).login('amal@example.com', '12345678');
       await jest.advanceTimersByTimeAsync(351);
     });
     expect(screen.queryByRole('button', { name: 'Log in to continue' })).toBeNull();

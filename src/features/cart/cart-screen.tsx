@@ -4,26 +4,26 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
-import { EmptyState } from '@/features/components/empty-state';
-import { MainButton } from '@/features/components/main-button';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { Text } from '@/features/components/text';
-import { TextField } from '@/features/components/text-field';
-import { TotalsCard } from '@/features/components/totals-card';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { TotalsCard } from '@/features/shared/totals-card';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
+import { cartAtom } from '@/state/atoms/cart';
+import { settingsAtom } from '@/state/atoms/menu';
+import { authAtom } from '@/state/atoms/session';
 import type { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers/cart';
-import { settingsProvider } from '@/state/providers/menu';
-import { authProvider } from '@/state/providers/session';
+import { EmptyState } from '@/ui/empty-state';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
+import { Text } from '@/ui/text';
+import { TextField } from '@/ui/text-field';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { CartLineTile } from './cart-line-tile';
 import { CouponSection } from './coupon-section';
 
 /** The cart tab: its lines, the coupon, the note for the kitchen and the way on to checkout. */
 export function CartScreen() {
-  const cart = useAtomValue(cartProvider);
+  const cart = useAtomValue(cartAtom);
   // Kept here so the typed code survives the cart emptying and filling again.
   const [couponText, setCouponText] = useState('');
   if (cart.isEmpty) return <EmptyCart />;
@@ -56,9 +56,9 @@ function CartContent({
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useScreenRouter();
-  const cart = useAtomValue(cartProvider);
-  const signedIn = useAtomValue(authProvider).user !== undefined;
-  const currency = useAtomValue(settingsProvider).data?.currency ?? 'USD';
+  const cart = useAtomValue(cartAtom);
+  const signedIn = useAtomValue(authAtom).user !== undefined;
+  const currency = useAtomValue(settingsAtom).data?.currency ?? 'USD';
   const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
   const buttonLabel = signedIn
     ? `${l10n.checkout} · ${money(cart.subtotalMinor - cart.couponDiscountMinor)}`
@@ -124,8 +124,8 @@ function CartFooter({
   readonly currency: string;
 }) {
   const l10n = useL10n();
-  const cart = useAtomValue(cartProvider);
-  const notifier = useAtomValue(cartProvider.notifier);
+  const cart = useAtomValue(cartAtom);
+  const notifier = useAtomValue(cartAtom.notifier);
   const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
   return (
     <>

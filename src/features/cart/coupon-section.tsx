@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, Icon } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { MainButton } from '@/features/components/main-button';
-import { useScreenAction } from '@/features/components/screen-action';
-import { useStartTextStyle } from '@/features/components/text';
-import { TextField } from '@/features/components/text-field';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useScreenAction } from '@/platform/screen-action';
 import { applyCouponAction } from '@/state/actions';
-import { cartProvider } from '@/state/providers/cart';
+import { cartAtom } from '@/state/atoms/cart';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
+import { useStartTextStyle } from '@/ui/text';
+import { TextField } from '@/ui/text-field';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 interface CouponSectionProps {
   readonly couponText: string;
@@ -24,8 +24,8 @@ export function CouponSection({ couponText, onCouponTextChange, money }: CouponS
   const l10n = useL10n();
   const theme = useAppTheme();
   const start = useStartTextStyle();
-  const cart = useAtomValue(cartProvider);
-  const notifier = useAtomValue(cartProvider.notifier);
+  const cart = useAtomValue(cartAtom);
+  const notifier = useAtomValue(cartAtom.notifier);
   // A refused code is the cart's own coupon error; a failed check is the screen's message.
   const coupon = useScreenAction(applyCouponAction);
   const applyCoupon = () => coupon.run(couponText);

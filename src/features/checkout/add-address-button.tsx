@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 /**
  * Opens the saved addresses above the checkout: a whole row while there are none, a text button

@@ -1,7 +1,7 @@
 import type { Address } from '@/data/models/address';
-import { labelLook } from '@/features/components/address-label-look';
-import { ChoiceRow } from '@/features/components/choice-row';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { labelLook } from '@/features/shared/address-label-look';
+import { ChoiceRow } from '@/ui/choice-row';
+import { useL10n } from '@/ui/l10n-context';
 
 import { AddAddressButton } from './add-address-button';
 import { OutsideZoneNotice } from './outside-zone-notice';

@@ -3,9 +3,9 @@ import { Icon } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { Branch } from '@/data/models/branch';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { SectionCard } from './section-card';
 

@@ -11,12 +11,12 @@ import { orderRequestKeys } from '@/data/models/order-request-fixtures';
 import { RestaurantSettings } from '@/data/models/restaurant-settings';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
+import { cartAtom } from '@/state/atoms/cart';
+import { branchesAtom, selectedBranchAtom } from '@/state/atoms/menu';
+import { latestOrdersAtom } from '@/state/atoms/orders';
+import { authAtom } from '@/state/atoms/session';
+import { queryKeys, invalidateQuery } from '@/state/atoms/store';
 import { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers/cart';
-import { cellKeys, invalidateCell } from '@/state/providers/cell-store';
-import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';
-import { latestOrdersProvider } from '@/state/providers/orders';
-import { authProvider } from '@/state/providers/session';
 
 const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
 
@@ -30,8 +30,8 @@ async function wait(ms = 351) {
 async function openCheckout(repository = new MockRepository(), from?: string, language?: string) {
   const app = await renderAppAt(from ?? '/checkout', { repository, language });
   await act(async () => {
-    app.store.get(cartProvider.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
-    void app.store.get(authProvider.notifier).login('guest@example.com', 'password1');
+    app.store.get(cartAtom.notifier).add(CartLine.create({ dish: bowl, quantity: 2 }));
+    void app.store.get(authAtom.notifier).login('guest@example.com', 'password1');
   });
   if (from) await act(() => router.push('/checkout'));
   await wait();
@@ -41,9 +41,9 @@ async function openCheckout(repository = new MockRepository(), from?: string, la
 
 /** Marina delivers to the demo address; Downtown, the first branch, is 19 km away. */
 async function chooseMarina(store: Store) {
-  const marina = store.get(branchesProvider).data?.[1];
+  const marina = store.get(branchesAtom).data?.[1];
   if (!marina) throw new Error('branches not loaded');
-  await act(async () => store.set(selectedBranchProvider, marina));
+  await act(async () => store.set(selectedBranchAtom, marina));
 }
 
 const placeButton = () => screen.getByRole('button', { name: /^Place order · / });
@@ -166,7 +166,7 @@ describe('CheckoutScreen', () => {
     expect(placeButton()).toBeEnabled();
 
     addresses.mockResolvedValue([work]);
-    await act(async () => void invalidateCell(store.get(queryClientAtom), cellKeys.addresses));
+    await act(async () => void invalidateQuery(store.get(queryClientAtom), queryKeys.addresses));
     await wait(1);
 
     expect(screen.queryByRole('radio', { name: /^Home/ })).toBeNull();
@@ -215,7 +215,7 @@ describe('CheckoutScreen', () => {
     const repository = new MockRepository();
     const calls: string[] = [];
     const { store } = await openCheckout(repository);
-    const cart = store.get(cartProvider.notifier);
+    const cart = store.get(cartAtom.notifier);
     const clear = cart.clear.bind(cart);
     jest.spyOn(cart, 'clear').mockImplementation(() => {
       calls.push('clear');
@@ -232,7 +232,7 @@ describe('CheckoutScreen', () => {
     await wait();
 
     expect(calls).toEqual(['pay mock-order-1', 'clear']);
-    expect(store.get(cartProvider).lines).toHaveLength(0);
+    expect(store.get(cartAtom).lines).toHaveLength(0);
   });
 
   it('places one order for two quick presses, then shows the tracking screen', async () => {
@@ -283,9 +283,9 @@ describe('CheckoutScreen', () => {
     await wait();
     expect(screen.getByText('Card declined')).toBeOnTheScreen();
     expect(screen).toHavePathname('/checkout');
-    expect(store.get(cartProvider).lines).toHaveLength(1);
+    expect(store.get(cartAtom).lines).toHaveLength(1);
     // The orders tab below already lists the order.
-    expect(store.get(latestOrdersProvider).map((order) => order.number)).toEqual([1]);
+    expect(store.get(latestOrdersAtom).map((order) => order.number)).toEqual([1]);
 
     await press(/^Place order · /);
     await wait();
@@ -294,7 +294,7 @@ describe('CheckoutScreen', () => {
     expect(pay.mock.calls).toEqual([payment, payment]);
     expect(screen).toHavePathname('/order/mock-order-1');
     expect(screen.queryByText('Card declined')).toBeNull();
-    expect(store.get(cartProvider).lines).toHaveLength(0);
+    expect(store.get(cartAtom).lines).toHaveLength(0);
   });
 
   it.each([
@@ -315,7 +315,7 @@ describe('CheckoutScreen', () => {
 
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen).toHavePathname('/checkout');
-    expect(store.get(cartProvider).lines).toHaveLength(1);
+    expect(store.get(cartAtom).lines).toHaveLength(1);
     expect(screen.getByRole('radio', { name: 'Pickup' })).toBeOnTheScreen();
     expect(placeButton()).toBeEnabled();
   });

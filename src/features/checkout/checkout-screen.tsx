@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
-import { CustomerOnly } from '@/features/components/customer-only';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { CustomerOnly } from '@/features/shared/customer-only';
+import { useL10n } from '@/ui/l10n-context';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
 
 import { AddressCard } from './address-card';
 import { BranchCard } from './branch-card';

@@ -12,7 +12,6 @@ import {
 } from '@/data/pricing/checkout-totals';
 import type { CartState } from '@/state/cart';
 
-
 /** What the restaurant offers; while its settings are unknown, everything counts as offered. */
 export interface CheckoutOffer {
   readonly delivery: boolean;
@@ -48,7 +47,7 @@ export interface CheckoutSummaryInput {
   readonly busy: boolean;
 }
 
-/** Everything the checkout page shows that follows from the cells and the customer's choices. */
+/** Everything the checkout page shows that follows from the atoms and the customer's choices. */
 export interface CheckoutSummary {
   readonly offer: CheckoutOffer;
   readonly type: OrderType;

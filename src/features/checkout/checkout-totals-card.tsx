@@ -1,5 +1,5 @@
-import { TotalsCard } from '@/features/components/totals-card';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { TotalsCard } from '@/features/shared/totals-card';
+import { useL10n } from '@/ui/l10n-context';
 
 import type { Checkout } from './use-checkout';
 

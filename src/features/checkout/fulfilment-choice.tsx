@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import type { OrderType } from '@/data/models/order';
-import { ChoiceButtons, type ChoiceOption } from '@/features/components/choice-buttons';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { ChoiceButtons, type ChoiceOption } from '@/ui/choice-buttons';
+import { useL10n } from '@/ui/l10n-context';
 
 import type { CheckoutOffer } from './checkout-summary';
 

@@ -4,11 +4,11 @@ import { Button } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import { withAlpha } from '@/core/with-alpha';
-import { useBranchSheet } from '@/features/components/branch-sheet';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
-import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';
+import { useBranchSheet } from '@/features/shared/branch-sheet';
+import { branchesAtom, selectedBranchAtom } from '@/state/atoms/menu';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 /**
  * Why the order cannot go to this address, and the way on: another branch, chosen in the home
@@ -19,9 +19,9 @@ import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu
 export function OutsideZoneNotice() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const branches = useAtomValue(branchesProvider).data ?? [];
-  const selected = useAtomValue(selectedBranchProvider);
-  const selectBranch = useSetAtom(selectedBranchProvider);
+  const branches = useAtomValue(branchesAtom).data ?? [];
+  const selected = useAtomValue(selectedBranchAtom);
+  const selectBranch = useSetAtom(selectedBranchAtom);
   const chooseBranch = useBranchSheet({ branches, selected, onSelected: selectBranch });
   return (
     <View style={[styles.notice, { backgroundColor: withAlpha(theme.app.semantic.notice, 0.1) }]}>

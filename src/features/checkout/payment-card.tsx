@@ -1,9 +1,9 @@
 import { Icon } from 'react-native-paper';
 
 import type { PaymentMethod } from '@/data/models/order';
-import { ChoiceRow } from '@/features/components/choice-row';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { ChoiceRow } from '@/ui/choice-row';
+import { useL10n } from '@/ui/l10n-context';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import type { CheckoutOffer } from './checkout-summary';
 import { SectionCard } from './section-card';

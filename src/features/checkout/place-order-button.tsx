@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
-import { MainButton } from '@/features/components/main-button';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
 
 interface PlaceOrderButtonProps {
   readonly totalMinor: number;

@@ -3,8 +3,8 @@ import { Branch } from '@/data/models/branch';
 import { Dish } from '@/data/models/menu';
 import { orderRequestKeys } from '@/data/models/order-request-fixtures';
 import { ApiException } from '@/data/repository';
-import { failureText } from '@/features/components/failure-text';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { failureText } from '@/platform/failure-text';
 import { CartLine, CartState } from '@/state/cart';
 
 import { checkoutRequest, type CheckoutChoices } from './place-order';

@@ -1,6 +1,6 @@
-import { ChoiceRow } from '@/features/components/choice-row';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useTimeFormats } from '@/features/l10n/time-formats';
+import { useTimeFormats } from '@/platform/time-formats';
+import { ChoiceRow } from '@/ui/choice-row';
+import { useL10n } from '@/ui/l10n-context';
 
 import { SectionCard } from './section-card';
 import { useSchedulePicker } from './use-schedule-picker';

@@ -5,12 +5,12 @@ import { DatePickerInput, DatePickerModal, getTranslation } from 'react-native-p
 
 import { spacing } from '@/core/theme';
 import { scheduleDateRange } from '@/data/schedule-window';
-import { ConfirmDialog } from '@/features/components/confirm-dialog';
-import { layoutDirection } from '@/features/components/layout-direction';
-import { typedDateLocale } from '@/features/components/picker-translations';
-import { useStartTextStyle } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { layoutDirection } from '@/platform/layout-direction';
+import { ConfirmDialog } from '@/ui/confirm-dialog';
+import { useL10n } from '@/ui/l10n-context';
+import { typedDateLocale } from '@/ui/picker-translations';
+import { useStartTextStyle } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 /** What the date field holds: a day it accepts, a date being typed, or one it refused. */
 type Entry =
@@ -95,7 +95,7 @@ export function ScheduleDateDialog({ now, onDone }: ScheduleDateDialogProps) {
         <HelperText
           type="error"
           accessibilityLiveRegion="polite"
-          style={[start, { paddingHorizontal: theme.app.spacing.xs }]}
+          style={[start, { paddingHorizontal: spacing.xs }]}
         >
           {entry.message}
         </HelperText>

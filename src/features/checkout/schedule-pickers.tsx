@@ -1,12 +1,12 @@
-import '@/features/components/picker-translations';
+import '@/ui/picker-translations';
 
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { TimePickerModal } from 'react-native-paper-dates';
 
-import { useOverlay } from '@/features/components/overlay-host';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useDeviceHourCycle } from '@/features/l10n/time-formats';
+import { useOverlay } from '@/platform/overlay-host';
+import { useDeviceHourCycle } from '@/platform/time-formats';
+import { useL10n } from '@/ui/l10n-context';
 
 import { ScheduleDateDialog } from './schedule-date-dialog';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppCard } from '@/features/components/app-card';
-import { Text } from '@/features/components/text';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { spacing } from '@/core/theme';
+import { AppCard } from '@/ui/app-card';
+import { Text } from '@/ui/text';
 
 interface SectionCardProps {
   readonly title: string;
@@ -12,13 +12,12 @@ interface SectionCardProps {
 
 /** A card with a bold title above its content, both at the start edge. */
 export function SectionCard({ title, children }: SectionCardProps) {
-  const theme = useAppTheme();
   return (
     <AppCard raised style={styles.card}>
       <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.content, { marginTop: theme.app.spacing.sm }]}>{children}</View>
+      <View style={styles.content}>{children}</View>
     </AppCard>
   );
 }
@@ -26,5 +25,5 @@ export function SectionCard({ title, children }: SectionCardProps) {
 const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
   title: { fontWeight: '700' },
-  content: { alignItems: 'stretch' },
+  content: { alignItems: 'stretch', marginTop: spacing.sm },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import { tipPercents } from '@/data/pricing/checkout-totals';
-import { ChoiceButtons } from '@/features/components/choice-buttons';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { ChoiceButtons } from '@/ui/choice-buttons';
+import { useL10n } from '@/ui/l10n-context';
 
 import { SectionCard } from './section-card';
 

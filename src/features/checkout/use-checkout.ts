@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import type { Address } from '@/data/models/address';
 import type { Branch } from '@/data/models/branch';
 import type { OrderType, PaymentMethod } from '@/data/models/order';
+import { addressesAtom } from '@/state/atoms/account';
+import { cartAtom } from '@/state/atoms/cart';
+import { selectedBranchAtom, settingsAtom } from '@/state/atoms/menu';
 import type { CartState } from '@/state/cart';
-import { addressesProvider } from '@/state/providers/account';
-import { cartProvider } from '@/state/providers/cart';
-import { selectedBranchProvider, settingsProvider } from '@/state/providers/menu';
 
 import { checkoutSummary, type CheckoutSummary } from './checkout-summary';
 import type { CheckoutChoices } from './place-order';
@@ -31,10 +31,10 @@ export interface Checkout extends CheckoutSummary {
 
 /** The state of one showing of the checkout; nothing of it outlives the screen. */
 export function useCheckout(): Checkout {
-  const cart = useAtomValue(cartProvider);
-  const settingsQuery = useAtomValue(settingsProvider);
-  const branch = useAtomValue(selectedBranchProvider);
-  const addressesQuery = useAtomValue(addressesProvider);
+  const cart = useAtomValue(cartAtom);
+  const settingsQuery = useAtomValue(settingsAtom);
+  const branch = useAtomValue(selectedBranchAtom);
+  const addressesQuery = useAtomValue(addressesAtom);
   const { busy, placeOrder } = usePlaceOrder();
 
   const [chosenType, setType] = useState<OrderType>('delivery');
@@ -95,12 +95,12 @@ function listedAddresses(query: {
 function useAddressChoice() {
   const store = useStore();
   const [addressId, setAddressId] = useState<string | undefined>(
-    () => listedAddresses(store.get(addressesProvider))[0]?.id,
+    () => listedAddresses(store.get(addressesAtom))[0]?.id,
   );
   useEffect(
     () =>
-      store.sub(addressesProvider, () =>
-        setAddressId((chosen) => chosen ?? listedAddresses(store.get(addressesProvider))[0]?.id),
+      store.sub(addressesAtom, () =>
+        setAddressId((chosen) => chosen ?? listedAddresses(store.get(addressesAtom))[0]?.id),
       ),
     [store],
   );

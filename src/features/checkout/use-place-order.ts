@@ -1,14 +1,14 @@
 import { useStore } from 'jotai';
 
 import { deliveryFeeFor } from '@/data/pricing/checkout-totals';
-import { useScreenAction } from '@/features/components/screen-action';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { useScreenAction } from '@/platform/screen-action';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
 import { placeOrderAction } from '@/state/actions';
-import { addressesProvider } from '@/state/providers/account';
-import { cartProvider } from '@/state/providers/cart';
-import { selectedBranchProvider, settingsProvider } from '@/state/providers/menu';
+import { addressesAtom } from '@/state/atoms/account';
+import { cartAtom } from '@/state/atoms/cart';
+import { selectedBranchAtom, settingsAtom } from '@/state/atoms/menu';
+import { useL10n } from '@/ui/l10n-context';
 
 import { checkoutRequest, orderPlacedText, type CheckoutChoices } from './place-order';
 
@@ -27,18 +27,18 @@ export function usePlaceOrder(): PlaceOrder {
 
   // The fee sent with the order: for the chosen address only, read as it is at this moment.
   const estimateFeeForMock = (addressId: string | undefined): number => {
-    const branch = store.get(selectedBranchProvider);
-    const chosen = store.get(addressesProvider).data?.find((entry) => entry.id === addressId);
+    const branch = store.get(selectedBranchAtom);
+    const chosen = store.get(addressesAtom).data?.find((entry) => entry.id === addressId);
     return branch && chosen ? deliveryFeeFor(branch, chosen) : 0;
   };
 
   const placeOrder = (choices: CheckoutChoices) => {
-    const branch = store.get(selectedBranchProvider);
+    const branch = store.get(selectedBranchAtom);
     if (!branch) return;
     const request = checkoutRequest({
-      cart: store.get(cartProvider),
+      cart: store.get(cartAtom),
       branch,
-      taxPercent: store.get(settingsProvider).data?.taxPercent ?? 0,
+      taxPercent: store.get(settingsAtom).data?.taxPercent ?? 0,
       choices,
       deliveryFeeMinor: choices.type === 'delivery' ? estimateFeeForMock(choices.addressId) : 0,
     });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useLoadFailureDialog } from '@/features/components/load-failure-dialog';
-import { onDemand, useOnDemand } from '@/features/components/on-demand';
+import { onDemand, useOnDemand } from '@/platform/on-demand';
+import { useLoadFailureDialog } from '@/ui/load-failure-dialog';
 
 import type { PickerStep } from './schedule-pickers';
 

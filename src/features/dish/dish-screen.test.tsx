@@ -7,7 +7,7 @@ import type { JsonObject } from '@/data/models/json';
 import { MenuCategory } from '@/data/models/menu';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate } from '@/l10n/direction-isolates';
-import { cartProvider } from '@/state/providers/cart';
+import { cartAtom } from '@/state/atoms/cart';
 
 /** Lets the demo repository answer: the branches first, then the menu of the first branch. */
 async function letDataArrive() {
@@ -132,12 +132,12 @@ describe('DishScreen', () => {
 
     await fireEvent.press(addButton());
     // In the cart at once, and a second press while the screen leaves adds nothing.
-    expect(store.get(cartProvider.notifier).state.itemCount).toBe(2);
+    expect(store.get(cartAtom.notifier).state.itemCount).toBe(2);
     expect(screen).toHavePathname('/dish/smash');
     await fireEvent.press(addButton());
     await letFramesPass();
 
-    const lines = store.get(cartProvider.notifier).state.lines;
+    const lines = store.get(cartAtom.notifier).state.lines;
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({
       quantity: 2,
@@ -162,7 +162,7 @@ describe('DishScreen', () => {
     await fireEvent.press(addButton());
     await letFramesPass();
 
-    expect(store.get(cartProvider.notifier).state.lines.map((line) => line.quantity)).toEqual([1]);
+    expect(store.get(cartAtom.notifier).state.lines.map((line) => line.quantity)).toEqual([1]);
     expect(screen).toHavePathname('/home');
   });
 
@@ -175,7 +175,7 @@ describe('DishScreen', () => {
     await press('Back');
 
     expect(screen).toHavePathname('/cart');
-    expect(store.get(cartProvider.notifier).state.lines).toHaveLength(0);
+    expect(store.get(cartAtom.notifier).state.lines).toHaveLength(0);
   });
 
   it('merges an equal configuration and keeps a different note apart', async () => {
@@ -192,7 +192,7 @@ describe('DishScreen', () => {
     await addSmash('no onions');
     await addSmash('   ');
 
-    const lines = store.get(cartProvider.notifier).state.lines;
+    const lines = store.get(cartAtom.notifier).state.lines;
     expect(lines.map((line) => [line.note, line.quantity])).toEqual([
       ['no onions', 2],
       [undefined, 1],
@@ -207,6 +207,6 @@ describe('DishScreen', () => {
     expect(addButton()).toHaveAccessibleName('Add to cart · USD17.50');
     expect(addButton()).toBeDisabled();
     await fireEvent.press(addButton());
-    expect(store.get(cartProvider.notifier).state.lines).toHaveLength(0);
+    expect(store.get(cartAtom.notifier).state.lines).toHaveLength(0);
   });
 });

@@ -7,27 +7,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { AddonGroup, Dish } from '@/data/models/menu';
-import { useAfterFirstPaint } from '@/features/components/after-first-paint';
-import { afterNextPaint } from '@/features/components/after-next-paint';
-import { ChoiceRow } from '@/features/components/choice-row';
-import { EmptyState } from '@/features/components/empty-state';
-import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
-import { MainButton } from '@/features/components/main-button';
-import { PriceText } from '@/features/components/price-text';
-import { QuantityStepper } from '@/features/components/quantity-stepper';
-import { useScreenMessages } from '@/features/components/screen-messages';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { TagBadges } from '@/features/components/tag-badges';
-import { DataText, Text } from '@/features/components/text';
-import { TextField } from '@/features/components/text-field';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { PriceText } from '@/features/shared/price-text';
+import { TagBadges } from '@/features/shared/tag-badges';
 import { isolate } from '@/l10n/direction-isolates';
+import { useAfterFirstPaint } from '@/platform/after-first-paint';
+import { afterNextPaint } from '@/platform/after-next-paint';
+import { useScreenMessages } from '@/platform/screen-messages';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
-import { cartProvider } from '@/state/providers/cart';
-import { cellKeys } from '@/state/providers/cell-store';
-import { allDishesProvider, menuProvider } from '@/state/providers/menu';
+import { cartAtom } from '@/state/atoms/cart';
+import { allDishesAtom, menuAtom } from '@/state/atoms/menu';
+import { queryKeys } from '@/state/atoms/store';
+import { ChoiceRow } from '@/ui/choice-row';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorRetry, showsLoadFailure } from '@/ui/error-retry';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
+import { QuantityStepper } from '@/ui/quantity-stepper';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
+import { DataText, Text } from '@/ui/text';
+import { TextField } from '@/ui/text-field';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import {
   candidateLine,
@@ -49,14 +49,14 @@ import { PicturePager } from './picture-pager';
  * menu that failed offers its retry, and a loaded menu without the dish says so.
  */
 export function DishScreen({ id }: { readonly id?: string }) {
-  const menu = useAtomValue(menuProvider);
-  const dishes = useAtomValue(allDishesProvider);
+  const menu = useAtomValue(menuAtom);
+  const dishes = useAtomValue(allDishesAtom);
   const dish = dishes.find((candidate) => candidate.id === id);
   if (dish) {
     // Keyed so that another dish starts from its own first size.
     return <DishBody key={dish.id} dish={dish} />;
   }
-  if (showsLoadFailure(menu)) return <NoDish body={<ErrorRetry cell={cellKeys.menu} />} />;
+  if (showsLoadFailure(menu)) return <NoDish body={<ErrorRetry query={queryKeys.menu} />} />;
   const loaded = menu.isSuccess && !menu.isPlaceholderData && !menu.isFetching;
   return loaded ? (
     <NoDish body={<NotOnMenu />} />
@@ -92,7 +92,7 @@ function DishBody({ dish }: { readonly dish: Dish }) {
   const router = useScreenRouter();
   const messages = useScreenMessages();
   const insets = useSafeAreaInsets();
-  const cart = useAtomValue(cartProvider.notifier);
+  const cart = useAtomValue(cartAtom.notifier);
   const [config, setConfig] = useState<DishConfiguration>(() => initialConfiguration(dish));
   // The picture, name, price, sizes and the first group of extras fill a phone's screen; the
   // rest comes once that has been painted.
@@ -222,7 +222,6 @@ const shownFirst = 1;
 
 /** The rows of a group, set in so that their marks line up with the texts above them. */
 function OptionRows({ children }: { readonly children: ReactNode }) {
-  const spacing = useAppTheme().app.spacing;
   return <View style={{ paddingHorizontal: spacing.sm }}>{children}</View>;
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
-import { Text } from '@/features/components/text';
+import { Text } from '@/ui/text';
 
 /** The heading above the sizes and above each group of extras. */
 export function GroupTitle({ text }: { readonly text: string }) {

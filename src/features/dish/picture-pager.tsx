@@ -11,9 +11,9 @@ import {
 import { spacing } from '@/core/theme';
 import { withAlpha } from '@/core/with-alpha';
 import type { Dish } from '@/data/models/menu';
-import { useFlightLanding } from '@/features/components/dish-flight';
-import { DishImage } from '@/features/components/dish-image';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { DishImage } from '@/features/shared/dish-image';
+import { useFlightLanding } from '@/platform/dish-flight';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 const pagerHeight = 240;
 

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
+import { spacing } from '@/core/theme';
 import type { Branch } from '@/data/models/branch';
-import { useBranchSheet } from '@/features/components/branch-sheet';
-import { DataText } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useBranchSheet } from '@/features/shared/branch-sheet';
+import { useL10n } from '@/ui/l10n-context';
+import { DataText } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 interface BranchPickerProps {
   readonly branches: readonly Branch[];
@@ -16,7 +17,6 @@ interface BranchPickerProps {
 /** The selected branch in one line; a tap lists every branch in a sheet to choose from. */
 export function BranchPicker({ branches, selected, onSelected }: BranchPickerProps) {
   const theme = useAppTheme();
-  const spacing = theme.app.spacing;
   const l10n = useL10n();
   const choose = useBranchSheet({ branches, selected, onSelected });
 

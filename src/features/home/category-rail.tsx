@@ -3,11 +3,11 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { MenuCategory } from '@/data/models/menu';
-import { DishImage } from '@/features/components/dish-image';
-import { HorizontalRail } from '@/features/components/horizontal-rail';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { DataText } from '@/features/components/text';
+import { DishImage } from '@/features/shared/dish-image';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
+import { HorizontalRail } from '@/ui/horizontal-rail';
+import { DataText } from '@/ui/text';
 
 /** Every category as a small picture tile; a tap opens the menu on that category. */
 export function CategoryRail({ categories }: { readonly categories: readonly MenuCategory[] }) {

@@ -1,6 +1,6 @@
 import type { Dish } from '@/data/models/menu';
-import { DishCard } from '@/features/components/dish-card';
-import { HorizontalRail } from '@/features/components/horizontal-rail';
+import { DishCard } from '@/features/shared/dish-card';
+import { HorizontalRail } from '@/ui/horizontal-rail';
 
 const cardWidth = 180;
 

@@ -5,13 +5,13 @@ import { TouchableRipple } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import { withAlpha } from '@/core/with-alpha';
 import type { Dish } from '@/data/models/menu';
-import { AppCard } from '@/features/components/app-card';
-import { DishImage } from '@/features/components/dish-image';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { TagBadges } from '@/features/components/tag-badges';
-import { DataText } from '@/features/components/text';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { DishImage } from '@/features/shared/dish-image';
+import { TagBadges } from '@/features/shared/tag-badges';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
+import { AppCard } from '@/ui/app-card';
+import { DataText } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 /** The dish picture with its name over a dark fade; opens the dish, available or not. */
 export function HeroBanner({ dish }: { readonly dish: Dish }) {

@@ -9,7 +9,7 @@ const categoryNames = ['Starters', 'Burgers', 'Pizza', 'Grills', 'Desserts', 'Dr
 /** One simulated answer of the data source, 1 ms past its latency. */
 const answer = () => act(() => jest.advanceTimersByTimeAsync(351));
 
-/** Lets the cells report that a load has started, before its answer arrives. */
+/** Lets the atoms report that a load has started, before its answer arrives. */
 const tick = () => act(() => jest.advanceTimersByTimeAsync(1));
 
 /** Lets every chained answer arrive (the menu waits for the branch it is loaded for). */

@@ -4,26 +4,21 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { MenuCategory } from '@/data/models/menu';
-import { useAfterFirstPaint } from '@/features/components/after-first-paint';
-import { useCellRefresh } from '@/features/components/cell-refresh';
-import { DishGridRows } from '@/features/components/dish-grid';
-import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
-import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
-import { AppRefreshControl } from '@/features/components/refresh-control';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { SectionHeader } from '@/features/components/section-header';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { DishGridRows } from '@/features/shared/dish-grid';
+import { DishGridSkeleton } from '@/features/shared/dish-grid-skeleton';
 import { textDirection } from '@/l10n/app-localizations';
+import { useAfterFirstPaint } from '@/platform/after-first-paint';
+import { useQueryRefresh } from '@/platform/query-refresh';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
-import { cellKeys } from '@/state/providers/cell-store';
-import {
-  branchesProvider,
-  menuProvider,
-  selectedBranchProvider,
-  settingsProvider,
-} from '@/state/providers/menu';
+import { branchesAtom, menuAtom, selectedBranchAtom, settingsAtom } from '@/state/atoms/menu';
+import { queryKeys } from '@/state/atoms/store';
+import { ErrorRetry, showsLoadFailure } from '@/ui/error-retry';
+import { useL10n } from '@/ui/l10n-context';
+import { AppRefreshControl } from '@/ui/refresh-control';
+import { SectionHeader } from '@/ui/section-header';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { BranchPicker } from './branch-picker';
 import { CategoryRail } from './category-rail';
@@ -38,12 +33,12 @@ const featuredInView = 3;
 
 export function HomeScreen() {
   const theme = useAppTheme();
-  const settings = useAtomValue(settingsProvider);
-  const branches = useAtomValue(branchesProvider).data ?? [];
-  const selectedBranch = useAtomValue(selectedBranchProvider);
-  const selectBranch = useSetAtom(selectedBranchProvider);
-  const menu = useAtomValue(menuProvider);
-  const { refreshing, refresh } = useCellRefresh(cellKeys.menu);
+  const settings = useAtomValue(settingsAtom);
+  const branches = useAtomValue(branchesAtom).data ?? [];
+  const selectedBranch = useAtomValue(selectedBranchAtom);
+  const selectBranch = useSetAtom(selectedBranchAtom);
+  const menu = useAtomValue(menuAtom);
+  const { refreshing, refresh } = useQueryRefresh(queryKeys.menu);
 
   // A branch change loads the menu of another branch, with the old one as placeholder: that
   // shows the skeleton. A refresh or a retry of the same menu keeps what is on screen.
@@ -53,7 +48,7 @@ export function HomeScreen() {
   } else if (showsLoadFailure(menu)) {
     content = (
       <View style={styles.fill}>
-        <ErrorRetry cell={cellKeys.menu} />
+        <ErrorRetry query={queryKeys.menu} />
       </View>
     );
   } else {

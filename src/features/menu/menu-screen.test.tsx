@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { generatedMenu } from '@/data/generated-menu';
 import { MockRepository } from '@/data/mock-repository';
 import { renderAppAt } from '@/features/testing/render-app';
-import { branchesProvider, selectedBranchProvider } from '@/state/providers/menu';
+import { branchesAtom, selectedBranchAtom } from '@/state/atoms/menu';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 
@@ -121,8 +121,8 @@ describe('the menu screen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Grills' }));
     await type('salmon');
 
-    const [, otherBranch] = store.get(branchesProvider).data!;
-    await act(() => store.set(selectedBranchProvider, otherBranch!));
+    const [, otherBranch] = store.get(branchesAtom).data!;
+    await act(() => store.set(selectedBranchAtom, otherBranch!));
     expect(screen.queryByPlaceholderText('Search dishes…')).toBeNull();
 
     await latency();

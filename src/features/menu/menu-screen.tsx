@@ -5,16 +5,16 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 
 import { spacing } from '@/core/theme';
 import type { Dish } from '@/data/models/menu';
-import { DishGrid } from '@/features/components/dish-grid';
-import { DishGridSkeleton } from '@/features/components/dish-grid-skeleton';
-import { EmptyState } from '@/features/components/empty-state';
-import { ErrorRetry, showsLoadFailure } from '@/features/components/error-retry';
-import { LoadFailure } from '@/features/components/load-failure';
-import { onDemand, useOnDemand } from '@/features/components/on-demand';
-import { TextField } from '@/features/components/text-field';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { cellKeys } from '@/state/providers/cell-store';
-import { menuProvider } from '@/state/providers/menu';
+import { DishGrid } from '@/features/shared/dish-grid';
+import { DishGridSkeleton } from '@/features/shared/dish-grid-skeleton';
+import { onDemand, useOnDemand } from '@/platform/on-demand';
+import { menuAtom } from '@/state/atoms/menu';
+import { queryKeys } from '@/state/atoms/store';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorRetry, showsLoadFailure } from '@/ui/error-retry';
+import { useL10n } from '@/ui/l10n-context';
+import { LoadFailure } from '@/ui/load-failure';
+import { TextField } from '@/ui/text-field';
 
 import { defersSearch, initialTabIndex, isSearching, searchResults } from './menu-search';
 
@@ -24,7 +24,7 @@ const menuTabs = onDemand(() => import('./menu-tabs'));
 
 export function MenuScreen({ category }: { readonly category?: string }) {
   const l10n = useL10n();
-  const menu = useAtomValue(menuProvider);
+  const menu = useAtomValue(menuAtom);
   const tabs = useOnDemand(menuTabs);
   // The tab stays alive while hidden: a failed fetch of its pages is asked for again as it shows.
   const retryTabs = tabs.retry;
@@ -69,7 +69,7 @@ export function MenuScreen({ category }: { readonly category?: string }) {
     if (showsLoadFailure(menu)) {
       return (
         <View style={styles.centred}>
-          <ErrorRetry cell={cellKeys.menu} />
+          <ErrorRetry query={queryKeys.menu} />
         </View>
       );
     }

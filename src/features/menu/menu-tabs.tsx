@@ -11,10 +11,10 @@ import {
 
 import { spacing } from '@/core/theme';
 import type { MenuCategory } from '@/data/models/menu';
-import { DishGrid } from '@/features/components/dish-grid';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { DishGrid } from '@/features/shared/dish-grid';
 import { textDirection } from '@/l10n/app-localizations';
+import { useL10n } from '@/ui/l10n-context';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 interface MenuTabsProps {
   readonly categories: readonly MenuCategory[];

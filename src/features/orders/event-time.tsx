@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Order, OrderStatus } from '@/data/models/order';
-import { Text } from '@/features/components/text';
-import { useTimeFormats } from '@/features/l10n/time-formats';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useTimeFormats } from '@/platform/time-formats';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 interface EventTimeProps {
   readonly order: Order;

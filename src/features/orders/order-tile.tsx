@@ -4,13 +4,13 @@ import { TouchableRipple } from 'react-native-paper';
 import { formatMinor } from '@/core/money';
 import { spacing } from '@/core/theme';
 import type { Order } from '@/data/models/order';
-import { AppCard } from '@/features/components/app-card';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 import { joinIsolated } from '@/l10n/direction-isolates';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
+import { AppCard } from '@/ui/app-card';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { StatusChip } from './status-chip';
 

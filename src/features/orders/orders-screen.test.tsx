@@ -9,10 +9,10 @@ import type { OrderStatus } from '@/data/models/order';
 import { buildOrderRequest } from '@/data/models/order-request';
 import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
-import { toPaperTheme } from '@/features/theme/paper-theme';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';
+import { authAtom } from '@/state/atoms/session';
 import { CartLine } from '@/state/cart';
-import { authProvider } from '@/state/providers/session';
+import { toPaperTheme } from '@/ui/theme/paper-theme';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 
@@ -58,7 +58,7 @@ async function placeOrder(repository: MockRepository, quantities: readonly numbe
 
 async function signIn(store: Awaited<ReturnType<typeof renderAppAt>>['store']) {
   await act(async () => {
-    void store.get(authProvider.notifier).login('amal@example.com', '12345678');
+    void store.get(authAtom.notifier).login('amal@example.com', '12345678');
   });
   await latency();
 }

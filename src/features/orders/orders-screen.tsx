@@ -6,24 +6,24 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { Order } from '@/data/models/order';
-import { LogInPrompt } from '@/features/components/customer-only';
-import { EmptyState } from '@/features/components/empty-state';
-import { ErrorRetry } from '@/features/components/error-retry';
-import { useLoadOnShow } from '@/features/components/load-on-show';
-import { AppRefreshControl } from '@/features/components/refresh-control';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { LogInPrompt } from '@/features/shared/customer-only';
+import { useLoadOnShow } from '@/platform/load-on-show';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
-import { cellKeys } from '@/state/providers/cell-store';
 import {
-  latestOrdersProvider,
+  latestOrdersAtom,
   loadNextOrdersPage,
-  ordersProvider,
+  ordersAtom,
   reloadOrders,
-} from '@/state/providers/orders';
-import { authProvider } from '@/state/providers/session';
+} from '@/state/atoms/orders';
+import { authAtom } from '@/state/atoms/session';
+import { queryKeys } from '@/state/atoms/store';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorRetry } from '@/ui/error-retry';
+import { useL10n } from '@/ui/l10n-context';
+import { AppRefreshControl } from '@/ui/refresh-control';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { MoreOrdersFooter } from './more-orders-footer';
 import { OrderTile } from './order-tile';
@@ -32,7 +32,7 @@ const receiptIcon = 'receipt-text-outline';
 
 /** The orders tab: the customer's orders newest first, or the invitation to log in. */
 export function OrdersScreen() {
-  const signedIn = useAtomValue(authProvider).user !== undefined;
+  const signedIn = useAtomValue(authAtom).user !== undefined;
   return signedIn ? <SignedInOrders /> : <LogInPrompt icon={receiptIcon} />;
 }
 
@@ -40,10 +40,10 @@ function SignedInOrders() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const router = useScreenRouter();
-  const orders = useAtomValue(ordersProvider);
-  // Each order as its own cell last fetched it: the tracking screen's status shows here too.
-  const latestOrders = useAtomValue(latestOrdersProvider);
-  useLoadOnShow(cellKeys.orders);
+  const orders = useAtomValue(ordersAtom);
+  // Each order as its own atom last fetched it: the tracking screen's status shows here too.
+  const latestOrders = useAtomValue(latestOrdersAtom);
+  useLoadOnShow(queryKeys.orders);
   // A pull starts the list over from its first page; the next pages load again on scrolling.
   const client = useQueryClient();
   const pull = useMutation({ mutationFn: () => reloadOrders(client, { now: true }) });
@@ -63,7 +63,7 @@ function SignedInOrders() {
   if (orders.isError && !orders.isFetchNextPageError) {
     return (
       <Centred refreshControl={refreshControl}>
-        <ErrorRetry cell={cellKeys.orders} />
+        <ErrorRetry query={queryKeys.orders} />
       </Centred>
     );
   }

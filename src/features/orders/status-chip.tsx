@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/core/theme';
 import { withAlpha } from '@/core/with-alpha';
 import { orderStatusLabelKeys, type OrderStatus } from '@/data/models/order';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme, type ZestoraTheme } from '@/features/theme/paper-theme';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme, type ZestoraTheme } from '@/ui/theme/paper-theme';
 
 /** The colour of a status, used for the label and, faintly, for the pill behind it. */
 function statusColor(status: OrderStatus, theme: ZestoraTheme): string {

@@ -8,10 +8,10 @@ import {
   type OrderStatus,
   type OrderType,
 } from '@/data/models/order';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useTimeFormats } from '@/features/l10n/time-formats';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useTimeFormats } from '@/platform/time-formats';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { EventTime, eventTimeText } from './event-time';
 

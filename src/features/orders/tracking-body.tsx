@@ -5,24 +5,25 @@ import { Avatar, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMinor } from '@/core/money';
+import { spacing } from '@/core/theme';
 import { withAlpha } from '@/core/with-alpha';
 import type { Order, OrderItem } from '@/data/models/order';
-import { AppCard } from '@/features/components/app-card';
-import { ConfirmDialog } from '@/features/components/confirm-dialog';
-import { MainButton } from '@/features/components/main-button';
-import { useOverlay } from '@/features/components/overlay-host';
-import { useScreenAction } from '@/features/components/screen-action';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { DataText, Text } from '@/features/components/text';
-import { TotalsRow } from '@/features/components/totals-row';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { TotalsRow } from '@/features/shared/totals-row';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';
+import { useOverlay } from '@/platform/overlay-host';
+import { useScreenAction } from '@/platform/screen-action';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
 import { cancelOrderAction } from '@/state/actions';
-import { cartProvider } from '@/state/providers/cart';
-import { allDishesProvider } from '@/state/providers/menu';
-import { orderDetailProvider } from '@/state/providers/orders';
+import { cartAtom } from '@/state/atoms/cart';
+import { allDishesAtom } from '@/state/atoms/menu';
+import { orderDetailAtom } from '@/state/atoms/orders';
+import { AppCard } from '@/ui/app-card';
+import { ConfirmDialog } from '@/ui/confirm-dialog';
+import { useL10n } from '@/ui/l10n-context';
+import { MainButton } from '@/ui/main-button';
+import { DataText, Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 import { reorderLines } from './reorder';
 import { StatusTimeline } from './status-timeline';
@@ -41,10 +42,9 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
   const overlay = useOverlay();
   const insets = useSafeAreaInsets();
   // Watched so that the menu loads here too when the screen was opened from a link.
-  const dishes = useAtomValue(allDishesProvider);
-  const cart = useAtomValue(cartProvider.notifier);
+  const dishes = useAtomValue(allDishesAtom);
+  const cart = useAtomValue(cartAtom.notifier);
   const cancel = useScreenAction(cancelOrderAction);
-  const spacing = theme.app.spacing;
 
   async function confirmCancel() {
     const confirmed = await overlay.showDialog<boolean>(l10n.cancelOrder, (close) => (
@@ -157,7 +157,6 @@ export function TrackingBody({ order, statusConfirmed }: TrackingBodyProps) {
 function ItemRow({ item, currency }: { readonly item: OrderItem; readonly currency: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const spacing = theme.app.spacing;
   const options = [
     ...(item.variationName !== undefined ? [item.variationName] : []),
     ...item.addons.map((addon) => `+ ${addon.name}`),
@@ -194,7 +193,6 @@ function ItemRow({ item, currency }: { readonly item: OrderItem; readonly curren
 
 function OrderTotals({ order }: { readonly order: Order }) {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const { currency } = order;
   const discountLabel =
     order.couponCode !== undefined
@@ -221,7 +219,7 @@ function OrderTotals({ order }: { readonly order: Order }) {
           <TotalsRow key={label} label={label} amountMinor={amountMinor} currency={currency} />
         ) : null,
       )}
-      <Divider style={{ marginVertical: theme.app.spacing.xs }} />
+      <Divider style={{ marginVertical: spacing.xs }} />
       <TotalsRow label={l10n.total} amountMinor={order.totalMinor} currency={currency} bold />
     </>
   );
@@ -236,7 +234,7 @@ function CancelDialog({
   readonly onAnswer: (answer: boolean) => void;
 }) {
   const l10n = useL10n();
-  const status = useAtomValue(orderDetailProvider(orderId)).data?.status;
+  const status = useAtomValue(orderDetailAtom(orderId)).data?.status;
   const stillCancellable = status === 'placed';
   useEffect(() => {
     if (!stillCancellable) onAnswer(false);

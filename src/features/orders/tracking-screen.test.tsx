@@ -9,9 +9,9 @@ import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';
 import { paths } from '@/router';
+import { cartAtom } from '@/state/atoms/cart';
+import { authAtom } from '@/state/atoms/session';
 import { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers/cart';
-import { authProvider } from '@/state/providers/session';
 
 const dishes = mockMenu().flatMap((json) => MenuCategory.fromJson(json).dishes);
 function dishNamed(id: string) {
@@ -295,7 +295,7 @@ describe('TrackingScreen', () => {
     await placeOrder(repository);
     const { store } = await renderAppAt('/orders', { repository });
     await act(async () => {
-      void store.get(authProvider.notifier).login('amal@example.com', '12345678');
+      void store.get(authAtom.notifier).login('amal@example.com', '12345678');
     });
     await wait();
     await wait();
@@ -330,7 +330,7 @@ describe('TrackingScreen', () => {
     await wait();
 
     expect(screen.queryByRole('header', { name: 'Order #1' })).toBeNull();
-    expect(store.get(cartProvider).lines.map((line) => [line.configKey, line.quantity])).toEqual([
+    expect(store.get(cartAtom).lines.map((line) => [line.configKey, line.quantity])).toEqual([
       [smash.configKey, 2],
       [margherita.configKey, 1],
     ]);

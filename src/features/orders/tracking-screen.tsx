@@ -4,12 +4,12 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ErrorRetry } from '@/features/components/error-retry';
-import { useLoadOnShow } from '@/features/components/load-on-show';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { cellKeys } from '@/state/providers/cell-store';
-import { followOrder, orderDetailProvider } from '@/state/providers/orders';
+import { useLoadOnShow } from '@/platform/load-on-show';
+import { followOrder, orderDetailAtom } from '@/state/atoms/orders';
+import { queryKeys } from '@/state/atoms/store';
+import { ErrorRetry } from '@/ui/error-retry';
+import { useL10n } from '@/ui/l10n-context';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
 
 import { TrackingBody } from './tracking-body';
 
@@ -20,10 +20,10 @@ import { TrackingBody } from './tracking-body';
 export function TrackingScreen({ id }: { readonly id?: string }) {
   const l10n = useL10n();
   const orderId = id ?? '';
-  const query = useAtomValue(orderDetailProvider(orderId));
+  const query = useAtomValue(orderDetailAtom(orderId));
   const follow = useSetAtom(followOrder);
   useFocusEffect(useCallback(() => follow(orderId), [follow, orderId]));
-  const shownAt = useLoadOnShow(cellKeys.order(orderId));
+  const shownAt = useLoadOnShow(queryKeys.order(orderId));
 
   const order = query.data;
   const statusConfirmed = order !== undefined && query.dataUpdatedAt >= shownAt;
@@ -31,7 +31,7 @@ export function TrackingScreen({ id }: { readonly id?: string }) {
 
   function body() {
     if (query.isError && !(query.isFetching && !order)) {
-      return <ErrorRetry cell={cellKeys.order(orderId)} />;
+      return <ErrorRetry query={queryKeys.order(orderId)} />;
     }
     if (!order) {
       return <ActivityIndicator style={styles.centred} accessibilityLabel={l10n.orderDetails} />;

@@ -5,8 +5,8 @@ import { MenuCategory } from '@/data/models/menu';
 import { cartTabName } from '@/features/shell/shell-tab-bar';
 import { renderAppAt } from '@/features/testing/render-app';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { cartAtom } from '@/state/atoms/cart';
 import { CartLine } from '@/state/cart';
-import { cartProvider } from '@/state/providers/cart';
 
 const smash = mockMenu()
   .map(MenuCategory.fromJson)
@@ -23,7 +23,7 @@ describe('the shell', () => {
 
   it('counts the cart’s items on the cart tab and hides the badge at 0', async () => {
     const { store } = await renderAppAt('/home');
-    const cart = store.get(cartProvider.notifier);
+    const cart = store.get(cartAtom.notifier);
     expect(within(cartTab()).queryByText(/^\d+$/, { includeHiddenElements: true })).toBeNull();
 
     await act(() => cart.add(CartLine.create({ dish: smash, quantity: 3 })));

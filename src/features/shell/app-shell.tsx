@@ -1,11 +1,11 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { screenInScope } from '@/features/components/screen-scope';
 import { DemoRibbon } from '@/features/shell/demo-ribbon';
 import { ShellTabBar } from '@/features/shell/shell-tab-bar';
+import { screenInScope } from '@/platform/screen-scope';
 import { tabRoutes } from '@/router';
-import { runsOnDemoData } from '@/state/providers/cell-store';
+import { runsOnDemoData } from '@/state/atoms/store';
 
 /** The frame of the five tabs: the demo ribbon on top (on demo data), the current tab, the tab bar below. */
 export function AppShell() {

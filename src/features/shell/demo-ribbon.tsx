@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/core/theme';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 const ribbonHeight = 22;
 

@@ -1,8 +1,8 @@
-import { EmptyState } from '@/features/components/empty-state';
-import { useScreenRouter } from '@/features/components/screen-router';
-import { ScreenScaffold } from '@/features/components/screen-scaffold';
-import { useL10n } from '@/features/l10n/l10n-context';
+import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
+import { EmptyState } from '@/ui/empty-state';
+import { useL10n } from '@/ui/l10n-context';
+import { ScreenScaffold } from '@/ui/screen-scaffold';
 
 /** A path that leads to no screen: says so in the display language and offers the home tab. */
 export function NotFoundScreen() {

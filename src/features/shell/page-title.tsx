@@ -2,8 +2,8 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { useL10n } from '@/features/l10n/l10n-context';
 import { pageTitle } from '@/router';
+import { useL10n } from '@/ui/l10n-context';
 
 /** Names the browser's tab and history entry after the screen shown, in the display language. */
 export function PageTitle() {

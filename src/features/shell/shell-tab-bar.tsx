@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
-import { useOverlay } from '@/features/components/overlay-host';
-import { Text } from '@/features/components/text';
-import { useL10n } from '@/features/l10n/l10n-context';
-import { useAppTheme } from '@/features/theme/paper-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useOverlay } from '@/platform/overlay-host';
 import { tabRoutes, type TabRoute } from '@/router';
-import { cartItemCountProvider } from '@/state/providers/cart';
+import { cartItemCountAtom } from '@/state/atoms/cart';
+import { useL10n } from '@/ui/l10n-context';
+import { Text } from '@/ui/text';
+import { useAppTheme } from '@/ui/theme/paper-theme';
 
 /**
  * The cart tab's name while it holds items: the label, then the count as the badge shows it, so
@@ -140,7 +140,7 @@ function CartTabTouchable({
   ...touchable
 }: ComponentProps<typeof TouchableRipple>) {
   const l10n = useL10n();
-  const cartItems = useAtomValue(cartItemCountProvider);
+  const cartItems = useAtomValue(cartItemCountAtom);
   return (
     <TouchableRipple
       {...touchable}
@@ -158,7 +158,7 @@ interface TabLabelProps {
 // visible text ("Cart 1") then stays part of its name ("Cart, 1 item"), as speech input needs;
 // the badge itself is hidden from screen readers, which hear the name.
 function CartTabLabel({ label, color }: TabLabelProps) {
-  const cartItems = useAtomValue(cartItemCountProvider);
+  const cartItems = useAtomValue(cartItemCountAtom);
   return (
     <TabLabel label={label} color={color} badge={cartItems > 0 ? String(cartItems) : undefined} />
   );

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageColor } from '@/core/page-colors';
 import { spacing } from '@/core/theme';
-import { GridRows } from '@/features/components/dish-grid';
-import { runsOnDemoData } from '@/state/providers/cell-store';
+import { GridRows } from '@/features/shared/dish-grid';
+import { runsOnDemoData } from '@/state/atoms/store';
 
 import type { FirstPaintKind } from './first-paint-kind';
 

@@ -6,11 +6,11 @@ import path from 'node:path';
 import type { ReactElement } from 'react';
 
 import type { AppRepository } from '@/data/repository';
-import { ScreenRenderFailure } from '@/features/components/error-boundary';
-import { screenInScope } from '@/features/components/screen-scope';
 import { ZestoraApp } from '@/main';
-import { createCellStore } from '@/state/providers/cell-store';
-import { localeProvider } from '@/state/providers/session';
+import { ScreenRenderFailure } from '@/platform/error-boundary';
+import { screenInScope } from '@/platform/screen-scope';
+import { localeAtom } from '@/state/atoms/session';
+import { createAppStore } from '@/state/atoms/store';
 
 const appDir = path.join(__dirname, '..', '..', 'app');
 
@@ -38,8 +38,8 @@ export interface AppOptions {
 }
 
 function storeFor({ repository, language }: AppOptions) {
-  const store = createCellStore(repository);
-  if (language) void store.get(localeProvider.notifier).set(language);
+  const store = createAppStore(repository);
+  if (language) void store.get(localeAtom.notifier).set(language);
   return store;
 }
 
