@@ -1,15 +1,21 @@
+import { expect } from 'expect';
+
 import { failure, registerCustomer, type ContractSource } from './contract-source';
 import { pickupOrderRequest } from './order-fixture';
+import type { TestKit } from './test-kit';
 
 /** Coupons, and an order from placing to cancelling. */
-export function orderAndCouponCases(makeSource: () => ContractSource) {
+export function orderAndCouponCases(
+  { describe, it, beforeEach }: TestKit,
+  makeSource: () => ContractSource,
+) {
   let source: ContractSource;
   beforeEach(() => {
     source = makeSource();
   });
 
   describe('coupons', () => {
-    it.each([
+    for (const { code, subtotal, valid, discountMinor, message } of [
       { code: ' welcome10 ', subtotal: 2450, valid: true, discountMinor: 245 },
       { code: 'WELCOME10', subtotal: 1005, valid: true, discountMinor: 101 },
       {
@@ -27,13 +33,15 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
         discountMinor: 0,
         message: 'Unknown coupon code',
       },
-    ])('$code on $subtotal', async ({ code, subtotal, valid, discountMinor, message }) => {
-      const { repository } = await registerCustomer(source);
-      const preview = await source.settle(repository.validateCoupon(code, subtotal));
-      expect(preview.valid).toBe(valid);
-      expect(preview.discountMinor).toBe(discountMinor);
-      expect(preview.message).toBe(message);
-    });
+    ]) {
+      it(`${code} on ${subtotal}`, async () => {
+        const { repository } = await registerCustomer(source);
+        const preview = await source.settle(repository.validateCoupon(code, subtotal));
+        expect(preview.valid).toBe(valid);
+        expect(preview.discountMinor).toBe(discountMinor);
+        expect(preview.message).toBe(message);
+      });
+    }
   });
 
   describe('orders', () => {
