@@ -115,7 +115,7 @@ export function orderAndCouponCases(
       expect((await source.settle(repository.order(second.id))).status).not.toBe('cancelled');
     });
 
-    retriedOrderCase(() => source);
+    retriedOrderCase(it, () => source);
 
     it('fails for an order id it does not know, changing nothing', async () => {
       const { repository } = await registerCustomer(source);
@@ -129,7 +129,7 @@ export function orderAndCouponCases(
 }
 
 /** Every retry of one attempt carries its key: the data source answers it with the first order. */
-function retriedOrderCase(source: () => ContractSource) {
+function retriedOrderCase(it: TestKit['it'], source: () => ContractSource) {
   it("answers a retry of an attempt with the attempt's order, and another attempt anew", async () => {
     const { repository } = await registerCustomer(source());
     const request = await pickupOrderRequest(source(), repository);
