@@ -54,7 +54,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
     ignores: tests,
     rules: {
       'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],

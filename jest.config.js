@@ -33,17 +33,6 @@ module.exports = {
       moduleNameMapper,
     },
     {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // Those run under node --test against the server's own process (npm run test:server).
-      testPathIgnorePatterns: ['<rootDir>/server/verify/'],
-      // TypeBox ships only ES modules, as .mjs files.
-      transform: { '^.+\\.(mjs|[jt]sx?)$': 'babel-jest' },
-      transformIgnorePatterns,
-      moduleNameMapper,
-    },
-    {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/*.test.ts'],

@@ -1,7 +1,9 @@
+import { expect } from 'expect';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
 import { openDatabase, type OpenDatabase } from '../storage/database';
 import { buildApp } from './app';
@@ -11,7 +13,7 @@ let database: OpenDatabase;
 let app: FastifyInstance;
 let headers: Record<string, string>;
 
-beforeAll(async () => {
+before(async () => {
   folder = mkdtempSync(join(tmpdir(), 'zestora-headers-'));
   database = await openDatabase({ databaseFile: join(folder, 'test.sqlite') });
   app = await buildApp({ database });
@@ -24,14 +26,14 @@ beforeAll(async () => {
   headers = { authorization: `Bearer ${registered.json().token}` };
 });
 
-afterAll(async () => {
+after(async () => {
   await app.close();
   await database.db.destroy();
   rmSync(folder, { recursive: true, force: true });
 });
 
 describe('caching', () => {
-  it.each([
+  for (const [method, url, status] of [
     ['GET', '/api/session', 200],
     ['GET', '/api/orders', 200],
     ['GET', '/api/orders/order-1', 404],
@@ -40,15 +42,14 @@ describe('caching', () => {
     ['GET', '/api/favorites', 200],
     ['PUT', '/api/favorites/nothing-like-it', 404],
     ['POST', '/api/coupons/check', 200],
-  ] as const)(
-    'keeps the personal answer to %s %s (%d) out of every cache',
-    async (method, url, status) => {
+  ] as const) {
+    it(`keeps the personal answer to ${method} ${url} (${status}) out of every cache`, async () => {
       const payload = method === 'GET' ? undefined : { code: 'NONE', subtotalMinor: 100 };
       const answer = await app.inject({ method, url, headers, payload });
       expect(answer.statusCode).toBe(status);
       expect(answer.headers['cache-control']).toBe('no-store');
-    },
-  );
+    });
+  }
 
   it('keeps the answer to a guest out of caches too', async () => {
     const answer = await app.inject({ url: '/api/orders' });
@@ -56,20 +57,18 @@ describe('caching', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
   });
 
-  it.each(['/api/menu', '/api/branches', '/api/settings'])(
-    'lets caches keep the public %s',
-    async (url) => {
+  for (const url of ['/api/menu', '/api/branches', '/api/settings']) {
+    it(`lets caches keep the public ${url}`, async () => {
       const answer = await app.inject({ url });
       expect(answer.statusCode).toBe(200);
       expect(String(answer.headers['cache-control'] ?? '')).not.toMatch(/no-store/);
-    },
-  );
+    });
+  }
 });
 
 describe('security headers', () => {
-  it.each(['/api/menu', '/api/orders', '/api/openapi.json', '/api/no-such-thing'])(
-    'come with %s',
-    async (url) => {
+  for (const url of ['/api/menu', '/api/orders', '/api/openapi.json', '/api/no-such-thing']) {
+    it(`come with ${url}`, async () => {
       const answer = await app.inject({ url, headers });
       expect(answer.headers).toMatchObject({
         'x-content-type-options': 'nosniff',
@@ -77,8 +76,8 @@ describe('security headers', () => {
         'referrer-policy': 'no-referrer',
         'content-security-policy': "default-src 'none';frame-ancestors 'none'",
       });
-    },
-  );
+    });
+  }
 
   it('still serve the OpenAPI document', async () => {
     const answer = await app.inject({ url: '/api/openapi.json' });

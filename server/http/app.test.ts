@@ -1,7 +1,9 @@
+import { expect } from 'expect';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
 import { openDatabase, type OpenDatabase } from '../storage/database';
 import { buildApp } from './app';
@@ -11,13 +13,13 @@ let database: OpenDatabase;
 let app: FastifyInstance;
 let clock = new Date('2025-03-01T18:30:00.000Z');
 
-beforeAll(async () => {
+before(async () => {
   folder = mkdtempSync(join(tmpdir(), 'zestora-'));
   database = await openDatabase({ databaseFile: join(folder, 'test.sqlite') });
   app = await buildApp({ database, now: () => clock });
 });
 
-afterAll(async () => {
+after(async () => {
   await app.close();
   await database.db.destroy();
   rmSync(folder, { recursive: true, force: true });
@@ -54,18 +56,20 @@ const pickup = {
 };
 
 describe('guests', () => {
-  it.each([
+  for (const [method, url] of [
     ['GET', '/api/addresses'],
     ['GET', '/api/orders'],
     ['GET', '/api/orders/order-1'],
     ['GET', '/api/favorites'],
     ['GET', '/api/me/export'],
     ['DELETE', '/api/me'],
-  ] as const)('are refused %s %s with the log-in message', async (method, url) => {
-    const answer = await app.inject({ method, url });
-    expect(answer.statusCode).toBe(401);
-    expect(answer.json()).toStrictEqual({ message: 'Please log in to continue' });
-  });
+  ] as const) {
+    it(`are refused ${method} ${url} with the log-in message`, async () => {
+      const answer = await app.inject({ method, url });
+      expect(answer.statusCode).toBe(401);
+      expect(answer.json()).toStrictEqual({ message: 'Please log in to continue' });
+    });
+  }
 
   it('with a forged token are guests', async () => {
     const answer = await app.inject({
@@ -133,7 +137,7 @@ describe('sessions', () => {
 });
 
 describe('bad input', () => {
-  it.each([
+  for (const [what, payload, message] of [
     ['malformed JSON', '{"email":', 'The request is not valid JSON'],
     [
       'a number for a text',
@@ -145,16 +149,18 @@ describe('bad input', () => {
       JSON.stringify({ email: 'a@b.co', password: 'correct horse', admin: true }),
       'Invalid request',
     ],
-  ])('answers 400 for %s', async (_case, payload, message) => {
-    const answer = await app.inject({
-      method: 'POST',
-      url: '/api/session',
-      headers: { 'content-type': 'application/json' },
-      payload,
+  ]) {
+    it(`answers 400 for ${what}`, async () => {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/session',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toContain(message);
     });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toContain(message);
-  });
+  }
 
   it('answers 413 for a body over 64 KB', async () => {
     const answer = await app.inject({
@@ -189,8 +195,10 @@ describe('bad input', () => {
 describe('orders', () => {
   it('are priced by the server, refused when the amounts differ, and seen only by their owner', async () => {
     const headers = await customer('orders@example.com');
-    const menu = (await app.inject({ url: '/api/menu' })).json();
-    const smash = menu.flatMap((c: any) => c.dishes).find((d: any) => d.id === 'smash');
+    const menu: { dishes: { id: string; basePriceMinor: number }[] }[] = (
+      await app.inject({ url: '/api/menu' })
+    ).json();
+    const smash = menu.flatMap((category) => category.dishes).find((d) => d.id === 'smash')!;
     const subtotalMinor = smash.basePriceMinor * 2;
     const cheap = await app.inject({
       method: 'POST',

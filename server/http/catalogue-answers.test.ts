@@ -1,7 +1,9 @@
+import { expect } from 'expect';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { OrderRequestJson } from '../../src/data/models/order-request';
 import { bumpCatalogueVersion } from '../storage/catalogue-version';
@@ -77,40 +79,45 @@ async function turns(count: number): Promise<'still waiting'> {
 const publicPaths = ['/api/menu', '/api/branches', '/api/settings'];
 
 describe('the public catalogue answers', () => {
-  it.each(publicPaths)('%s carries a strong entity tag and asks to be revalidated', async (path) => {
-    const answer = await get(path);
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(answer.headers['cache-control']).toBe('no-cache');
-    expect(answer.headers.etag).toMatch(/^"[\w-]{43}"$/);
-    expect(answer.json()).toBeTruthy();
-  });
+  for (const path of publicPaths) {
+    it(`${path} carries a strong entity tag and asks to be revalidated`, async () => {
+      const answer = await get(path);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers.etag).toMatch(/^"[\w-]{43}"$/);
+      expect(answer.json()).toBeTruthy();
+    });
+  }
 
   it('gives each answer its own tag', async () => {
     const tags = await Promise.all(publicPaths.map(async (path) => (await get(path)).headers.etag));
     expect(new Set(tags).size).toBe(publicPaths.length);
   });
 
-  const matching = (etag: string) => [
-    ['the tag itself', etag, 304],
-    ['the tag marked weak', `W/${etag}`, 304],
-    ['a list holding the tag', `"older", ${etag}`, 304],
-    ['any tag', '*', 304],
-    ['another tag', '"older"', 200],
-    ['the tag without its quotes', etag.slice(1, -1), 200],
-  ] as const;
+  const matching = (etag: string) =>
+    [
+      ['the tag itself', etag, 304],
+      ['the tag marked weak', `W/${etag}`, 304],
+      ['a list holding the tag', `"older", ${etag}`, 304],
+      ['any tag', '*', 304],
+      ['another tag', '"older"', 200],
+      ['the tag without its quotes', etag.slice(1, -1), 200],
+    ] as const;
 
-  it.each(publicPaths)('%s answers If-None-Match', async (path) => {
-    const first = await get(path);
-    const etag = first.headers.etag as string;
-    for (const [, header, status] of matching(etag)) {
-      const answer = await get(path, { 'if-none-match': header });
-      expect({ header, status: answer.statusCode }).toEqual({ header, status });
-      expect(answer.headers.etag).toBe(etag);
-      expect(answer.headers['cache-control']).toBe('no-cache');
-      expect(answer.body).toBe(status === 304 ? '' : first.body);
-    }
-  });
+  for (const path of publicPaths) {
+    it(`${path} answers If-None-Match`, async () => {
+      const first = await get(path);
+      const etag = first.headers.etag as string;
+      for (const [, header, status] of matching(etag)) {
+        const answer = await get(path, { 'if-none-match': header });
+        expect({ header, status: answer.statusCode }).toEqual({ header, status });
+        expect(answer.headers.etag).toBe(etag);
+        expect(answer.headers['cache-control']).toBe('no-cache');
+        expect(answer.body).toBe(status === 304 ? '' : first.body);
+      }
+    });
+  }
 
   it('answers the menu from memory, and a new catalogue version with a new body and tag', async () => {
     const first = await get('/api/menu');
@@ -167,31 +174,33 @@ describe('orders against the kept catalogue', () => {
 });
 
 describe('reads while orders are being written', () => {
-  it.each([
+  for (const [what, path] of [
     ['the menu, due for its version check', '/api/menu'],
     ['a customer her orders', '/api/orders'],
-  ])('answers %s while a write transaction is open', async (_case, path) => {
-    const headers = await customer();
-    await get('/api/menu');
-    later(1000);
-    let finish!: () => void;
-    const finished = new Promise<void>((resolve) => (finish = resolve));
-    let written!: () => void;
-    const hasWritten = new Promise<void>((resolve) => (written = resolve));
-    const writing = database.db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('favorites')
-        .values({ customer_id: 1, dish_id: 'margherita' })
-        .execute();
-      written();
-      await finished;
+  ] as const) {
+    it(`answers ${what} while a write transaction is open`, async () => {
+      const headers = await customer();
+      await get('/api/menu');
+      later(1000);
+      let finish!: () => void;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      let written!: () => void;
+      const hasWritten = new Promise<void>((resolve) => (written = resolve));
+      const writing = database.db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('favorites')
+          .values({ customer_id: 1, dish_id: 'margherita' })
+          .execute();
+        written();
+        await finished;
+      });
+      await hasWritten;
+      const read = get(path, headers);
+      const first = await Promise.race([read.then(() => 'answered' as const), turns(200)]);
+      finish();
+      await writing;
+      expect(first).toBe('answered');
+      expect((await read).statusCode).toBe(200);
     });
-    await hasWritten;
-    const read = get(path, headers);
-    const first = await Promise.race([read.then(() => 'answered' as const), turns(200)]);
-    finish();
-    await writing;
-    expect(first).toBe('answered');
-    expect((await read).statusCode).toBe(200);
-  });
+  }
 });

@@ -1,3 +1,6 @@
+import { expect } from 'expect';
+import { describe, it } from 'node:test';
+
 import { containsNul } from './nul-characters';
 
 /** `value` inside `depth` lists, as a 64 KB body of brackets can hold it. */
@@ -8,7 +11,7 @@ function nested(value: unknown, depth: number): unknown {
 }
 
 describe('containsNul', () => {
-  it.each([
+  for (const [what, value, found] of [
     ['a plain text', 'Main Street', false],
     ['a text with a NUL', 'Main\u0000Street', true],
     ['a text with an escaped-looking NUL', 'Main\\u0000Street', false],
@@ -19,7 +22,9 @@ describe('containsNul', () => {
     ['a NUL 30,000 lists deep', nested('\u0000', 30_000), true],
     ['nothing but lists 30,000 deep', nested('x', 30_000), false],
     ['no body', undefined, false],
-  ])('tells whether %s holds a NUL', (_case, value, found) => {
-    expect(containsNul(value)).toBe(found);
-  });
+  ]) {
+    it(`tells whether ${what} holds a NUL`, () => {
+      expect(containsNul(value)).toBe(found);
+    });
+  }
 });

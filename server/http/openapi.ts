@@ -1,5 +1,6 @@
 import type { FastifyDynamicSwaggerOptions } from '@fastify/swagger';
 import type { FastifySchema } from 'fastify';
+import type { TSchema } from 'typebox';
 
 import {
   apiContract,
@@ -199,15 +200,24 @@ function objectOf(properties: Readonly<Record<string, JsonSchema>> | undefined, 
 }
 
 export interface RouteSchemaParts {
-  readonly answer?: unknown;
-  readonly body?: unknown;
-  readonly params?: unknown;
-  readonly querystring?: unknown;
-  readonly headers?: unknown;
+  readonly answer?: TSchema;
+  readonly body?: TSchema;
+  readonly params?: TSchema;
+  readonly querystring?: TSchema;
+  readonly headers?: TSchema;
 }
 
+/** The parts of the request, which type the handler's `request` through the type provider. */
+type RequestParts<Parts> = Pick<
+  Parts,
+  Extract<keyof Parts, 'body' | 'params' | 'querystring' | 'headers'>
+>;
+
 /** The route schema of `name`: what it takes, every answer it gives, and how it is documented. */
-export function routeSchema(name: OperationName, parts: RouteSchemaParts): FastifySchema {
+export function routeSchema<const Parts extends RouteSchemaParts>(
+  name: OperationName,
+  parts: Parts,
+): FastifySchema & RequestParts<Parts> {
   const { answer, body, params, querystring, headers } = parts;
   const row = operationTable[name];
   const [success] = apiContract[name].statuses;
@@ -229,8 +239,11 @@ export function routeSchema(name: OperationName, parts: RouteSchemaParts): Fasti
     }
   }
   const customer = apiContract[name].statuses.includes(401);
-  const signedIn = [{ [sessionCookieScheme]: [] }, { [bearerScheme]: [] }];
-  return {
+  const signedIn: Record<string, string[]>[] = [
+    { [sessionCookieScheme]: [] },
+    { [bearerScheme]: [] },
+  ];
+  const schema: FastifySchema = {
     operationId: name,
     summary: row.summary,
     tags: [row.tag],
@@ -240,7 +253,9 @@ export function routeSchema(name: OperationName, parts: RouteSchemaParts): Fasti
     ...(row.query || querystring ? { querystring: objectOf(row.query, querystring) } : {}),
     ...(row.headers || headers ? { headers: objectOf(row.headers, headers) } : {}),
     response,
-  } as FastifySchema;
+  };
+  // The named bodies are referred to by name, so the schema checks what `parts` say it does.
+  return schema as FastifySchema & RequestParts<Parts>;
 }
 
 /** The options of the document made from the routes. */

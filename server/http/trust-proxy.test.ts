@@ -1,14 +1,16 @@
+import { expect } from 'expect';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
 import { openDatabase, type OpenDatabase } from '../storage/database';
 import { buildApp } from './app';
 import { trustProxyFrom, type TrustProxy } from './trust-proxy';
 
 describe('TRUST_PROXY', () => {
-  it.each([
+  for (const [setting, trust] of [
     [undefined, false],
     ['', false],
     ['false', false],
@@ -16,9 +18,11 @@ describe('TRUST_PROXY', () => {
     ['2', 2],
     ['127.0.0.1', ['127.0.0.1']],
     [' 10.0.0.0/8, ::1 ', ['10.0.0.0/8', '::1']],
-  ] as const)('reads %j as %j', (setting, trust) => {
-    expect(trustProxyFrom(setting)).toStrictEqual(trust);
-  });
+  ] as const) {
+    it(`reads ${JSON.stringify(setting)} as ${JSON.stringify(trust)}`, () => {
+      expect(trustProxyFrom(setting)).toStrictEqual(trust);
+    });
+  }
 });
 
 describe('requests through a proxy', () => {
@@ -26,11 +30,11 @@ describe('requests through a proxy', () => {
   let database: OpenDatabase;
   const apps: FastifyInstance[] = [];
 
-  beforeAll(async () => {
+  before(async () => {
     folder = mkdtempSync(join(tmpdir(), 'zestora-proxy-'));
     database = await openDatabase({ databaseFile: join(folder, 'test.sqlite') });
   });
-  afterAll(async () => {
+  after(async () => {
     for (const app of apps) await app.close();
     await database.db.destroy();
     rmSync(folder, { recursive: true, force: true });
@@ -47,7 +51,7 @@ describe('requests through a proxy', () => {
   const forwarded = { 'x-forwarded-for': '203.0.113.7', 'x-forwarded-proto': 'https' };
   let registered = 0;
 
-  it.each([
+  for (const [what, trustProxy, remoteAddress, seen] of [
     ['no proxy trusted', false, '127.0.0.1', { ip: '127.0.0.1', protocol: 'http' }],
     ['every proxy', true, '127.0.0.1', { ip: '203.0.113.7', protocol: 'https' }],
     ['one hop', 1, '127.0.0.1', { ip: '203.0.113.7', protocol: 'https' }],
@@ -64,9 +68,8 @@ describe('requests through a proxy', () => {
       '192.0.2.9',
       { ip: '192.0.2.9', protocol: 'http' },
     ],
-  ] as const)(
-    'trusting %s (%j), a request from %s is seen as %j',
-    async (_case, trustProxy, remoteAddress, seen) => {
+  ] as const) {
+    it(`trusting ${what} (${JSON.stringify(trustProxy)}), a request from ${remoteAddress} is seen as ${JSON.stringify(seen)}`, async () => {
       const app = await appTrusting(trustProxy as TrustProxy);
       const probe = await app.inject({ url: '/probe', headers: forwarded, remoteAddress });
       expect(probe.json()).toStrictEqual(seen);
@@ -82,6 +85,6 @@ describe('requests through a proxy', () => {
       expect(session.statusCode).toBe(201);
       const secure = /;\s*Secure(;|$)/.test(String(session.headers['set-cookie']));
       expect(secure).toBe(seen.protocol === 'https');
-    },
-  );
+    });
+  }
 });

@@ -11,19 +11,6 @@ export interface AccountLimitSettings {
 
 export const defaultAccountLimitSettings: AccountLimitSettings = { registrationsPerAddress: 10 };
 
-/** From `REGISTRATIONS_PER_ADDRESS`; anything but a whole number of at least 1 stops the start. */
-export function accountLimitSettingsFrom(
-  env: Readonly<Record<string, string | undefined>>,
-): AccountLimitSettings {
-  const text = env.REGISTRATIONS_PER_ADDRESS;
-  if (text === undefined || text === '') return defaultAccountLimitSettings;
-  const registrationsPerAddress = Number(text);
-  if (!Number.isSafeInteger(registrationsPerAddress) || registrationsPerAddress < 1) {
-    throw new Error(`REGISTRATIONS_PER_ADDRESS must be a whole number of at least 1, not ${text}`);
-  }
-  return { registrationsPerAddress };
-}
-
 export function accountLimitPolicies(settings: AccountLimitSettings) {
   const growing = (free: number, maxDelayMs: number, firstDelayMs = second): LimitPolicy => ({
     free,

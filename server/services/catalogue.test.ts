@@ -1,6 +1,8 @@
+import { expect } from 'expect';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { openDatabase, type OpenDatabase } from '../storage/database';
 import { QueryLog } from '../testing/query-log';
@@ -57,22 +59,24 @@ describe('the kept catalogue', () => {
     expect(log.take()).toEqual(['select catalogue_version']);
   });
 
-  it.each([
+  for (const [what, announced, read, waitMs, seen] of [
     ['a change without a new version, a second later', false, 'current', 1000, false],
     ['a new version, within the second', true, 'current', 999, false],
     ['a new version, a second later', true, 'current', 1000, true],
     ['a new version, checked at once', true, 'checked', 0, true],
     ['a new version, with the clock set back', true, 'current', -60_000, true],
-  ] as const)('after %s', async (_case, announced, read, waitMs, seen) => {
-    const before = (await catalogue.current()).settings.taxPercent;
-    await storeTaxPercent(before + 1, { announced });
-    later(waitMs);
-    const after = await catalogue[read]();
-    expect(after.settings.taxPercent).toBe(seen ? before + 1 : before);
-    expect(JSON.parse(after.answers.settings.body.toString('utf8')).taxPercent).toBe(
-      after.settings.taxPercent,
-    );
-  });
+  ] as const) {
+    it(`after ${what}`, async () => {
+      const before = (await catalogue.current()).settings.taxPercent;
+      await storeTaxPercent(before + 1, { announced });
+      later(waitMs);
+      const after = await catalogue[read]();
+      expect(after.settings.taxPercent).toBe(seen ? before + 1 : before);
+      expect(JSON.parse(after.answers.settings.body.toString('utf8')).taxPercent).toBe(
+        after.settings.taxPercent,
+      );
+    });
+  }
 
   it('reloads at once after invalidate, whatever the version says', async () => {
     const before = await catalogue.current();

@@ -1,3 +1,6 @@
+import { expect } from 'expect';
+import { describe, it } from 'node:test';
+
 import { databaseErrorSummary, isDatabaseUnavailable } from './database-unavailable';
 
 const withCode = (code: string, message = 'failed') => Object.assign(new Error(message), { code });
@@ -5,7 +8,7 @@ const sqlite = (errcode: number, errstr: string) =>
   Object.assign(new Error(errstr), { code: 'ERR_SQLITE_ERROR', errcode, errstr });
 
 describe('isDatabaseUnavailable', () => {
-  it.each([
+  for (const [name, error] of [
     [
       'a terminated backend (57P01)',
       withCode('57P01', 'terminating connection due to administrator command'),
@@ -31,11 +34,13 @@ describe('isDatabaseUnavailable', () => {
       'a wrapped cause',
       new Error('could not place the order', { cause: withCode('ECONNREFUSED') }),
     ],
-  ])('%s is unavailable', (_name, error) => {
-    expect(isDatabaseUnavailable(error)).toBe(true);
-  });
+  ]) {
+    it(`${name} is unavailable`, () => {
+      expect(isDatabaseUnavailable(error)).toBe(true);
+    });
+  }
 
-  it.each([
+  for (const [name, error] of [
     ['a unique violation (23505)', withCode('23505', 'duplicate key value')],
     ['an integer out of range (22003)', withCode('22003')],
     ['a NUL in text (22021)', withCode('22021')],
@@ -48,9 +53,11 @@ describe('isDatabaseUnavailable', () => {
     ['a Fastify code', withCode('FST_ERR_CTP_INVALID_JSON')],
     ['nothing', undefined],
     ['a string', 'ECONNREFUSED'],
-  ])('%s is not', (_name, error) => {
-    expect(isDatabaseUnavailable(error)).toBe(false);
-  });
+  ]) {
+    it(`${name} is not`, () => {
+      expect(isDatabaseUnavailable(error)).toBe(false);
+    });
+  }
 
   it('stops at an error that is its own cause', () => {
     const error = new Error('loop') as Error & { cause?: unknown };

@@ -48,22 +48,3 @@ export function postgresPool(connectionString: string, options: PoolOptions): pg
   pool.on('error', () => {});
   return pool;
 }
-
-/** `DATABASE_STATEMENT_TIMEOUT_MS` and `DATABASE_CONNECT_TIMEOUT_MS`; unset ones keep the defaults. */
-export function postgresTimeoutsFrom(
-  env: Readonly<Record<string, string | undefined>>,
-): PostgresTimeouts {
-  const setting = (name: string, fallback: number) => {
-    const text = env[name]?.trim();
-    if (!text) return fallback;
-    const value = Number(text);
-    if (!Number.isInteger(value) || value <= 0) {
-      throw new Error(`${name} must be a whole number of milliseconds above 0, not "${text}"`);
-    }
-    return value;
-  };
-  return {
-    statementMs: setting('DATABASE_STATEMENT_TIMEOUT_MS', defaultPostgresTimeouts.statementMs),
-    connectMs: setting('DATABASE_CONNECT_TIMEOUT_MS', defaultPostgresTimeouts.connectMs),
-  };
-}

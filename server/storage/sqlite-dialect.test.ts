@@ -1,7 +1,9 @@
+import { expect } from 'expect';
 import { Kysely, sql } from 'kysely';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { nodeSqliteDialect } from './sqlite-dialect';
 
@@ -84,28 +86,42 @@ describe('the SQLite connections', () => {
       db.transaction().execute(async (trx) => {
         const n = await countOf(trx);
         await turns(2);
-        await trx.updateTable('counter').set({ n: n + 1 }).where('id', '=', 1).execute();
+        await trx
+          .updateTable('counter')
+          .set({ n: n + 1 })
+          .where('id', '=', 1)
+          .execute();
       });
     await Promise.all(Array.from({ length: 10 }, increment));
     expect(await countOf()).toBe(10);
   });
 
-  it.each([
-    ['a query that fails', async (trx: Kysely<Tables>) => {
-      await trx.insertInto('counter').values({ id: 1, n: 5 }).execute();
-    }],
-    ['the code that throws', async () => {
-      throw new Error('the order could not be priced');
-    }],
-  ])('keeps nothing of a transaction ended by %s', async (_case, fail) => {
-    const attempt = db.transaction().execute(async (trx) => {
-      await trx.updateTable('counter').set({ n: 99 }).where('id', '=', 1).execute();
-      await trx.insertInto('counter').values({ id: 2, n: 1 }).execute();
-      await fail(trx);
+  for (const [what, fail] of [
+    [
+      'a query that fails',
+      async (trx: Kysely<Tables>) => {
+        await trx.insertInto('counter').values({ id: 1, n: 5 }).execute();
+      },
+    ],
+    [
+      'the code that throws',
+      async () => {
+        throw new Error('the order could not be priced');
+      },
+    ],
+  ] as const) {
+    it(`keeps nothing of a transaction ended by ${what}`, async () => {
+      const attempt = db.transaction().execute(async (trx) => {
+        await trx.updateTable('counter').set({ n: 99 }).where('id', '=', 1).execute();
+        await trx.insertInto('counter').values({ id: 2, n: 1 }).execute();
+        await fail(trx);
+      });
+      await expect(attempt).rejects.toThrow();
+      expect(await db.selectFrom('counter').select(['id', 'n']).execute()).toEqual([
+        { id: 1, n: 0 },
+      ]);
     });
-    await expect(attempt).rejects.toThrow();
-    expect(await db.selectFrom('counter').select(['id', 'n']).execute()).toEqual([{ id: 1, n: 0 }]);
-  });
+  }
 
   it('keeps SQLite its message and codes when it refuses a statement', async () => {
     const refused = await db
@@ -132,7 +148,10 @@ describe('the SQLite connections', () => {
     const counting = count();
     await Promise.all(
       Array.from({ length: 20 }, (_, at) =>
-        db.insertInto('counter').values({ id: at + 2, n: at }).execute(),
+        db
+          .insertInto('counter')
+          .values({ id: at + 2, n: at })
+          .execute(),
       ),
     );
     writing = false;

@@ -1,7 +1,4 @@
-// The shared cases read Jest's globals: these come first.
-import './jest-style-globals';
-
-import { after, before, describe } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { describeRepositoryContract } from '../../src/data/contract/repository-contract';
 import { startTestServer, type TestServer } from '../testing/start-test-server';
@@ -25,10 +22,14 @@ for (const database of testDatabases()) {
     });
 
     for (const { transport, device } of devices) {
-      describeRepositoryContract(`ApiRepository with ${transport}`, () => ({
-        device: () => device(server.url),
-        settle: (answer) => answer,
-      }));
+      describeRepositoryContract(
+        { describe, it, beforeEach },
+        `ApiRepository with ${transport}`,
+        () => ({
+          device: () => device(server.url),
+          settle: (answer) => answer,
+        }),
+      );
     }
   });
 }

@@ -1,3 +1,5 @@
+import { expect } from 'expect';
+
 import { mockBranches, mockMenu } from '../mock-data';
 import type { AppRepository } from '../repository';
 import {
@@ -8,9 +10,13 @@ import {
   type ContractSource,
 } from './contract-source';
 import { pickupOrderRequest } from './order-fixture';
+import type { TestKit } from './test-kit';
 
 /** The catalogue, signing in and out, and what a guest is refused. */
-export function catalogueAndSessionCases(makeSource: () => ContractSource) {
+export function catalogueAndSessionCases(
+  { describe, it, beforeEach }: TestKit,
+  makeSource: () => ContractSource,
+) {
   let source: ContractSource;
   beforeEach(() => {
     source = makeSource();
@@ -80,9 +86,11 @@ export function catalogueAndSessionCases(makeSource: () => ContractSource) {
       ['order', (r) => r.order('order-1')],
       ['cancelOrder', (r) => r.cancelOrder('order-1')],
     ];
-    it.each(refused)('is asked to log in for %s', async (_operation, call) => {
-      await expectApiFailure(source, call(source.device()), 'Please log in to continue');
-    });
+    for (const [operation, call] of refused) {
+      it(`is asked to log in for ${operation}`, async () => {
+        await expectApiFailure(source, call(source.device()), 'Please log in to continue');
+      });
+    }
 
     it('is asked to log in again after logging out', async () => {
       const { repository } = await registerCustomer(source);
@@ -93,7 +101,10 @@ export function catalogueAndSessionCases(makeSource: () => ContractSource) {
 }
 
 /** What the customer keeps: addresses, favourites, the export and the account itself. */
-export function ownDataCases(makeSource: () => ContractSource) {
+export function ownDataCases(
+  { describe, it, beforeEach }: TestKit,
+  makeSource: () => ContractSource,
+) {
   let source: ContractSource;
   beforeEach(() => {
     source = makeSource();

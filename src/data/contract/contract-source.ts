@@ -1,3 +1,5 @@
+import { expect } from 'expect';
+
 import { Address } from '../models/address';
 import { ApiException, type AppRepository } from '../repository';
 

@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 // The demo keeps one customer's data on the device, so each case starts on a new one.
-describeRepositoryContract('the demo data source', () => ({
+describeRepositoryContract({ describe, it, beforeEach }, 'the demo data source', () => ({
   device: () => new MockRepository(),
   settle: async (answer) => {
     await jest.advanceTimersByTimeAsync(350);

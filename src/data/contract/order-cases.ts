@@ -1,15 +1,21 @@
+import { expect } from 'expect';
+
 import { failure, registerCustomer, type ContractSource } from './contract-source';
 import { pickupOrderRequest } from './order-fixture';
+import type { TestKit } from './test-kit';
 
 /** Coupons, and an order from placing to cancelling. */
-export function orderAndCouponCases(makeSource: () => ContractSource) {
+export function orderAndCouponCases(
+  { describe, it, beforeEach }: TestKit,
+  makeSource: () => ContractSource,
+) {
   let source: ContractSource;
   beforeEach(() => {
     source = makeSource();
   });
 
   describe('coupons', () => {
-    it.each([
+    for (const { code, subtotal, valid, discountMinor, message } of [
       { code: ' welcome10 ', subtotal: 2450, valid: true, discountMinor: 245 },
       { code: 'WELCOME10', subtotal: 1005, valid: true, discountMinor: 101 },
       {
@@ -27,13 +33,15 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
         discountMinor: 0,
         message: 'Unknown coupon code',
       },
-    ])('$code on $subtotal', async ({ code, subtotal, valid, discountMinor, message }) => {
-      const { repository } = await registerCustomer(source);
-      const preview = await source.settle(repository.validateCoupon(code, subtotal));
-      expect(preview.valid).toBe(valid);
-      expect(preview.discountMinor).toBe(discountMinor);
-      expect(preview.message).toBe(message);
-    });
+    ]) {
+      it(`${code} on ${subtotal}`, async () => {
+        const { repository } = await registerCustomer(source);
+        const preview = await source.settle(repository.validateCoupon(code, subtotal));
+        expect(preview.valid).toBe(valid);
+        expect(preview.discountMinor).toBe(discountMinor);
+        expect(preview.message).toBe(message);
+      });
+    }
   });
 
   describe('orders', () => {
@@ -107,7 +115,7 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
       expect((await source.settle(repository.order(second.id))).status).not.toBe('cancelled');
     });
 
-    retriedOrderCase(() => source);
+    retriedOrderCase(it, () => source);
 
     it('fails for an order id it does not know, changing nothing', async () => {
       const { repository } = await registerCustomer(source);
@@ -121,7 +129,7 @@ export function orderAndCouponCases(makeSource: () => ContractSource) {
 }
 
 /** Every retry of one attempt carries its key: the data source answers it with the first order. */
-function retriedOrderCase(source: () => ContractSource) {
+function retriedOrderCase(it: TestKit['it'], source: () => ContractSource) {
   it("answers a retry of an attempt with the attempt's order, and another attempt anew", async () => {
     const { repository } = await registerCustomer(source());
     const request = await pickupOrderRequest(source(), repository);

@@ -1,10 +1,16 @@
+import { expect } from 'expect';
+
 import { defaultOrdersPageSize, type OrdersPage } from '../orders-page';
 import type { AppRepository } from '../repository';
 import { registerCustomer, type ContractSource } from './contract-source';
 import { pickupOrderRequest } from './order-fixture';
+import type { TestKit } from './test-kit';
 
 /** The customer's orders page by page, newest first, each page after its cursor. */
-export function orderPageCases(makeSource: () => ContractSource) {
+export function orderPageCases(
+  { describe, it, beforeEach }: TestKit,
+  makeSource: () => ContractSource,
+) {
   let source: ContractSource;
   beforeEach(() => {
     source = makeSource();
