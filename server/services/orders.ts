@@ -2,6 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 import { isDeepStrictEqual } from 'node:util';
 
 import { couponPreview } from '../../src/data/coupon-rules';
+import { CartLine } from '../../src/data/models/cart-line';
 import type { Dish } from '../../src/data/models/menu';
 import { Order, OrderItem } from '../../src/data/models/order';
 import {
@@ -12,13 +13,12 @@ import {
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
 import { maxOrdersPageSize, pageSizeOf, type OrdersPageRequest } from '../../src/data/orders-page';
 import {
+  checkoutTotals,
   deliveryQuote,
-  taxMinorOf,
-  tipMinorOf,
+  subtotalMinorOf,
   tipPercents,
 } from '../../src/data/pricing/checkout-totals';
 import { scheduledTimeProblem } from '../../src/data/schedule-window';
-import { CartLine } from '../../src/data/models/cart-line';
 import { rowIdOf } from '../storage/row-id';
 import type { Database, OrdersTable } from '../storage/schema';
 import type { Customer } from './accounts';
@@ -138,7 +138,7 @@ export class Orders {
     }
     const dishes = catalogue.dishes;
     const lines = request.items.map((item, at) => lineOf(dishes, item, at));
-    const subtotalMinor = lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
+    const subtotalMinor = subtotalMinorOf(lines);
 
     let discountMinor = 0;
     if (request.couponCode !== null) {
@@ -158,17 +158,27 @@ export class Orders {
     const quote = deliveryQuote(request.type, branch, address);
     if (quote.outsideZone) throw refuse('This address is outside the delivery area');
 
-    const tipAllowed =
-      request.tipMinor === 0 ||
-      (settings.tipsEnabled &&
-        tipPercents.some((percent) => tipMinorOf(subtotalMinor, percent) === request.tipMinor));
-    if (!tipAllowed) throw refuse('This tip is not one of the offered amounts');
+    // The request carries the tip as an amount; it must be what one of the checkout's choices
+    // gives, and with tips turned off only none is.
+    const offeredPercents = settings.tipsEnabled ? tipPercents : [0];
+    const totals = offeredPercents
+      .map((tipPercent) =>
+        checkoutTotals({
+          subtotalMinor,
+          discountMinor,
+          taxPercent: settings.taxPercent,
+          tipPercent,
+          deliveryFeeMinor: quote.deliveryFeeMinor,
+        }),
+      )
+      .find((offered) => offered.tipMinor === request.tipMinor);
+    if (!totals) throw refuse('This tip is not one of the offered amounts');
 
     const priced = {
       subtotalMinor,
       discountMinor,
-      taxMinor: taxMinorOf(subtotalMinor, discountMinor, settings.taxPercent),
-      deliveryFeeMinor: quote.deliveryFeeMinor,
+      taxMinor: totals.taxMinor,
+      deliveryFeeMinor: totals.deliveryFeeMinor,
     };
     for (const [key, value] of Object.entries(priced)) {
       if (request[key as keyof typeof priced] !== value) {
@@ -204,7 +214,7 @@ export class Orders {
         discount_minor: priced.discountMinor,
         tax_minor: priced.taxMinor,
         delivery_fee_minor: priced.deliveryFeeMinor,
-        tip_minor: request.tipMinor,
+        tip_minor: totals.tipMinor,
         coupon_code: request.couponCode === null ? null : request.couponCode.trim().toUpperCase(),
         items_json: JSON.stringify(items),
         request_json: JSON.stringify(request),

@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '../../src/core/rounding';
+import { CartLine } from '../../src/data/models/cart-line';
 import type { JsonObject } from '../../src/data/models/json';
 import { MenuCategory } from '../../src/data/models/menu';
 import {
@@ -7,7 +8,6 @@ import {
   type OrderRequestJson,
 } from '../../src/data/models/order-request';
 import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
-import { CartLine } from '../../src/data/models/cart-line';
 import { call } from './http-customer';
 
 /** A pickup of two medium margheritas and a starter, priced from the server's own catalogue. */

@@ -1,6 +1,6 @@
+import { CartLine } from './cart-line';
 import { Dish } from './menu';
 import { orderRequestItem, type OrderRequestLine } from './order-request';
-import { CartLine } from './cart-line';
 
 const addon = (id: string, priceMinor: number) => ({ id, name: id, priceMinor });
 

@@ -1,7 +1,6 @@
-import { mockAddress, mockBranches } from '@/data/mock-data';
-import { Address } from '@/data/models/address';
-import { Branch } from '@/data/models/branch';
-
+import { mockAddress, mockBranches } from '../mock-data';
+import { Address } from '../models/address';
+import { Branch } from '../models/branch';
 import {
   canPlaceOrder,
   checkoutTotals,

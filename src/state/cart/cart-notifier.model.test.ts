@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { roundHalfAwayFromZero } from '../../core/rounding';
 import { mockMenu } from '../../data/mock-data';
 import { demoLatencyMs, MockRepository } from '../../data/mock-repository';
-import { MenuCategory, type Dish } from '../../data/models/menu';
 import { CartLine } from '../../data/models/cart-line';
+import { MenuCategory, type Dish } from '../../data/models/menu';
 import { CartNotifier } from './cart-notifier';
 
 /**

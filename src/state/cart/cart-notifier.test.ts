@@ -1,8 +1,8 @@
 import { mockMenu } from '../../data/mock-data';
 import { MockRepository } from '../../data/mock-repository';
+import { CartLine } from '../../data/models/cart-line';
 import { MenuCategory } from '../../data/models/menu';
 import type { CouponPreview } from '../../data/repository';
-import { CartLine } from '../../data/models/cart-line';
 import { CartNotifier } from './cart-notifier';
 import type { CartState } from './cart-state';
 

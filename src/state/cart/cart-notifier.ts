@@ -1,8 +1,8 @@
+import type { CartLine } from '../../data/models/cart-line';
+import { maxQuantity } from '../../data/models/max-quantity';
 import type { AppRepository } from '../../data/repository';
 import { Notifier } from '../cells';
-import type { CartLine } from '../../data/models/cart-line';
 import { CartState } from './cart-state';
-import { maxQuantity } from '../../data/models/max-quantity';
 
 const minQuantity = 1;
 

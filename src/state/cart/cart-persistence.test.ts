@@ -1,9 +1,9 @@
 import { mockMenu } from '../../data/mock-data';
 import { MockRepository } from '../../data/mock-repository';
+import { CartLine } from '../../data/models/cart-line';
 import { MenuCategory } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import type { PreferenceStore } from '../preference-store';
-import { CartLine } from '../../data/models/cart-line';
 import { CartNotifier } from './cart-notifier';
 import { keepCartStored, type CartRestoreNotice } from './cart-persistence';
 import { CartState } from './cart-state';

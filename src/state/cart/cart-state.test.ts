@@ -1,5 +1,5 @@
-import { Dish } from '../../data/models/menu';
 import { CartLine } from '../../data/models/cart-line';
+import { Dish } from '../../data/models/menu';
 import { CartState, type CartStateChanges } from './cart-state';
 
 const wrap = Dish.fromJson({

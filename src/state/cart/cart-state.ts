@@ -1,4 +1,5 @@
 import type { CartLine } from '../../data/models/cart-line';
+import { subtotalMinorOf } from '../../data/pricing/checkout-totals';
 
 /** Fields to change in a copy; a field left out, or given as undefined, is not changed. */
 export interface CartStateChanges {
@@ -51,7 +52,7 @@ export class CartState {
 
   /** Before any coupon discount. */
   get subtotalMinor(): number {
-    return this.lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
+    return subtotalMinorOf(this.lines);
   }
 
   get itemCount(): number {

@@ -1,8 +1,8 @@
 // Reading a kept cart back is needed only when a cart was kept, so it loads apart from the
 // first screen's code.
+import { CartLine } from '../../data/models/cart-line';
 import { isJsonObject, JsonReader, type JsonObject } from '../../data/models/json';
 import type { Dish } from '../../data/models/menu';
-import { CartLine } from '../../data/models/cart-line';
 import { storedCartVersion, type StoredCart, type StoredCartLine } from './stored-cart';
 
 export interface RestoredCart {

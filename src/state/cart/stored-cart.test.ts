@@ -1,8 +1,8 @@
 import { mockMenu } from '../../data/mock-data';
+import { CartLine } from '../../data/models/cart-line';
 import type { JsonObject } from '../../data/models/json';
 import { MenuCategory, type Dish } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
-import { CartLine } from '../../data/models/cart-line';
 import { CartState } from './cart-state';
 import { decodeCart, restoreCart } from './restore-cart';
 import { encodeCart, type StoredCart, type StoredCartLine } from './stored-cart';
