@@ -32,6 +32,92 @@ const textThroughWrapper = {
   ],
 };
 
+// The layers (see "Layout" in the design notes): each zone names a folder and what it must not
+// import. Paths are matched after the import is resolved, so `@/…` and relative imports alike.
+const appOutsideCore = ['data', 'state', 'l10n', 'ui', 'platform', 'features', 'app'].map(
+  (folder) => `./src/${folder}`,
+);
+const entryFiles = ['./src/router.ts', './src/main.tsx', './src/entry.ts'];
+
+// Folders of `src/features` that are not a feature: widgets several features share, the screen
+// tests' helpers, and (until they move to `src/ui`, `src/platform` and `src/l10n`) the
+// components, theme and language folders.
+const notFeatures = ['shared', 'testing', 'components', 'theme', 'l10n'];
+const features = fs
+  .readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !notFeatures.includes(entry.name))
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: [...appOutsideCore, ...entryFiles, './server'],
+    message: 'core is the bottom layer: it imports nothing else of the app.',
+  },
+  {
+    target: './src/data',
+    from: [
+      './src/state',
+      './src/l10n',
+      './src/ui',
+      './src/platform',
+      './src/features',
+      './src/app',
+      ...entryFiles,
+    ],
+    message: 'data imports only core (and itself); the server relies on that.',
+  },
+  {
+    target: './src/state',
+    from: ['./src/features', './src/ui', './src/platform', './src/app', ...entryFiles],
+    message: 'state imports data and core only, never screens or their widgets.',
+  },
+  {
+    target: './src/l10n',
+    from: [...appOutsideCore.filter((folder) => folder !== './src/l10n'), ...entryFiles],
+    message: 'l10n imports only core.',
+  },
+  {
+    target: ['./src/ui', './src/platform'],
+    from: './src/features',
+    except: [],
+    message: 'ui and platform serve the features: they import no feature.',
+  },
+  {
+    target: ['./src/ui', './src/platform'],
+    from: ['./src/app', ...entryFiles],
+    message: 'ui and platform import no route and not the app root.',
+  },
+  {
+    target: './server',
+    from: './src',
+    except: ['./core', './data'],
+    message: 'The server imports only src/core and src/data of the app.',
+  },
+  {
+    target: './src',
+    from: './server',
+    message: 'The app never imports the server: share rules through src/core or src/data.',
+  },
+  {
+    target: ['./src/features/shared', './src/features/components'],
+    from: './src/features',
+    except: ['./shared', './components', './theme', './l10n'],
+    message: 'Widgets several features share import no feature.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`, './shared', './components', './theme', './l10n'],
+    message: `A feature imports no other feature: move what ${feature} shares to src/features/shared.`,
+  })),
+];
+
+// Screen tests, of a feature or of a shared widget, render through src/features/testing.
+const testZones = layerZones.map((zone) =>
+  zone.from === './src/features' ? { ...zone, except: [...zone.except, './testing'] } : zone,
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -83,6 +169,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: tests.map((pattern) => pattern.replace('**', '{src,server}/**')),
+    rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] },
   },
   {
     files: ['jest.setup.js', ...tests],
