@@ -13,10 +13,9 @@ import {
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
 import { maxOrdersPageSize, pageSizeOf, type OrdersPageRequest } from '../../src/data/orders-page';
 import {
-  checkoutTotals,
+  checkoutTotalsForTip,
   deliveryQuote,
   subtotalMinorOf,
-  tipPercents,
 } from '../../src/data/pricing/checkout-totals';
 import { scheduledTimeProblem } from '../../src/data/schedule-window';
 import { rowIdOf } from '../storage/row-id';
@@ -158,20 +157,16 @@ export class Orders {
     const quote = deliveryQuote(request.type, branch, address);
     if (quote.outsideZone) throw refuse('This address is outside the delivery area');
 
-    // The request carries the tip as an amount; it must be what one of the checkout's choices
-    // gives, and with tips turned off only none is.
-    const offeredPercents = settings.tipsEnabled ? tipPercents : [0];
-    const totals = offeredPercents
-      .map((tipPercent) =>
-        checkoutTotals({
-          subtotalMinor,
-          discountMinor,
-          taxPercent: settings.taxPercent,
-          tipPercent,
-          deliveryFeeMinor: quote.deliveryFeeMinor,
-        }),
-      )
-      .find((offered) => offered.tipMinor === request.tipMinor);
+    const totals = checkoutTotalsForTip(
+      {
+        subtotalMinor,
+        discountMinor,
+        taxPercent: settings.taxPercent,
+        deliveryFeeMinor: quote.deliveryFeeMinor,
+      },
+      request.tipMinor,
+      settings.tipsEnabled,
+    );
     if (!totals) throw refuse('This tip is not one of the offered amounts');
 
     const priced = {

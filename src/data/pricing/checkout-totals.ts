@@ -77,6 +77,21 @@ export function checkoutTotals(input: TotalsInput): CheckoutTotals {
 }
 
 /**
+ * The totals of the tip choice that gives `tipMinor`, for a request that states the tip as an
+ * amount; undefined when no offered choice gives it. With tips turned off only none is offered.
+ */
+export function checkoutTotalsForTip(
+  input: Omit<TotalsInput, 'tipPercent'>,
+  tipMinor: number,
+  tipsEnabled: boolean,
+): CheckoutTotals | undefined {
+  const offered = tipsEnabled ? tipPercents : [0];
+  return offered
+    .map((tipPercent) => checkoutTotals({ ...input, tipPercent }))
+    .find((totals) => totals.tipMinor === tipMinor);
+}
+
+/**
  * The chosen address; while none is chosen yet, the first one. A chosen id that is no longer in
  * the list selects nothing.
  */
