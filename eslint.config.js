@@ -118,6 +118,28 @@ const testZones = layerZones.map((zone) =>
   zone.from === './src/features' ? { ...zone, except: [...zone.except, './testing'] } : zone,
 );
 
+// The logic layers run in plain Node, in the unit tests and (core and data) in the server.
+const plainNode = {
+  group: [
+    'react',
+    'react-*',
+    'react-native',
+    'react-native-*',
+    '@react-native/*',
+    '@react-native-*/*',
+    'expo',
+    'expo-*',
+    '@expo/*',
+  ],
+  message: 'core, data, state and l10n are plain TypeScript: no React, React Native or Expo.',
+};
+
+// The server loads core and data as they are, so they import each other by relative paths.
+const relativeInsideSharedLayers = {
+  group: ['@/*'],
+  message: 'core and data import each other by relative paths, which the server resolves.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -174,6 +196,23 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: tests,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/{core,data,state,l10n}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': ['error', { ...textThroughWrapper, patterns: [plainNode] }],
+    },
+  },
+  {
+    files: ['src/{core,data}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...textThroughWrapper, patterns: [plainNode, relativeInsideSharedLayers] },
+      ],
+    },
   },
   {
     files: tests.map((pattern) => pattern.replace('**', '{src,server}/**')),
