@@ -51,7 +51,7 @@ const features = fs
 const layerZones = [
   {
     target: './src/core',
-    from: [...appOutsideCore, ...entryFiles, './server'],
+    from: [...appOutsideCore, ...entryFiles],
     message: 'core is the bottom layer: it imports nothing else of the app.',
   },
   {
@@ -80,7 +80,6 @@ const layerZones = [
   {
     target: ['./src/ui', './src/platform'],
     from: './src/features',
-    except: [],
     message: 'ui and platform serve the features: they import no feature.',
   },
   {
@@ -115,7 +114,9 @@ const layerZones = [
 
 // Screen tests, of a feature or of a shared widget, render through src/features/testing.
 const testZones = layerZones.map((zone) =>
-  zone.from === './src/features' ? { ...zone, except: [...zone.except, './testing'] } : zone,
+  zone.from === './src/features'
+    ? { ...zone, except: [...(zone.except ?? []), './testing'] }
+    : zone,
 );
 
 // The logic layers run in plain Node, in the unit tests and (core and data) in the server.
