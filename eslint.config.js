@@ -32,6 +32,124 @@ const textThroughWrapper = {
   ],
 };
 
+// The layers (see "Layout" in the design notes): each zone names a folder and what it must not
+// import. Paths are matched after the import is resolved, so `@/…` and relative imports alike.
+const appOutsideCore = ['data', 'state', 'l10n', 'ui', 'platform', 'features', 'app'].map(
+  (folder) => `./src/${folder}`,
+);
+const entryFiles = ['./src/router.ts', './src/main.tsx', './src/entry.ts'];
+
+// Folders of `src/features` that are not a feature: widgets several features share, and the
+// screen tests' helpers.
+const notFeatures = ['shared', 'testing'];
+const features = fs
+  .readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !notFeatures.includes(entry.name))
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: [...appOutsideCore, ...entryFiles],
+    message: 'core is the bottom layer: it imports nothing else of the app.',
+  },
+  {
+    target: './src/data',
+    from: [
+      './src/state',
+      './src/l10n',
+      './src/ui',
+      './src/platform',
+      './src/features',
+      './src/app',
+      ...entryFiles,
+    ],
+    message: 'data imports only core (and itself); the server relies on that.',
+  },
+  {
+    target: './src/state',
+    from: ['./src/features', './src/ui', './src/platform', './src/app', ...entryFiles],
+    message: 'state imports data and core only, never screens or their widgets.',
+  },
+  {
+    target: './src/l10n',
+    from: [...appOutsideCore.filter((folder) => folder !== './src/l10n'), ...entryFiles],
+    message: 'l10n imports only core.',
+  },
+  {
+    target: ['./src/ui', './src/platform'],
+    from: './src/features',
+    message: 'ui and platform serve the features: they import no feature.',
+  },
+  {
+    target: ['./src/ui', './src/platform'],
+    from: ['./src/app', './src/main.tsx', './src/entry.ts'],
+    message: 'ui and platform import no route file and not the app root.',
+  },
+  {
+    target: './server',
+    from: './src',
+    except: ['./core', './data'],
+    message: 'The server imports only src/core and src/data of the app.',
+  },
+  {
+    target: './src',
+    from: './server',
+    message: 'The app never imports the server: share rules through src/core or src/data.',
+  },
+  {
+    target: './src/features/shared',
+    from: './src/features',
+    except: ['./shared'],
+    message: 'Widgets several features share import no feature.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`, './shared'],
+    message: `A feature imports no other feature: move what ${feature} shares to src/features/shared.`,
+  })),
+];
+
+// Screen tests, of a feature or of a shared widget, render through src/features/testing.
+// Tests of ui and platform may also render the app's root view.
+const testZones = layerZones.map((zone) => {
+  if (zone.from === './src/features') {
+    return { ...zone, except: [...(zone.except ?? []), './testing'] };
+  }
+  if (
+    Array.isArray(zone.from) &&
+    zone.from.includes('./src/main.tsx') &&
+    Array.isArray(zone.target) &&
+    zone.target.includes('./src/ui')
+  ) {
+    return { ...zone, from: zone.from.filter((path) => path !== './src/main.tsx') };
+  }
+  return zone;
+});
+
+// The logic layers run in plain Node, in the unit tests and (core and data) in the server.
+const plainNode = {
+  group: [
+    'react',
+    'react-*',
+    'react-native',
+    'react-native-*',
+    '@react-native/*',
+    '@react-native-*/*',
+    'expo',
+    'expo-*',
+    '@expo/*',
+  ],
+  message: 'core, data, state and l10n are plain TypeScript: no React, React Native or Expo.',
+};
+
+// The server loads core and data as they are, so they import each other by relative paths.
+const relativeInsideSharedLayers = {
+  group: ['@/*'],
+  message: 'core and data import each other by relative paths, which the server resolves.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -83,6 +201,32 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/{core,data,state,l10n}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': ['error', { ...textThroughWrapper, patterns: [plainNode] }],
+    },
+  },
+  {
+    files: ['src/{core,data}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...textThroughWrapper, patterns: [plainNode, relativeInsideSharedLayers] },
+      ],
+    },
+  },
+  {
+    files: tests.map((pattern) => pattern.replace('**', '{src,server}/**')),
+    rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] },
   },
   {
     files: ['jest.setup.js', ...tests],

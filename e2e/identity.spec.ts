@@ -6,8 +6,6 @@ import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
 import { appRoutes } from './helpers/app-routes';
 import { expect, test, type Page } from './helpers/test';
 
-const seedHex = `#${(seedColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
-
 /** The width and height a PNG's header gives. */
 function pngSize(bytes: Buffer): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
@@ -38,7 +36,7 @@ test.describe('installing from the browser', () => {
       short_name: 'Zestora',
       start_url: '/home',
       display: 'standalone',
-      theme_color: seedHex,
+      theme_color: seedColor,
       background_color: pageColors('light').screen,
     });
     expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual(

@@ -13,10 +13,9 @@ import {
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
 import { maxOrdersPageSize, pageSizeOf, type OrdersPageRequest } from '../../src/data/orders-page';
 import {
+  checkoutTotalsForTip,
   deliveryQuote,
-  taxMinorOf,
-  tipMinorOf,
-  tipPercents,
+  subtotalMinorOf,
 } from '../../src/data/pricing/checkout-totals';
 import { scheduledTimeProblem } from '../../src/data/schedule-window';
 import { rowIdOf } from '../storage/row-id';
@@ -138,7 +137,7 @@ export class Orders {
     }
     const dishes = catalogue.dishes;
     const lines = request.items.map((item, at) => lineOf(dishes, item, at));
-    const subtotalMinor = lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
+    const subtotalMinor = subtotalMinorOf(lines);
 
     let discountMinor = 0;
     if (request.couponCode !== null) {
@@ -158,17 +157,23 @@ export class Orders {
     const quote = deliveryQuote(request.type, branch, address);
     if (quote.outsideZone) throw refuse('This address is outside the delivery area');
 
-    const tipAllowed =
-      request.tipMinor === 0 ||
-      (settings.tipsEnabled &&
-        tipPercents.some((percent) => tipMinorOf(subtotalMinor, percent) === request.tipMinor));
-    if (!tipAllowed) throw refuse('This tip is not one of the offered amounts');
+    const totals = checkoutTotalsForTip(
+      {
+        subtotalMinor,
+        discountMinor,
+        taxPercent: settings.taxPercent,
+        deliveryFeeMinor: quote.deliveryFeeMinor,
+      },
+      request.tipMinor,
+      settings.tipsEnabled,
+    );
+    if (!totals) throw refuse('This tip is not one of the offered amounts');
 
     const priced = {
       subtotalMinor,
       discountMinor,
-      taxMinor: taxMinorOf(subtotalMinor, discountMinor, settings.taxPercent),
-      deliveryFeeMinor: quote.deliveryFeeMinor,
+      taxMinor: totals.taxMinor,
+      deliveryFeeMinor: totals.deliveryFeeMinor,
     };
     for (const [key, value] of Object.entries(priced)) {
       if (request[key as keyof typeof priced] !== value) {
@@ -204,7 +209,7 @@ export class Orders {
         discount_minor: priced.discountMinor,
         tax_minor: priced.taxMinor,
         delivery_fee_minor: priced.deliveryFeeMinor,
-        tip_minor: request.tipMinor,
+        tip_minor: totals.tipMinor,
         coupon_code: request.couponCode === null ? null : request.couponCode.trim().toUpperCase(),
         items_json: JSON.stringify(items),
         request_json: JSON.stringify(request),

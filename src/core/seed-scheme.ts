@@ -1,6 +1,12 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import {
+  argbFromHex,
+  Hct,
+  hexFromArgb,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
 
-import { argbToHex, type Brightness, type ColorRoles } from './theme';
+import type { Brightness, ColorRoles } from './theme';
 
 const roleNames = [
   'primary',
@@ -42,12 +48,15 @@ const roleNames = [
   'inversePrimary',
 ] as const satisfies readonly (keyof ColorRoles & keyof typeof MaterialDynamicColors)[];
 
-/** The tonal-spot scheme of the seed colour, every role resolved for one brightness. */
-export function colorRolesFromSeed(seed: number, brightness: Brightness): ColorRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
+/**
+ * The tonal-spot scheme of the seed colour (`#RRGGBB`), every role resolved for one brightness,
+ * as upper-case `#RRGGBB` like the rest of the theme.
+ */
+export function colorRolesFromSeed(seed: string, brightness: Brightness): ColorRoles {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), brightness === 'dark', 0);
   const roles = {} as Record<keyof ColorRoles, string>;
   for (const name of roleNames) {
-    roles[name] = argbToHex(MaterialDynamicColors[name].getArgb(scheme));
+    roles[name] = hexFromArgb(MaterialDynamicColors[name].getArgb(scheme)).toUpperCase();
   }
   return roles;
 }

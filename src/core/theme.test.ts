@@ -1,6 +1,6 @@
 import { contrastRatio, relativeLuminance } from './contrast';
 import { colorRolesFromSeed } from './seed-scheme';
-import { argbToHex, buildTheme, seedColor, spacing } from './theme';
+import { buildTheme, seedColor, spacing } from './theme';
 
 describe('buildTheme', () => {
   it('is pure: the same brightness gives an equal theme, a fresh object each time', () => {
@@ -19,7 +19,7 @@ describe('buildTheme', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'takes every %s colour role from the seed 0xFFE85D3D',
+    'takes every %s colour role from the seed #E85D3D',
     (brightness) => {
       const theme = buildTheme(brightness);
       // On a mismatch the diff shows the roles to write into the precomputed table.
@@ -120,12 +120,19 @@ describe('contrastRatio', () => {
   });
 });
 
-describe('argbToHex', () => {
-  it.each([
-    [0xffe85d3d, '#E85D3D'],
-    [0xff000000, '#000000'],
-    [0x80ffffff, '#FFFFFF80'],
-  ])('writes %s as %s', (argb, hex) => {
-    expect(argbToHex(argb)).toBe(hex);
+describe('colorRolesFromSeed', () => {
+  it.each(['light', 'dark'] as const)(
+    'reads the seed in either case and writes the %s roles as upper-case #RRGGBB',
+    (brightness) => {
+      const roles = colorRolesFromSeed('#e85d3d', brightness);
+      expect(roles).toEqual(colorRolesFromSeed('#E85D3D', brightness));
+      for (const value of Object.values(roles)) expect(value).toMatch(/^#[0-9A-F]{6}$/);
+    },
+  );
+
+  it('derives another scheme from another seed', () => {
+    expect(colorRolesFromSeed('#3D5DE8', 'light').primary).not.toBe(
+      colorRolesFromSeed(seedColor, 'light').primary,
+    );
   });
 });

@@ -7,11 +7,11 @@ export const brightnessOf = (scheme: string | null | undefined): Brightness =>
   scheme === 'dark' ? 'dark' : 'light';
 
 /** The brand's one seed colour, a warm orange-red. */
-export const seedColor = 0xffe85d3d;
+export const seedColor = '#E85D3D';
 
-const screenBackground: Record<Brightness, number> = {
-  light: 0xfff8f6f4,
-  dark: 0xff121110,
+const screenBackground: Record<Brightness, string> = {
+  light: '#F8F6F4',
+  dark: '#121110',
 };
 
 /** The one spacing scale: every gap, padding and margin of the screens is one of these. */
@@ -160,20 +160,13 @@ export interface AppTheme {
   readonly tabBar: { readonly indicatorColor: string };
 }
 
-/** `0xAARRGGBB` to `#RRGGBB` (opaque colours) or `#RRGGBBAA`. */
-export function argbToHex(argb: number): string {
-  const alpha = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
-}
-
 /** The app's look for one brightness. Pure: the same brightness always gives an equal theme. */
 export function buildTheme(brightness: Brightness): AppTheme {
   const colors = { ...seedRoles[brightness] };
   return {
     brightness,
     colors,
-    screenBackground: argbToHex(screenBackground[brightness]),
+    screenBackground: screenBackground[brightness],
     semantic: semanticColors[brightness],
     appBar: {
       backgroundColor: 'transparent',

@@ -1,10 +1,10 @@
-import { mockAddress, mockBranches } from '@/data/mock-data';
-import { Address } from '@/data/models/address';
-import { Branch } from '@/data/models/branch';
-
+import { mockAddress, mockBranches } from '../mock-data';
+import { Address } from '../models/address';
+import { Branch } from '../models/branch';
 import {
   canPlaceOrder,
   checkoutTotals,
+  checkoutTotalsForTip,
   deliveryQuote,
   selectedAddress,
   taxMinorOf,
@@ -51,6 +51,31 @@ describe('checkoutTotals', () => {
     [1990, 5, 100],
   ])('tips %i at %d %% as %i', (subtotal, percent, tip) => {
     expect(tipMinorOf(subtotal, percent)).toBe(tip);
+  });
+});
+
+describe('checkoutTotalsForTip', () => {
+  // 1990 less 199, tax 5 %: every tip choice gives another amount (0, 100, 199, 299).
+  const priced = { subtotalMinor: 1990, discountMinor: 199, taxPercent: 5, deliveryFeeMinor: 500 };
+
+  it.each([
+    ['no tip with tips offered', 0, true, 0],
+    ['no tip with tips turned off', 0, false, 0],
+    ['the 5 % choice, rounded half away from zero', 100, true, 5],
+    ['the 15 % choice', 299, true, 15],
+  ])('takes %s', (_case, tipMinor, tipsEnabled, tipPercent) => {
+    expect(checkoutTotalsForTip(priced, tipMinor, tipsEnabled)).toEqual(
+      checkoutTotals({ ...priced, tipPercent }),
+    );
+  });
+
+  it.each([
+    ['a 10 % tip with tips turned off', 199, false],
+    ['an amount no choice gives', 150, true],
+    ['the 5 % tip rounded down', 99, true],
+    ['a negative tip', -100, true],
+  ])('refuses %s', (_case, tipMinor, tipsEnabled) => {
+    expect(checkoutTotalsForTip(priced, tipMinor, tipsEnabled)).toBeUndefined();
   });
 });
 

@@ -1,10 +1,15 @@
-import { estimateDeliveryFeeMinor, haversineKm, isPointInZone } from '@/core/geo';
-import { roundHalfAwayFromZero } from '@/core/rounding';
-import type { Address } from '@/data/models/address';
-import type { Branch } from '@/data/models/branch';
-import type { OrderType } from '@/data/models/order';
+import { estimateDeliveryFeeMinor, haversineKm, isPointInZone } from '../../core/geo';
+import { roundHalfAwayFromZero } from '../../core/rounding';
+import type { Address } from '../models/address';
+import type { Branch } from '../models/branch';
+import type { OrderType } from '../models/order';
 
 export const tipPercents = [0, 5, 10, 15] as const;
+
+/** Before any coupon discount: the cart's lines, each with its quantity and extras. */
+export function subtotalMinorOf(lines: readonly { readonly lineTotalMinor: number }[]): number {
+  return lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
+}
 
 /** On the subtotal after the coupon discount. */
 export function taxMinorOf(subtotalMinor: number, discountMinor: number, taxPercent: number) {
@@ -69,6 +74,21 @@ export function checkoutTotals(input: TotalsInput): CheckoutTotals {
     totalMinor:
       input.subtotalMinor - input.discountMinor + taxMinor + input.deliveryFeeMinor + tipMinor,
   };
+}
+
+/**
+ * The totals of the tip choice that gives `tipMinor`, for a request that states the tip as an
+ * amount; undefined when no offered choice gives it. With tips turned off only none is offered.
+ */
+export function checkoutTotalsForTip(
+  input: Omit<TotalsInput, 'tipPercent'>,
+  tipMinor: number,
+  tipsEnabled: boolean,
+): CheckoutTotals | undefined {
+  const offered = tipsEnabled ? tipPercents : [0];
+  return offered
+    .map((tipPercent) => checkoutTotals({ ...input, tipPercent }))
+    .find((totals) => totals.tipMinor === tipMinor);
 }
 
 /**

@@ -2,7 +2,7 @@ import { mockAddress, mockBranches } from '@/data/mock-data';
 import { Address } from '@/data/models/address';
 import { Branch } from '@/data/models/branch';
 
-import { AddressFormState } from './address-form-state';
+import { addressOfForm, canSaveAddressForm, openAddressForm } from './address-form-state';
 
 const stored = Address.fromJson(mockAddress());
 const downtown = Branch.fromJson(mockBranches()[0]!);
@@ -27,13 +27,13 @@ describe('AddressFormState', () => {
     ],
     ['an address with an empty label', stored.copyWith({ label: '' }), { label: 'home' }],
   ])('opens %s with its texts', (_case, address, expected) => {
-    expect(AddressFormState.open(address)).toMatchObject(expected);
+    expect(openAddressForm(address)).toMatchObject(expected);
   });
 
   it.each(['', '   ', '\n\t '])('refuses a street address of %j', (line1) => {
-    const form = AddressFormState.open(stored).copyWith({ line1 });
-    expect(form.canSave).toBe(false);
-    expect(form.toAddress(downtown)).toBeUndefined();
+    const form = { ...openAddressForm(stored), line1 };
+    expect(canSaveAddressForm(form)).toBe(false);
+    expect(addressOfForm(form, downtown)).toBeUndefined();
   });
 
   it.each([
@@ -41,9 +41,8 @@ describe('AddressFormState', () => {
     ['white space only', '   ', undefined],
     ['padded', '  Floor 2 ', 'Floor 2'],
   ])('stores details and phone that are %s', (_case, text, expected) => {
-    const address = AddressFormState.open()
-      .copyWith({ line1: '  1 Palm Street ', details: text, phone: text })
-      .toAddress(downtown);
+    const form = { ...openAddressForm(), line1: '  1 Palm Street ', details: text, phone: text };
+    const address = addressOfForm(form, downtown);
     expect(address).toMatchObject({ line1: '1 Palm Street', details: expected, phone: expected });
   });
 
@@ -51,15 +50,15 @@ describe('AddressFormState', () => {
     ['at the selected branch', downtown, downtown.location],
     ['at 0, 0 with no branch selected', undefined, { lat: 0, lng: 0 }],
   ])('places a new address %s', (_case, branch, location) => {
-    const form = AddressFormState.open().copyWith({ label: 'work', line1: 'Office' });
-    expect(form.isNew).toBe(true);
-    expect(form.toAddress(branch)).toMatchObject({ id: 'new', label: 'work', location });
+    const form = { ...openAddressForm(), label: 'work', line1: 'Office' };
+    expect(form.address).toBeUndefined();
+    expect(addressOfForm(form, branch)).toMatchObject({ id: 'new', label: 'work', location });
   });
 
   it('keeps the id and location of an edited address wherever the branch is', () => {
-    const form = AddressFormState.open(stored).copyWith({ label: 'work', line1: 'Tower 4' });
-    expect(form.isNew).toBe(false);
-    expect(form.toAddress(downtown)).toMatchObject({
+    const form = { ...openAddressForm(stored), label: 'work', line1: 'Tower 4' };
+    expect(form.address).toBe(stored);
+    expect(addressOfForm(form, downtown)).toMatchObject({
       id: 'addr-1',
       label: 'work',
       line1: 'Tower 4',

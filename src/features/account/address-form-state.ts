@@ -16,59 +16,42 @@ function presentOrAbsent(text: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** What the address sheet holds while it is open: the texts as typed. */
-export class AddressFormState implements FormFields {
+/** What the address sheet holds while it is open: the texts as typed. Edits are plain spreads. */
+export interface AddressFormState extends FormFields {
   /** The address being edited; absent while adding one. */
   readonly address: Address | undefined;
-  readonly label: string;
-  readonly line1: string;
-  readonly details: string;
-  readonly phone: string;
+}
 
-  private constructor(address: Address | undefined, fields: FormFields) {
-    this.address = address;
-    this.label = fields.label;
-    this.line1 = fields.line1;
-    this.details = fields.details;
-    this.phone = fields.phone;
-    Object.freeze(this);
-  }
+export function openAddressForm(address?: Address): AddressFormState {
+  return {
+    address,
+    label: address?.label || 'home',
+    line1: address?.line1 ?? '',
+    details: address?.details ?? '',
+    phone: address?.phone ?? '',
+  };
+}
 
-  static open(address?: Address): AddressFormState {
-    return new AddressFormState(address, {
-      label: address?.label || 'home',
-      line1: address?.line1 ?? '',
-      details: address?.details ?? '',
-      phone: address?.phone ?? '',
-    });
-  }
+/** A street address of white space alone cannot be saved. */
+export function canSaveAddressForm(form: AddressFormState): boolean {
+  return form.line1.trim() !== '';
+}
 
-  get isNew(): boolean {
-    return this.address === undefined;
-  }
-
-  /** A street address of white space alone cannot be saved. */
-  get canSave(): boolean {
-    return this.line1.trim() !== '';
-  }
-
-  copyWith(changes: Partial<FormFields>): AddressFormState {
-    return new AddressFormState(this.address, { ...this, ...changes });
-  }
-
-  /**
-   * The address to store, or undefined while the street address is blank. There is no map: a
-   * new address lies at the branch it was added from, and an edit never moves an address.
-   */
-  toAddress(selectedBranch: Branch | undefined): Address | undefined {
-    if (!this.canSave) return undefined;
-    return Address.create({
-      id: this.address?.id ?? 'new',
-      label: this.label,
-      line1: this.line1.trim(),
-      details: presentOrAbsent(this.details),
-      phone: presentOrAbsent(this.phone),
-      location: this.address?.location ?? selectedBranch?.location ?? nowhere,
-    });
-  }
+/**
+ * The address to store, or undefined while the street address is blank. There is no map: a new
+ * address lies at the branch it was added from, and an edit never moves an address.
+ */
+export function addressOfForm(
+  form: AddressFormState,
+  selectedBranch: Branch | undefined,
+): Address | undefined {
+  if (!canSaveAddressForm(form)) return undefined;
+  return Address.create({
+    id: form.address?.id ?? 'new',
+    label: form.label,
+    line1: form.line1.trim(),
+    details: presentOrAbsent(form.details),
+    phone: presentOrAbsent(form.phone),
+    location: form.address?.location ?? selectedBranch?.location ?? nowhere,
+  });
 }

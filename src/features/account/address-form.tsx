@@ -14,7 +14,7 @@ import { MainButton } from '@/ui/main-button';
 import { Text } from '@/ui/text';
 import { TextField } from '@/ui/text-field';
 
-import { AddressFormState } from './address-form-state';
+import { addressOfForm, openAddressForm, type AddressFormState } from './address-form-state';
 
 interface AddressFormProps {
   /** The address to edit; absent to add a new one. */
@@ -27,16 +27,19 @@ interface AddressFormProps {
 export function AddressForm({ address, onSaved }: AddressFormProps) {
   const l10n = useL10n();
   const store = useStore();
-  const [form, setForm] = useState(() => AddressFormState.open(address));
+  const [form, setForm] = useState(() => openAddressForm(address));
   // Watched so that the branches load even when the app was opened on this screen.
   useAtomValue(selectedBranchAtom);
   const saving = useScreenAction(saveAddressAction);
 
   const save = () => {
-    const address = form.toAddress(store.get(selectedBranchAtom));
+    const address = addressOfForm(form, store.get(selectedBranchAtom));
     if (address === undefined) return;
     // A failure leaves the sheet open with what was typed, so the customer can try again.
-    saving.run({ address, isNew: form.isNew }, { onSuccess: onSaved, onError: () => undefined });
+    saving.run(
+      { address, isNew: form.address === undefined },
+      { onSuccess: onSaved, onError: () => undefined },
+    );
   };
   const chain = useFieldChain(3, save);
 
@@ -49,7 +52,7 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.column}>
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-          {form.isNew ? l10n.addAddress : l10n.editAddress}
+          {form.address === undefined ? l10n.addAddress : l10n.editAddress}
         </Text>
         <View style={styles.gap12}>
           <ChoiceButtons
@@ -57,7 +60,7 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
             label={l10n.addressKindChoice}
             options={segments}
             value={form.label}
-            onChange={(label) => setForm((current) => current.copyWith({ label }))}
+            onChange={(label) => setForm((current) => ({ ...current, label }))}
           />
         </View>
         <View style={styles.gap12}>
@@ -65,7 +68,7 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
             {...chain(0)}
             label={l10n.streetAddress}
             value={form.line1}
-            onChangeText={(line1) => setForm((current) => current.copyWith({ line1 }))}
+            onChangeText={(line1) => setForm((current) => ({ ...current, line1 }))}
             kind="street"
           />
         </View>
@@ -74,7 +77,7 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
             {...chain(1)}
             label={l10n.addressDetailsHint}
             value={form.details}
-            onChangeText={(details) => setForm((current) => current.copyWith({ details }))}
+            onChangeText={(details) => setForm((current) => ({ ...current, details }))}
           />
         </View>
         <View style={styles.gap12}>
@@ -82,7 +85,7 @@ export function AddressForm({ address, onSaved }: AddressFormProps) {
             {...chain(2)}
             label={l10n.phone}
             value={form.phone}
-            onChangeText={(phone) => setForm((current) => current.copyWith({ phone }))}
+            onChangeText={(phone) => setForm((current) => ({ ...current, phone }))}
             kind="phone"
           />
         </View>

@@ -1,10 +1,9 @@
 import type { Branch } from '@/data/models/branch';
 import type { Order, OrderType, PaymentMethod } from '@/data/models/order';
 import { buildOrderRequest, type OrderRequest } from '@/data/models/order-request';
-import { taxMinorOf, tipMinorOf } from '@/data/pricing/checkout-totals';
+import { checkoutTotals } from '@/data/pricing/checkout-totals';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { CartState } from '@/state/cart';
-
 
 /** What the customer chose on the checkout page. */
 export interface CheckoutChoices {
@@ -35,6 +34,13 @@ export function checkoutRequest({
   deliveryFeeMinor,
 }: CheckoutRequestInput): OrderRequest {
   const subtotalMinor = cart.subtotalMinor;
+  const totals = checkoutTotals({
+    subtotalMinor,
+    discountMinor: cart.couponDiscountMinor,
+    taxPercent,
+    tipPercent: choices.tipPercent,
+    deliveryFeeMinor,
+  });
   return buildOrderRequest({
     branchId: branch.id,
     branchName: branch.name,
@@ -43,12 +49,12 @@ export function checkoutRequest({
     scheduledFor: choices.scheduledFor,
     paymentMethod: choices.paymentMethod,
     couponCode: cart.couponCode,
-    tipMinor: tipMinorOf(subtotalMinor, choices.tipPercent),
+    tipMinor: totals.tipMinor,
     note: cart.orderNote,
     lines: cart.lines,
     subtotalMinor,
     discountMinor: cart.couponDiscountMinor,
-    taxMinor: taxMinorOf(subtotalMinor, cart.couponDiscountMinor, taxPercent),
+    taxMinor: totals.taxMinor,
     deliveryFeeMinor,
   });
 }

@@ -26,7 +26,7 @@ export function usePlaceOrder(): PlaceOrder {
   const placing = useScreenAction(placeOrderAction);
 
   // The fee sent with the order: for the chosen address only, read as it is at this moment.
-  const estimateFeeForMock = (addressId: string | undefined): number => {
+  const deliveryFeeToAddress = (addressId: string | undefined): number => {
     const branch = store.get(selectedBranchAtom);
     const chosen = store.get(addressesAtom).data?.find((entry) => entry.id === addressId);
     return branch && chosen ? deliveryFeeFor(branch, chosen) : 0;
@@ -40,7 +40,7 @@ export function usePlaceOrder(): PlaceOrder {
       branch,
       taxPercent: store.get(settingsAtom).data?.taxPercent ?? 0,
       choices,
-      deliveryFeeMinor: choices.type === 'delivery' ? estimateFeeForMock(choices.addressId) : 0,
+      deliveryFeeMinor: choices.type === 'delivery' ? deliveryFeeToAddress(choices.addressId) : 0,
     });
     // The order stands even if the customer has left checkout meanwhile: the confirmation,
     // shown above every screen, still tells them; only a checkout still shown opens the tracking.

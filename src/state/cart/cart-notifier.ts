@@ -2,7 +2,7 @@ import type { CartLine } from '../../data/models/cart-line';
 import { maxQuantity } from '../../data/models/max-quantity';
 import type { AppRepository } from '../../data/repository';
 import { Notifier } from '../notifier-atom';
-import { CartState } from './cart-state';
+import { CartState, withoutCoupon, type CartStateFields } from './cart-state';
 
 const minQuantity = 1;
 
@@ -30,7 +30,7 @@ export class CartNotifier extends Notifier<CartState> {
     const found = lines[at];
     if (found) lines[at] = found.copyWith(found.quantity + line.quantity);
     else lines.push(line);
-    this.state = this.state.copyWith({ lines });
+    this.update({ lines });
     void this.revalidateCoupon();
   }
 
@@ -44,7 +44,7 @@ export class CartNotifier extends Notifier<CartState> {
     } else {
       lines.splice(index, 1);
     }
-    this.state = this.state.copyWith({ lines });
+    this.update({ lines });
     void this.revalidateCoupon();
   }
 
@@ -66,14 +66,12 @@ export class CartNotifier extends Notifier<CartState> {
     }
     if (ticket !== this.couponTicket) return;
     if (preview.valid) {
-      this.state = this.state.copyWith({
+      this.update({
         couponCode: trimmed.toUpperCase(),
         couponDiscountMinor: preview.discountMinor,
       });
     } else {
-      this.state = this.state
-        .copyWith({ clearCoupon: true })
-        .copyWith({ couponError: preview.message ?? 'invalid' });
+      this.state = withoutCoupon(this.state, preview.message ?? 'invalid');
     }
   }
 
@@ -84,16 +82,13 @@ export class CartNotifier extends Notifier<CartState> {
    */
   restore(lines: readonly CartLine[], couponCode?: string, orderNote?: string): void {
     const current = this.state;
-    this.state = CartState.empty.copyWith({
-      lines,
-      ...(orderNote === undefined ? {} : { orderNote }),
-    });
+    this.state = CartState.empty.copyWith({ lines, orderNote });
     for (const line of current.lines) this.add(line);
     if (current.orderNote !== undefined) this.setOrderNote(current.orderNote);
     if (current.couponCode === undefined && couponCode !== undefined && !this.state.isEmpty) {
-      this.state = this.state.copyWith({ couponCode, couponDiscountMinor: 0 });
+      this.update({ couponCode, couponDiscountMinor: 0 });
     } else if (current.couponCode !== undefined) {
-      this.state = this.state.copyWith({
+      this.update({
         couponCode: current.couponCode,
         couponDiscountMinor: current.couponDiscountMinor,
       });
@@ -103,11 +98,11 @@ export class CartNotifier extends Notifier<CartState> {
 
   removeCoupon(): void {
     this.couponTicket += 1;
-    this.state = this.state.copyWith({ clearCoupon: true });
+    this.state = withoutCoupon(this.state);
   }
 
   setOrderNote(note: string): void {
-    this.state = this.state.copyWith({ orderNote: note });
+    this.update({ orderNote: note });
   }
 
   clear(): void {
@@ -120,7 +115,7 @@ export class CartNotifier extends Notifier<CartState> {
     const code = this.state.couponCode;
     if (code === undefined) return;
     if (this.state.isEmpty) {
-      this.state = this.state.copyWith({ clearCoupon: true });
+      this.state = withoutCoupon(this.state);
       return;
     }
     const ticket = this.couponTicket;
@@ -131,8 +126,12 @@ export class CartNotifier extends Notifier<CartState> {
       return;
     }
     if (ticket !== this.couponTicket || this.state.couponCode !== code) return;
-    this.state = preview.valid
-      ? this.state.copyWith({ couponDiscountMinor: preview.discountMinor })
-      : this.state.copyWith({ clearCoupon: true });
+    if (preview.valid) this.update({ couponDiscountMinor: preview.discountMinor });
+    else this.state = withoutCoupon(this.state);
+  }
+
+  /** Every change but a refused coupon drops the last refusal. */
+  private update(changes: Partial<CartStateFields>): void {
+    this.state = this.state.copyWith({ ...changes, couponError: undefined });
   }
 }

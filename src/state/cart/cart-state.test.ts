@@ -1,6 +1,6 @@
 import { CartLine } from '../../data/models/cart-line';
 import { Dish } from '../../data/models/menu';
-import { CartState, type CartStateChanges } from './cart-state';
+import { CartState, withoutCoupon, type CartStateFields } from './cart-state';
 
 const wrap = Dish.fromJson({
   id: 'wrap',
@@ -64,18 +64,13 @@ describe('CartState totals', () => {
 describe('CartState.copyWith', () => {
   const other = [withFeta];
 
-  it.each<[string, CartState, CartStateChanges, ReturnType<typeof fieldsOf>]>([
+  it.each<[string, CartState, Partial<CartStateFields>, ReturnType<typeof fieldsOf>]>([
+    ['no changes keeps everything, the refusal too', refused, {}, fieldsOf(refused)],
     [
-      'no changes keeps everything but the error',
-      refused,
-      {},
-      { ...fieldsOf(applied), couponError: undefined },
-    ],
-    [
-      'new lines drop the error',
+      'new lines replace the lines only',
       refused,
       { lines: other },
-      { ...fieldsOf(applied), lines: other, couponError: undefined },
+      { ...fieldsOf(refused), lines: other },
     ],
     [
       'a new error is kept alongside the current coupon',
@@ -85,34 +80,15 @@ describe('CartState.copyWith', () => {
     ],
     [
       'a new coupon replaces code and discount',
-      refused,
+      applied,
       { couponCode: 'FREESHIP', couponDiscountMinor: 0 },
       { ...fieldsOf(applied), couponCode: 'FREESHIP', couponDiscountMinor: 0 },
     ],
     [
-      'clearCoupon beats given coupon values',
+      'a field given as undefined is cleared',
       refused,
-      { clearCoupon: true, couponCode: 'X', couponDiscountMinor: 50, couponError: 'no' },
-      { ...fieldsOf(applied), couponCode: undefined, couponDiscountMinor: 0 },
-    ],
-    [
-      'clearCoupon still takes the other changes',
-      applied,
-      { clearCoupon: true, lines: other, orderNote: 'leave at door' },
-      {
-        lines: other,
-        couponCode: undefined,
-        couponDiscountMinor: 0,
-        couponError: undefined,
-        orderNote: 'leave at door',
-      },
-    ],
-    ['clearCoupon false changes nothing', applied, { clearCoupon: false }, fieldsOf(applied)],
-    [
-      'undefined coupon code and note keep the current ones',
-      applied,
-      { couponCode: undefined, orderNote: undefined },
-      fieldsOf(applied),
+      { couponError: undefined, orderNote: undefined },
+      { ...fieldsOf(applied), orderNote: undefined },
     ],
     [
       'an empty note replaces the note',
@@ -132,5 +108,26 @@ describe('CartState.copyWith', () => {
     expect(Object.isFrozen(copy.lines)).toBe(true);
     expect(Object.isFrozen(copy)).toBe(true);
     expect(refused.couponError).toBe('Coupon expired');
+  });
+});
+
+describe('withoutCoupon', () => {
+  const noCoupon = { couponCode: undefined, couponDiscountMinor: 0 };
+
+  it.each<[string, CartState, string | undefined, ReturnType<typeof fieldsOf>]>([
+    [
+      'drops code, discount and refusal, keeping lines and note',
+      refused,
+      undefined,
+      { ...fieldsOf(applied), ...noCoupon, couponError: undefined },
+    ],
+    [
+      'keeps the refusal it is given in place of the last one',
+      refused,
+      'Minimum subtotal not reached',
+      { ...fieldsOf(applied), ...noCoupon, couponError: 'Minimum subtotal not reached' },
+    ],
+  ])('%s', (_case, start, couponError, expected) => {
+    expect(fieldsOf(withoutCoupon(start, couponError))).toEqual(expected);
   });
 });

@@ -1,19 +1,7 @@
 import type { CartLine } from '../../data/models/cart-line';
+import { subtotalMinorOf } from '../../data/pricing/checkout-totals';
 
-/** Fields to change in a copy; a field left out, or given as undefined, is not changed. */
-export interface CartStateChanges {
-  readonly lines?: readonly CartLine[];
-  readonly couponCode?: string;
-  readonly couponDiscountMinor?: number;
-  /** Only a copy that sets an error has one: any other change drops the last refusal. */
-  readonly couponError?: string;
-  /** An empty text replaces the current note. */
-  readonly orderNote?: string;
-  /** Removes code, discount and error, overriding whatever is given for them. */
-  readonly clearCoupon?: boolean;
-}
-
-interface CartStateFields {
+export interface CartStateFields {
   readonly lines: readonly CartLine[];
   readonly couponCode: string | undefined;
   readonly couponDiscountMinor: number;
@@ -51,7 +39,7 @@ export class CartState {
 
   /** Before any coupon discount. */
   get subtotalMinor(): number {
-    return this.lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
+    return subtotalMinorOf(this.lines);
   }
 
   get itemCount(): number {
@@ -62,14 +50,13 @@ export class CartState {
     return this.lines.length === 0;
   }
 
-  copyWith(changes: CartStateChanges = {}): CartState {
-    const clear = changes.clearCoupon === true;
-    return new CartState({
-      lines: changes.lines ?? this.lines,
-      couponCode: clear ? undefined : (changes.couponCode ?? this.couponCode),
-      couponDiscountMinor: clear ? 0 : (changes.couponDiscountMinor ?? this.couponDiscountMinor),
-      couponError: clear ? undefined : changes.couponError,
-      orderNote: changes.orderNote ?? this.orderNote,
-    });
+  /** A copy with the given fields replaced; a field given as undefined is cleared. */
+  copyWith(changes: Partial<CartStateFields>): CartState {
+    return new CartState({ ...this, ...changes });
   }
+}
+
+/** The cart with no coupon; a refusal, when given, stays as the answer to the last attempt. */
+export function withoutCoupon(state: CartState, couponError?: string): CartState {
+  return state.copyWith({ couponCode: undefined, couponDiscountMinor: 0, couponError });
 }

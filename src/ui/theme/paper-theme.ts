@@ -23,10 +23,11 @@ function overlay(base: string, top: string, opacity: number): string {
 export function toPaperTheme(app: AppTheme): ZestoraTheme {
   const base = app.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   const c = app.colors;
-  const tintLevels = [0, 0.05, 0.08, 0.11, 0.12, 0.14] as const;
-  const [level0, level1, level2, level3, level4, level5] = tintLevels.map((opacity) =>
-    opacity === 0 ? 'transparent' : overlay(c.surface, c.primary, opacity),
-  ) as [string, string, string, string, string, string];
+  // Level 0 stays Paper's own: transparent whatever the scheme.
+  const tintLevels = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
+  const [level1, level2, level3, level4, level5] = tintLevels.map((opacity) =>
+    overlay(c.surface, c.primary, opacity),
+  ) as [string, string, string, string, string];
   return {
     ...base,
     dark: app.brightness === 'dark',
@@ -34,7 +35,7 @@ export function toPaperTheme(app: AppTheme): ZestoraTheme {
       ...base.colors,
       ...c,
       background: app.screenBackground,
-      elevation: { level0, level1, level2, level3, level4, level5 },
+      elevation: { ...base.colors.elevation, level1, level2, level3, level4, level5 },
       surfaceDisabled: withAlpha(c.onSurface, 0.12),
       onSurfaceDisabled: withAlpha(c.onSurface, 0.38),
       backdrop: withAlpha(c.scrim, 0.4),
