@@ -20,6 +20,9 @@ const transformIgnorePatterns = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// A test that writes to the console fails, unless it declared the line it expects.
+const setupFilesAfterEnv = ['<rootDir>/src/core/testing/console-guard-setup.ts'];
+
 module.exports = {
   // The first render of a screen suite compiles the whole route tree.
   testTimeout: 30000,
@@ -29,6 +32,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/{core,data,state,l10n}/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.query-timers.js'],
+      setupFilesAfterEnv,
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -50,6 +54,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.query-timers.js', '<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv,
     },
   ],
 };
