@@ -13,7 +13,9 @@ const fullGlyphs = JSON.parse(
 );
 const fullFont = readFileSync(`${vendorFonts}/Fonts/MaterialCommunityIcons.ttf`);
 const names = iconNamesUsed('src', fullGlyphs);
-const lines = names.map((name) => `  '${name}': ${fullGlyphs[name]},`);
+// Quoted only where a name is no identifier, as Prettier writes an object.
+const key = (name) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : `'${name}'`);
+const lines = names.map((name) => `  ${key(name)}: ${fullGlyphs[name]},`);
 writeFileSync(
   'src/features/components/icon-glyphs.ts',
   [

@@ -12,7 +12,6 @@ import {
 } from '@/data/pricing/checkout-totals';
 import type { CartState } from '@/state/cart';
 
-
 /** What the restaurant offers; while its settings are unknown, everything counts as offered. */
 export interface CheckoutOffer {
   readonly delivery: boolean;

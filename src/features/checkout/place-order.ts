@@ -5,7 +5,6 @@ import { taxMinorOf, tipMinorOf } from '@/data/pricing/checkout-totals';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { CartState } from '@/state/cart';
 
-
 /** What the customer chose on the checkout page. */
 export interface CheckoutChoices {
   readonly type: OrderType;
