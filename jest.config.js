@@ -3,7 +3,6 @@ const esmPackages = [
   'jotai',
   '@tanstack',
   '@material/material-color-utilities',
-  '@gorhom',
   'color',
   'kysely',
   'cookie',
