@@ -3,12 +3,8 @@ const esmPackages = [
   'jotai',
   '@tanstack',
   '@material/material-color-utilities',
-  '@gorhom',
   'color',
-  'kysely',
-  'cookie',
   'typebox',
-  '@fastify/type-provider-typebox',
 ].join('|');
 
 // The Expo preset's allow-list plus the ESM-only packages the app uses.
@@ -20,6 +16,9 @@ const transformIgnorePatterns = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// A test that writes to the console fails, unless it declared the line it expects.
+const setupFilesAfterEnv = ['<rootDir>/src/core/testing/console-guard-setup.ts'];
+
 module.exports = {
   // The first render of a screen suite compiles the whole route tree.
   testTimeout: 30000,
@@ -29,6 +28,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/{core,data,state,l10n}/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.query-timers.js'],
+      setupFilesAfterEnv,
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -39,6 +39,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.query-timers.js', '<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv,
     },
   ],
 };

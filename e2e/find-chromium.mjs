@@ -31,7 +31,9 @@ export const browserFonts = ['fonts-noto-core', 'fonts-noto-color-emoji'];
 function installWithApt() {
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !isExecutable('/usr/bin/apt-get')) return false;
-  console.log('Chromium not found: installing Debian’s chromium package and the fonts it draws with.');
+  console.log(
+    'Chromium not found: installing Debian’s chromium package and the fonts it draws with.',
+  );
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
   // Without the Noto fonts, text and so the layout differ from what the tests measure.
   execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', ...browserFonts], {

@@ -28,7 +28,9 @@ for (const [language, t] of languages) {
             language === 'ar' ? 'rtl' : 'ltr',
           );
           // Neither the router's developer page nor its list of the app's source files.
-          await expect(page.getByText(/Unmatched Route|Sitemap|_layout\.tsx|index\.tsx/)).toHaveCount(0);
+          await expect(
+            page.getByText(/Unmatched Route|Sitemap|_layout\.tsx|index\.tsx/),
+          ).toHaveCount(0);
           if (path === '/nowhere') {
             await page.screenshot({
               path: `${screenshotDir}/not-found-${language}-${scheme}.png`,
@@ -67,7 +69,10 @@ const groundAt = (page: Page, selector: string) =>
   page.locator(selector).evaluate((start) => {
     const layers: number[][] = [];
     for (let node: Element | null = start; node; node = node.parentElement) {
-      const parts = getComputedStyle(node).backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+      const parts =
+        getComputedStyle(node)
+          .backgroundColor.match(/[\d.]+/g)
+          ?.map(Number) ?? [];
       const [r = 0, g = 0, b = 0, a = 1] = parts;
       if (parts.length === 0 || a === 0) continue;
       layers.unshift([r, g, b, a]);
@@ -78,7 +83,10 @@ const groundAt = (page: Page, selector: string) =>
       (below, [r, g, b, a]) => [r!, g!, b!].map((c, i) => c * a! + below[i]! * (1 - a!)),
       base!.slice(0, 3),
     );
-    const text = getComputedStyle(start).color.match(/[\d.]+/g)!.map(Number).slice(0, 3);
+    const text = getComputedStyle(start)
+      .color.match(/[\d.]+/g)!
+      .map(Number)
+      .slice(0, 3);
     const hex = (rgb: number[]) =>
       `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
     return { text: hex(text), ground: hex(mixed) };

@@ -29,7 +29,10 @@ const images = [
 function pageOf({ size, draw, rounded }) {
   const radius = rounded ? Math.round(size * 0.22) : 0;
   const imgs = draw
-    .map((name) => `<img src="${layers[name]}" style="position:absolute;inset:0;width:100%;height:100%">`)
+    .map(
+      (name) =>
+        `<img src="${layers[name]}" style="position:absolute;inset:0;width:100%;height:100%">`,
+    )
     .join('');
   return (
     `<html><body style="margin:0;background:transparent">` +

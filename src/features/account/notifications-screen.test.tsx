@@ -49,14 +49,16 @@ async function placeOrder(repository: MockRepository) {
   return placed;
 }
 
-async function openNotifications(repository: MockRepository, signedIn = true) {
-  const app = await renderAppAt('/notifications', { repository });
+/** Opens the notifications, or opens `from` first and the notifications over it. */
+async function openNotifications(repository: MockRepository, signedIn = true, from?: string) {
+  const app = await renderAppAt(from ?? '/notifications', { repository });
   if (signedIn) {
     await act(async () => {
       void app.store.get(authAtom.notifier).login('amal@example.com', '12345678');
     });
     await latency();
   }
+  if (from) await act(() => router.push('/notifications'));
   await latency();
   return app;
 }
@@ -75,7 +77,7 @@ describe('NotificationsScreen', () => {
   it('loads the orders again each time it shows', async () => {
     const repository = withDemoCustomer(new MockRepository());
     await placeOrder(repository);
-    await openNotifications(repository);
+    await openNotifications(repository, true, '/account');
     expect(screen.getAllByText(titlePattern)).toHaveLength(1);
     await act(() => router.back());
     await seconds(30);

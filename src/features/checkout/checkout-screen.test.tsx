@@ -345,10 +345,8 @@ describe('CheckoutScreen schedule', () => {
   /** Types as a keyboard would: the field hears the keystroke, then reads the text. */
   async function typeDate(text: string) {
     const field = dateField();
-    await act(async () => {
-      fireEvent(field, 'change', { nativeEvent: { text } });
-      fireEvent.changeText(field, text);
-    });
+    await fireEvent(field, 'change', { nativeEvent: { text } });
+    await fireEvent.changeText(field, text);
   }
 
   /** Takes the day in the dialog, then the hour the time picker offers (an hour from now). */

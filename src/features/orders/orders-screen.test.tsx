@@ -287,21 +287,17 @@ describe('a list longer than a page', () => {
       width: viewport.width,
       height: (list().props.data as readonly unknown[]).length * tileHeight,
     };
-    await act(async () => {
-      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
-      fireEvent(list(), 'contentSizeChange', contentSize.width, contentSize.height);
-      await jest.advanceTimersByTimeAsync(100);
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    await fireEvent(list(), 'contentSizeChange', contentSize.width, contentSize.height);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentSize.height - viewport.height },
+        contentSize,
+        layoutMeasurement: viewport,
+      },
     });
-    await act(async () => {
-      fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: contentSize.height - viewport.height },
-          contentSize,
-          layoutMeasurement: viewport,
-        },
-      });
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
   };
 
   const asked = (pages: jest.SpyInstance) => pages.mock.calls.map(([page]) => page);

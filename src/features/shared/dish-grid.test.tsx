@@ -69,6 +69,10 @@ describe.each([
   ['DishGrid', DishGrid],
   ['DishGridRows', DishGridRows],
 ])('%s', (_name, Grid) => {
+  // An animation starts as the grid appears; on the test's clock it cannot move after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows a dish as often as it is listed, each card on its own', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderInApp(<Grid dishes={[a, b, a]} />);
