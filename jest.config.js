@@ -20,6 +20,9 @@ const transformIgnorePatterns = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// TypeBox ships only ES modules, as .mjs files.
+const transformMjs = { '^.+\\.mjs$': 'babel-jest' };
+
 module.exports = {
   // The first render of a screen suite compiles the whole route tree.
   testTimeout: 30000,
@@ -29,6 +32,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/{core,data,state,l10n}/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.query-timers.js'],
+      transform: { ...transformMjs, '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -47,6 +51,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/*.test.ts'],
+      transform: transformMjs,
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.query-timers.js', '<rootDir>/jest.setup.js'],

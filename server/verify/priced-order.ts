@@ -9,13 +9,12 @@ import {
 import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
 import { CartLine } from '../../src/state/cart/cart-line';
 import { call } from './http-customer';
+import { readMenuCategory, readRestaurantSettings } from '../../src/data/api/read-records';
 
 /** A pickup of two medium margheritas and a starter, priced from the server's own catalogue. */
 export async function pricedPickupJson(baseUrl: string): Promise<OrderRequestJson> {
-  const menu = ((await call(baseUrl, 'menu')).body as JsonObject[]).map(MenuCategory.fromJson);
-  const settings = RestaurantSettings.fromJson(
-    (await call(baseUrl, 'settings')).body as JsonObject,
-  );
+  const menu = ((await call(baseUrl, 'menu')).body as JsonObject[]).map(readMenuCategory);
+  const settings = readRestaurantSettings((await call(baseUrl, 'settings')).body as JsonObject);
   const dishes = menu.flatMap((category) => category.dishes);
   const pizza = dishes.find((dish) => dish.id === 'margherita') ?? dishes[0]!;
   const lines = [

@@ -4,6 +4,7 @@ import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
 import { MockOrder } from './mock-order';
 import { Address } from './models/address';
 import { Branch } from './models/branch';
+import type { MenuCategoryJson } from './api/menu-schema';
 import type { JsonObject } from './models/json';
 import { MenuCategory } from './models/menu';
 import type { Order } from './models/order';
@@ -30,7 +31,7 @@ export interface MockRepositoryOptions {
   readonly clock?: Clock;
   readonly latencyMs?: number;
   /** Where the menu comes from; the demo catalogue unless a benchmark asks for another. */
-  readonly menuJson?: () => JsonObject[];
+  readonly menuJson?: () => MenuCategoryJson[];
 }
 
 /**
@@ -40,7 +41,7 @@ export interface MockRepositoryOptions {
 export class MockRepository implements AppRepository {
   private readonly clock: Clock;
   private readonly latencyMs: number;
-  private readonly menuJson: () => JsonObject[];
+  private readonly menuJson: () => MenuCategoryJson[];
 
   private user: UserProfile | undefined;
   private savedAddresses: Address[] = [Address.fromJson(mockAddress())];

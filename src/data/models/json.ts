@@ -11,7 +11,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** A short name for what was found, never the value itself unless it is a number or boolean. */
-function describe(value: unknown): string {
+export function describeJson(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -55,7 +55,7 @@ export class JsonTypeError extends TypeError {
 }
 
 function expected(what: string, got: unknown): string {
-  return `expected ${what}, got ${describe(got)}`;
+  return `expected ${what}, got ${describeJson(got)}`;
 }
 
 /**
@@ -188,8 +188,9 @@ export class JsonReader {
   }
 }
 
-function frozenCopy<T extends JsonValue>(value: T): T;
-function frozenCopy(value: JsonValue): JsonValue {
+/** A copy frozen all the way down, leaving `value` alone. */
+export function frozenCopy<T extends JsonValue>(value: T): T;
+export function frozenCopy(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy));
   if (isJsonObject(value)) {
     return Object.freeze(

@@ -6,8 +6,9 @@ import {
   type OrderRequestLine,
 } from './order-request';
 import { orderRequestKeys } from './order-request-fixtures';
+import { readDish } from '../api/read-records';
 
-const dish = Dish.fromJson({
+const dish = readDish({
   id: 'smash-burger',
   categoryId: 'cat-burgers',
   name: 'Smash burger',

@@ -5,6 +5,17 @@ import { Branch, BranchHours } from './branch';
 import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from './json';
 import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
 import { RestaurantSettings } from './restaurant-settings';
+import {
+  readAddon,
+  readAddonGroup,
+  readAddress,
+  readBranch,
+  readBranchHours,
+  readDish,
+  readMenuCategory,
+  readRestaurantSettings,
+  readVariation,
+} from '../api/read-records';
 
 // Whatever arrives, a parser either hands back a whole, frozen, well-typed record or throws a
 // JsonTypeError; any other outcome would reach the screens as a crash or as a half-read record.
@@ -227,15 +238,15 @@ const addressJson: JsonObject = {
 };
 
 const parsers: readonly [string, (json: JsonObject) => unknown, Check, JsonObject][] = [
-  ['MenuCategory', MenuCategory.fromJson, checkCategory, categoryJson],
-  ['Dish', Dish.fromJson, checkDish, dishJson],
-  ['AddonGroup', AddonGroup.fromJson, checkAddonGroup, addonGroupJson],
-  ['Variation', Variation.fromJson, checkVariation, variationJson],
-  ['Addon', Addon.fromJson, checkAddon, addonJson],
-  ['RestaurantSettings', RestaurantSettings.fromJson, checkSettings, settingsJson],
-  ['Branch', Branch.fromJson, checkBranch, branchJson],
-  ['BranchHours', BranchHours.fromJson, checkHours, hoursJson],
-  ['Address', Address.fromJson, checkAddress, addressJson],
+  ['MenuCategory', readMenuCategory, checkCategory, categoryJson],
+  ['Dish', readDish, checkDish, dishJson],
+  ['AddonGroup', readAddonGroup, checkAddonGroup, addonGroupJson],
+  ['Variation', readVariation, checkVariation, variationJson],
+  ['Addon', readAddon, checkAddon, addonJson],
+  ['RestaurantSettings', readRestaurantSettings, checkSettings, settingsJson],
+  ['Branch', readBranch, checkBranch, branchJson],
+  ['BranchHours', readBranchHours, checkHours, hoursJson],
+  ['Address', readAddress, checkAddress, addressJson],
 ];
 
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;

@@ -1,6 +1,6 @@
-import { JsonReader, type JsonObject } from './json';
+import type { UserProfileJson } from '../api/account-schema';
 
-export type UserProfileJson = { readonly email: string; readonly name: string };
+export type { UserProfileJson } from '../api/account-schema';
 
 /** The signed-in customer, made by the repository at sign-in and registration. */
 export class UserProfile {
@@ -17,9 +17,9 @@ export class UserProfile {
     return new UserProfile(fields);
   }
 
-  static fromJson(json: JsonObject): UserProfile {
-    const read = new JsonReader('UserProfile', json);
-    return new UserProfile({ email: read.string('email'), name: read.string('name') });
+  /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */
+  static fromJson(json: UserProfileJson): UserProfile {
+    return new UserProfile({ email: json.email, name: json.name });
   }
 
   toJson(): UserProfileJson {

@@ -1,5 +1,4 @@
 import { mockMenu } from '../../data/mock-data';
-import type { JsonObject } from '../../data/models/json';
 import { MenuCategory, type Dish } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import { CartLine } from './cart-line';
@@ -129,7 +128,7 @@ describe('restoreCart on the menu as it is now', () => {
     const cheaper = mockMenu().map((category) =>
       MenuCategory.fromJson({
         ...category,
-        dishes: (category.dishes as JsonObject[]).map((json) =>
+        dishes: (category.dishes ?? []).map((json) =>
           json.id === 'smash' ? { ...json, basePriceMinor: 100 } : json,
         ),
       }),
