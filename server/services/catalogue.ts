@@ -1,17 +1,17 @@
 import type { Kysely } from 'kysely';
 import { createHash } from 'node:crypto';
 
+import {
+  readBranch,
+  readMenuCategory,
+  readRestaurantSettings,
+} from '../../src/data/api/read-records';
 import { Branch } from '../../src/data/models/branch';
 import type { JsonObject } from '../../src/data/models/json';
 import { MenuCategory, type Dish } from '../../src/data/models/menu';
 import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
 import { readCatalogueVersion } from '../storage/catalogue-version';
 import type { Database } from '../storage/schema';
-import {
-  readBranch,
-  readMenuCategory,
-  readRestaurantSettings,
-} from '../../src/data/api/read-records';
 
 export interface CatalogueDocuments {
   readonly categories: readonly JsonObject[];

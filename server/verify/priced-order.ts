@@ -1,15 +1,13 @@
 import { roundHalfAwayFromZero } from '../../src/core/rounding';
+import { readMenuCategory, readRestaurantSettings } from '../../src/data/api/read-records';
 import type { JsonObject } from '../../src/data/models/json';
-import { MenuCategory } from '../../src/data/models/menu';
 import {
   buildOrderRequest,
   orderRequestJson,
   type OrderRequestJson,
 } from '../../src/data/models/order-request';
-import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
 import { CartLine } from '../../src/state/cart/cart-line';
 import { call } from './http-customer';
-import { readMenuCategory, readRestaurantSettings } from '../../src/data/api/read-records';
 
 /** A pickup of two medium margheritas and a starter, priced from the server's own catalogue. */
 export async function pricedPickupJson(baseUrl: string): Promise<OrderRequestJson> {

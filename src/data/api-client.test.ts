@@ -1,26 +1,22 @@
 import { BadAnswerError, NetworkError } from './api/api-failures';
-import type { SessionTokenStore } from './api/session-tokens';
-import { ApiRepository, requestTimeoutMs } from './api-client';
-import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
-import { MockRepository } from './mock-repository';
-import { Address } from './models/address';
-import { Branch } from './models/branch';
-import type { JsonObject } from './models/json';
-import { without } from './models/json-fixtures';
-import { MenuCategory } from './models/menu';
-import { orderFromJson, orderToJson } from './models/order-json';
-import { orderRequestJson } from './models/order-request';
-import { pickupRequest } from './models/order-request-fixtures';
-import { RestaurantSettings } from './models/restaurant-settings';
-import { UserProfile } from './models/user-profile';
-import { ApiException, OrderNotFoundError, type AppRepository } from './repository';
-import { withDemoCustomer } from './testing/demo-customer';
 import {
   readAddress,
   readBranch,
   readMenuCategory,
   readRestaurantSettings,
 } from './api/read-records';
+import type { SessionTokenStore } from './api/session-tokens';
+import { ApiRepository, requestTimeoutMs } from './api-client';
+import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
+import { MockRepository } from './mock-repository';
+import type { JsonObject } from './models/json';
+import { without } from './models/json-fixtures';
+import { orderFromJson, orderToJson } from './models/order-json';
+import { orderRequestJson } from './models/order-request';
+import { pickupRequest } from './models/order-request-fixtures';
+import { UserProfile } from './models/user-profile';
+import { ApiException, OrderNotFoundError, type AppRepository } from './repository';
+import { withDemoCustomer } from './testing/demo-customer';
 
 const baseUrl = 'https://api.zestora.test';
 

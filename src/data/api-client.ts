@@ -1,4 +1,6 @@
+import { RestoredSessionSchema, SessionSchema } from './api/account-schema';
 import { BadAnswerError, NetworkError } from './api/api-failures';
+import { checkJson } from './api/check-json';
 import {
   apiContract,
   bearerTransport,
@@ -9,12 +11,16 @@ import {
   type ParamsOf,
   type QueryOf,
 } from './api/contract';
-import { RestoredSessionSchema, SessionSchema } from './api/account-schema';
-import { checkJson } from './api/check-json';
 import { CouponPreviewSchema } from './api/coupon-schema';
 import { FavoritesSchema } from './api/favorites-schema';
-import { PaymentSchema } from './api/order-schema';
 import { idempotencyKeyHeader } from './api/idempotency-key';
+import { PaymentSchema } from './api/order-schema';
+import {
+  readAddress,
+  readBranch,
+  readMenuCategory,
+  readRestaurantSettings,
+} from './api/read-records';
 import { requestSignal } from './api/request-signal';
 import type { SessionTokenStore } from './api/session-tokens';
 import type { Address } from './models/address';
@@ -30,12 +36,6 @@ import {
   type Attempt,
   type CouponPreview,
 } from './repository';
-import {
-  readAddress,
-  readBranch,
-  readMenuCategory,
-  readRestaurantSettings,
-} from './api/read-records';
 
 /** How long a request may wait for its answer before it fails. */
 export const requestTimeoutMs = 15_000;

@@ -1,6 +1,5 @@
-import { generatedMenu } from './generated-menu';
-import { MenuCategory } from './models/menu';
 import { readMenuCategory } from './api/read-records';
+import { generatedMenu } from './generated-menu';
 
 describe('generatedMenu', () => {
   it('parses into one category of the asked number of distinct dishes', () => {

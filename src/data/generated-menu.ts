@@ -1,5 +1,5 @@
-import { mockMenu } from './mock-data';
 import type { MenuCategoryJson } from './api/menu-schema';
+import { mockMenu } from './mock-data';
 
 /**
  * A menu of one category holding `dishCount` dishes, cycling through the demo dishes under new

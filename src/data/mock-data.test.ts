@@ -1,5 +1,11 @@
 import { haversineKm, isPointInZone } from '../core/geo';
 import {
+  readAddress,
+  readBranch,
+  readMenuCategory,
+  readRestaurantSettings,
+} from './api/read-records';
+import {
   demoDishIds,
   dish,
   extras,
@@ -10,17 +16,8 @@ import {
   mockSettings,
   pizzaSizes,
 } from './mock-data';
-import { Address } from './models/address';
-import { Branch } from './models/branch';
 import type { JsonValue } from './models/json';
-import { MenuCategory, type Dish } from './models/menu';
-import { RestaurantSettings } from './models/restaurant-settings';
-import {
-  readAddress,
-  readBranch,
-  readMenuCategory,
-  readRestaurantSettings,
-} from './api/read-records';
+import { type Dish } from './models/menu';
 
 const categories = () => mockMenu().map(readMenuCategory);
 const allDishes = () => categories().flatMap((category) => category.dishes);

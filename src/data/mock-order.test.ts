@@ -1,7 +1,6 @@
-import { MockOrder } from './mock-order';
-import { Dish } from './models/menu';
-import type { OrderRequest, ResolvedItem } from './models/order-request';
 import { readDish } from './api/read-records';
+import { MockOrder } from './mock-order';
+import type { OrderRequest, ResolvedItem } from './models/order-request';
 
 const smash = readDish({
   id: 'smash',

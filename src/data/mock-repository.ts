@@ -1,10 +1,10 @@
+import type { MenuCategoryJson } from './api/menu-schema';
 import { systemClock, type Clock } from './clock';
 import { couponPreview } from './coupon-rules';
 import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
 import { MockOrder } from './mock-order';
 import { Address } from './models/address';
 import { Branch } from './models/branch';
-import type { MenuCategoryJson } from './api/menu-schema';
 import type { JsonObject } from './models/json';
 import { MenuCategory } from './models/menu';
 import type { Order } from './models/order';

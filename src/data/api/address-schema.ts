@@ -3,7 +3,7 @@ import { Type, type Static } from 'typebox';
 import { LatLngInputSchema, LatLngSchema } from './geo-schema';
 import { absentOrNull, closed, nullableText, recordNamed, type Frozen } from './schema-parts';
 
-export const addressLabels = ['home', 'work', 'other'] as const;
+const addressLabels = ['home', 'work', 'other'] as const;
 
 /** An address as the customer saves it; the server gives the id. */
 export const AddressInputSchema = Type.Object(

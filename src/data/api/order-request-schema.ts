@@ -4,7 +4,7 @@ import { orderTypes, paymentMethods } from '../models/order';
 import { amount, closed, nullableText, recordNamed, text, type Frozen } from './schema-parts';
 
 /** One cart line of an order request, with the ids of its choices. */
-export const OrderRequestItemSchema = Type.Object(
+const OrderRequestItemSchema = Type.Object(
   {
     dishId: text(64),
     quantity: Type.Integer({ minimum: 1, maximum: 99 }),

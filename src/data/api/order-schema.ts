@@ -5,7 +5,7 @@ import { absentOrNull, listOrNothing, recordNamed, type Frozen } from './schema-
 
 // An order as the server answers it. Amounts are integers in minor units of its currency.
 
-export const OrderItemAddonSchema = Type.Object(
+const OrderItemAddonSchema = Type.Object(
   { name: Type.String(), priceMinor: Type.Integer() },
   recordNamed('OrderItemAddon'),
 );
@@ -28,7 +28,7 @@ export const OrderItemSchema = Type.Object(
 );
 export type OrderItemJson = Frozen<Static<typeof OrderItemSchema>>;
 
-export const OrderEventSchema = Type.Object(
+const OrderEventSchema = Type.Object(
   {
     status: Type.Enum(orderStatuses),
     at: Type.String({ description: 'ISO 8601 with its offset, e.g. "2025-03-01T18:30:00.000Z"' }),

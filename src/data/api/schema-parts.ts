@@ -3,7 +3,7 @@ import { Type, type TSchema } from 'typebox';
 // The building blocks every wire schema shares. A schema's `title` is the record name that a
 // reading fault reports (`Dish.name: expected a string, got 5`).
 
-export const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
 /** A key that older payloads leave out and newer ones write as null: both mean "none". */
 export const absentOrNull = <T extends TSchema>(schema: T) => Type.Optional(nullable(schema));

@@ -1,7 +1,7 @@
+import { readAddress } from '../api/read-records';
 import { Address } from './address';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
-import { readAddress } from '../api/read-records';
 
 const demoAddressJson: JsonObject = {
   id: 'addr-1',

@@ -1,7 +1,7 @@
 import type { LatLng } from '../../core/geo';
 import type { AddressJson, AddressWireJson } from '../api/address-schema';
 
-export type { AddressJson, AddressWireJson } from '../api/address-schema';
+export type { AddressJson } from '../api/address-schema';
 
 export interface AddressFields {
   readonly id: string;

@@ -1,7 +1,7 @@
+import { readBranch, readBranchHours } from '../api/read-records';
 import { Branch, BranchHours } from './branch';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
-import { readBranch, readBranchHours } from '../api/read-records';
 
 const branchJson: JsonObject = {
   id: 'branch-downtown',

@@ -1,6 +1,3 @@
-import type { JsonObject } from './json';
-import { failureOf, without } from './json-fixtures';
-import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
 import {
   readAddon,
   readAddonGroup,
@@ -8,6 +5,9 @@ import {
   readMenuCategory,
   readVariation,
 } from '../api/read-records';
+import type { JsonObject } from './json';
+import { failureOf, without } from './json-fixtures';
+import { Addon, AddonGroup, Dish } from './menu';
 
 const minimalDish: JsonObject = {
   id: 'd1',

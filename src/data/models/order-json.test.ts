@@ -1,3 +1,4 @@
+import { readAddress, readUserProfile } from '../api/read-records';
 import { Address } from './address';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
@@ -6,7 +7,6 @@ import { orderFromJson, orderToJson } from './order-json';
 import { orderRequestJson } from './order-request';
 import { orderRequestKeys, pickupRequest } from './order-request-fixtures';
 import { UserProfile } from './user-profile';
-import { readAddress, readUserProfile } from '../api/read-records';
 
 const placedAt = new Date('2025-03-01T18:30:00.000Z');
 

@@ -12,7 +12,7 @@ import {
 import { JsonTypeError } from './json';
 import { Order, OrderEvent, OrderItem } from './order';
 
-export type { OrderEventJson, OrderItemJson, OrderJson } from '../api/order-schema';
+export type { OrderItemJson, OrderJson } from '../api/order-schema';
 
 /**
  * A point in time written in ISO 8601 with its offset, e.g. "2025-03-01T18:30:00.000Z"; `path` is

@@ -1,4 +1,5 @@
-import { Addon, Dish, Variation } from './menu';
+import { readDish } from '../api/read-records';
+import { Addon, Variation } from './menu';
 import {
   buildOrderRequest,
   orderRequestItem,
@@ -6,7 +7,6 @@ import {
   type OrderRequestLine,
 } from './order-request';
 import { orderRequestKeys } from './order-request-fixtures';
-import { readDish } from '../api/read-records';
 
 const dish = readDish({
   id: 'smash-burger',

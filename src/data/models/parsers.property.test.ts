@@ -1,10 +1,5 @@
 import * as fc from 'fast-check';
 
-import { Address } from './address';
-import { Branch, BranchHours } from './branch';
-import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from './json';
-import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
-import { RestaurantSettings } from './restaurant-settings';
 import {
   readAddon,
   readAddonGroup,
@@ -16,6 +11,11 @@ import {
   readRestaurantSettings,
   readVariation,
 } from '../api/read-records';
+import { Address } from './address';
+import { Branch, BranchHours } from './branch';
+import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from './json';
+import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
+import { RestaurantSettings } from './restaurant-settings';
 
 // Whatever arrives, a parser either hands back a whole, frozen, well-typed record or throws a
 // JsonTypeError; any other outcome would reach the screens as a crash or as a half-read record.

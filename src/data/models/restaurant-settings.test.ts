@@ -1,7 +1,7 @@
+import { readRestaurantSettings } from '../api/read-records';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
 import { RestaurantSettings } from './restaurant-settings';
-import { readRestaurantSettings } from '../api/read-records';
 
 const settingsJson: JsonObject = {
   restaurantName: 'Zestora Kitchen',

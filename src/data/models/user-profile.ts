@@ -1,7 +1,5 @@
 import type { UserProfileJson } from '../api/account-schema';
 
-export type { UserProfileJson } from '../api/account-schema';
-
 /** The signed-in customer, made by the repository at sign-in and registration. */
 export class UserProfile {
   readonly email: string;
