@@ -11,7 +11,6 @@ import {
   RegistrationSchema,
   RestoredSessionSchema,
   SessionSchema,
-  UserProfileSchema,
 } from '../../src/data/api/account-schema';
 import { AddressInputSchema, AddressSchema } from '../../src/data/api/address-schema';
 import { CouponCheckSchema, CouponPreviewSchema } from '../../src/data/api/coupon-schema';
@@ -31,7 +30,6 @@ export const JsonDocument = Type.Object({}, { additionalProperties: true, $id: '
 
 export const Credentials = named(CredentialsSchema, 'Credentials');
 export const Registration = named(RegistrationSchema, 'Registration');
-export const Profile = named(UserProfileSchema, 'Profile');
 export const Session = named(SessionSchema, 'Session');
 export const RestoredSession = named(RestoredSessionSchema, 'RestoredSession');
 export const ForgotPassword = named(ForgotPasswordSchema, 'ForgotPassword');
@@ -56,7 +54,6 @@ export const namedBodies = [
   JsonDocument,
   Credentials,
   Registration,
-  Profile,
   Session,
   RestoredSession,
   ForgotPassword,
