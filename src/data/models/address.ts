@@ -15,7 +15,7 @@ export interface AddressFields {
 }
 
 /** A saved delivery address. Editing one builds a new value with the same id (`copyWith`). */
-export class Address {
+export class Address implements Record<keyof AddressWireJson, unknown> {
   readonly id: string;
   readonly label: string;
   readonly line1: string;

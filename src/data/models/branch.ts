@@ -6,7 +6,7 @@ type Fields<T> = { readonly [K in keyof T]: T[K] };
 
 const defaultPrepMinutes = 20;
 
-export class Branch {
+export class Branch implements Record<keyof BranchJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly addressLine: string;
@@ -58,7 +58,7 @@ export class Branch {
  * than the open runs past midnight. Nothing in the app reads these rows yet, so `weekday` and an
  * absent `isClosed` are kept as given, without deciding what they mean.
  */
-export class BranchHours {
+export class BranchHours implements Record<keyof BranchHoursJson, unknown> {
   readonly weekday: number;
   readonly open: string;
   readonly close: string;

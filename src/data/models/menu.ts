@@ -12,10 +12,11 @@ import type {
 
 type Fields<T> = { readonly [K in keyof T]: T[K] };
 
-// Each `fromJson` builds its record from JSON already of its schema's type: the app's own data,
+// Each record holds every key of its schema (`implements`), so a key added there does not compile
+// until the record has it. Each `fromJson` builds its record from JSON already of its schema's type: the app's own data,
 // or an answer that `read-records.ts` checked. Keys left out or null take their defaults.
 
-export class MenuCategory {
+export class MenuCategory implements Record<keyof MenuCategoryJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly imageUrl: string | undefined;
@@ -39,7 +40,7 @@ export class MenuCategory {
   }
 }
 
-export class Dish {
+export class Dish implements Record<keyof DishJson, unknown> {
   readonly id: string;
   readonly categoryId: string;
   readonly name: string;
@@ -95,7 +96,7 @@ export class Dish {
   }
 }
 
-export class AddonGroup {
+export class AddonGroup implements Record<keyof AddonGroupJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly minSelect: number;
@@ -123,7 +124,7 @@ export class AddonGroup {
 }
 
 /** A size or style of a dish. Its price is the full unit price and replaces the dish's base price. */
-export class Variation {
+export class Variation implements Record<keyof VariationJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly priceMinor: number;
@@ -141,7 +142,7 @@ export class Variation {
 }
 
 /** An extra chosen within an addon group; its price is added on top of the unit price. */
-export class Addon {
+export class Addon implements Record<keyof AddonJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly priceMinor: number;

@@ -3,7 +3,10 @@ import type { OrderEventJson, OrderItemJson, OrderJson } from '../api/order-sche
 // Amounts are integers in minor units of the order's currency. The fields of these records are
 // those of the order's wire schema (`order-schema.ts`), with times as dates and null as undefined.
 
-/** A wire record's fields as a record holds them. */
+/**
+ * A wire record's fields as a record holds them. Each record class implements its wire keys, so
+ * that a key added to the schema does not compile until the record holds it.
+ */
 type FieldsOf<Json> = { readonly [K in keyof Json]: Exclude<Json[K], null> };
 
 /** Every status, in the order in which an order advances; "cancelled" can end it at any point. */
@@ -46,7 +49,7 @@ export type OrderItemFields = Omit<FieldsOf<OrderItemJson>, 'addons'> & {
   readonly addons: readonly OrderItemAddon[];
 };
 
-export class OrderItem {
+export class OrderItem implements Record<keyof OrderItemJson, unknown> {
   readonly dishId: string;
   readonly name: string;
   readonly variationName: string | undefined;
@@ -73,7 +76,7 @@ export class OrderItem {
   }
 }
 
-export class OrderEvent {
+export class OrderEvent implements Record<keyof OrderEventJson, unknown> {
   readonly status: OrderStatus;
   /** A private copy; never mutate it. */
   readonly at: Date;
@@ -97,7 +100,7 @@ export type OrderFields = Omit<FieldsOf<OrderJson>, 'totalMinor' | 'items' | 'ev
   readonly events: readonly OrderEvent[];
 };
 
-export class Order {
+export class Order implements Record<keyof OrderJson, unknown> {
   readonly id: string;
   readonly number: number;
   readonly status: OrderStatus;

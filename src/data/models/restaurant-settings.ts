@@ -1,7 +1,7 @@
 import type { RestaurantSettingsJson } from '../api/settings-schema';
 
 /** The restaurant's name, currency, tax rate and the checkout options it offers. */
-export class RestaurantSettings {
+export class RestaurantSettings implements Record<keyof RestaurantSettingsJson, unknown> {
   readonly restaurantName: string;
   readonly logoUrl: string | undefined;
   /** ISO 4217 code in which the app shows amounts. */

@@ -1,7 +1,7 @@
 import type { UserProfileJson } from '../api/account-schema';
 
 /** The signed-in customer, made by the repository at sign-in and registration. */
-export class UserProfile {
+export class UserProfile implements Record<keyof UserProfileJson, unknown> {
   readonly email: string;
   readonly name: string;
 
