@@ -4,6 +4,8 @@
 // no body: the server refuses a change that rides on the session cookie in any other type (415)
 // or from a page on an origin it was not given (403).
 
+import { Value } from 'typebox/value';
+
 import type { JsonObject } from '../models/json';
 import type { AppRepository } from '../repository';
 import type {
@@ -17,6 +19,7 @@ import type {
 import type { AddressJson, AddressWireJson } from './address-schema';
 import type { BranchJson } from './branch-schema';
 import type { CouponCheckJson, CouponPreviewJson } from './coupon-schema';
+import { ErrorSchema } from './error-schema';
 import type { FavoritesJson } from './favorites-schema';
 import type { MenuCategoryJson } from './menu-schema';
 import type { OrderRequestJson } from './order-request-schema';
@@ -246,7 +249,5 @@ export function pathOf<Name extends OperationName>(
 
 /** The message of an error answer, or undefined when the body is not `ErrorJson`. */
 export function errorMessageOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const message = (body as { message?: unknown }).message;
-  return typeof message === 'string' ? message : undefined;
+  return Value.Check(ErrorSchema, body) ? body.message : undefined;
 }
