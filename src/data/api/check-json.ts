@@ -59,7 +59,9 @@ function faultAt(root: SchemaNode, json: unknown, pointer: readonly string[]): J
       schema = node.properties?.[segment] ?? {};
     }
     value =
-      typeof value === 'object' && value !== null && Object.hasOwn(value, segment)
+      typeof value === 'object' &&
+      value !== null &&
+      Object.prototype.hasOwnProperty.call(value, segment)
         ? (value as Record<string, unknown>)[segment]
         : undefined;
   }

@@ -1,5 +1,5 @@
-import { MockRepository } from '../../data/mock-repository';
 import type { MenuCategoryJson } from '../../data/api/menu-schema';
+import { MockRepository } from '../../data/mock-repository';
 import type { AppRepository } from '../../data/repository';
 
 export interface DataSourceSettings {
