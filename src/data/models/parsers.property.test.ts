@@ -15,6 +15,8 @@ import { Address } from './address';
 import { Branch, BranchHours } from './branch';
 import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from './json';
 import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
+import { Order, OrderEvent, OrderItem } from './order';
+import { orderFromJson } from './order-json';
 import { RestaurantSettings } from './restaurant-settings';
 
 // Whatever arrives, a parser either hands back a whole, frozen, well-typed record or throws a
@@ -167,6 +169,37 @@ const checkAddress = instanceOf(Address, {
   phone: optional(text),
 });
 
+const time: Check = (value, at) =>
+  value instanceof Date && !Number.isNaN(value.getTime()) ? undefined : `${at} is not a time`;
+const checkOrderItem = instanceOf(OrderItem, {
+  dishId: text,
+  name: text,
+  variationName: optional(text),
+  addons: list(fieldsOf({ name: text, priceMinor: integer })),
+  quantity: integer,
+  lineTotalMinor: integer,
+  note: optional(text),
+});
+const checkOrderEvent = instanceOf(OrderEvent, { status: text, at: time });
+const checkOrder = instanceOf(Order, {
+  id: text,
+  number: integer,
+  status: text,
+  type: text,
+  currency: text,
+  subtotalMinor: integer,
+  deliveryFeeMinor: integer,
+  discountMinor: integer,
+  taxMinor: integer,
+  tipMinor: integer,
+  totalMinor: integer,
+  couponCode: optional(text),
+  items: list(checkOrderItem),
+  events: list(checkOrderEvent),
+  branchName: text,
+  driverName: optional(text),
+});
+
 // Valid payloads with every key present, so that mutations reach every field.
 const addonJson: JsonObject = { id: 'cheese', name: 'Cheese', priceMinor: 150 };
 const variationJson: JsonObject = { id: 'double', name: 'Double', priceMinor: 1600 };
@@ -237,6 +270,38 @@ const addressJson: JsonObject = {
   phone: '+15550100300',
 };
 
+const orderJson: JsonObject = {
+  id: 'order-7',
+  number: 7,
+  status: 'on_the_way',
+  type: 'delivery',
+  currency: 'USD',
+  subtotalMinor: 3800,
+  deliveryFeeMinor: 500,
+  discountMinor: 380,
+  taxMinor: 171,
+  tipMinor: 190,
+  totalMinor: 4281,
+  couponCode: 'WELCOME10',
+  items: [
+    {
+      dishId: 'smash',
+      name: 'Smash burger',
+      variationName: 'Double',
+      addons: [{ name: 'Cheese', priceMinor: 150 }],
+      quantity: 2,
+      lineTotalMinor: 3800,
+      note: 'No onions',
+    },
+  ],
+  events: [
+    { status: 'placed', at: '2025-03-01T18:30:00.000Z' },
+    { status: 'confirmed', at: '2025-03-01T22:30:25+04:00' },
+  ],
+  branchName: 'Downtown',
+  driverName: 'Demo Driver',
+};
+
 const parsers: readonly [string, (json: JsonObject) => unknown, Check, JsonObject][] = [
   ['MenuCategory', readMenuCategory, checkCategory, categoryJson],
   ['Dish', readDish, checkDish, dishJson],
@@ -247,6 +312,7 @@ const parsers: readonly [string, (json: JsonObject) => unknown, Check, JsonObjec
   ['Branch', readBranch, checkBranch, branchJson],
   ['BranchHours', readBranchHours, checkHours, hoursJson],
   ['Address', readAddress, checkAddress, addressJson],
+  ['Order', orderFromJson, checkOrder, orderJson],
 ];
 
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
