@@ -77,32 +77,28 @@ async function turns(count: number): Promise<'still waiting'> {
 const publicPaths = ['/api/menu', '/api/branches', '/api/settings'];
 
 describe('the public catalogue answers', () => {
-  it.each(publicPaths)(
-    '%s carries a strong entity tag and asks to be revalidated',
-    async (path) => {
-      const answer = await get(path);
-      expect(answer.statusCode).toBe(200);
-      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(answer.headers['cache-control']).toBe('no-cache');
-      expect(answer.headers.etag).toMatch(/^"[\w-]{43}"$/);
-      expect(answer.json()).toBeTruthy();
-    },
-  );
+  it.each(publicPaths)('%s carries a strong entity tag and asks to be revalidated', async (path) => {
+    const answer = await get(path);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers.etag).toMatch(/^"[\w-]{43}"$/);
+    expect(answer.json()).toBeTruthy();
+  });
 
   it('gives each answer its own tag', async () => {
     const tags = await Promise.all(publicPaths.map(async (path) => (await get(path)).headers.etag));
     expect(new Set(tags).size).toBe(publicPaths.length);
   });
 
-  const matching = (etag: string) =>
-    [
-      ['the tag itself', etag, 304],
-      ['the tag marked weak', `W/${etag}`, 304],
-      ['a list holding the tag', `"older", ${etag}`, 304],
-      ['any tag', '*', 304],
-      ['another tag', '"older"', 200],
-      ['the tag without its quotes', etag.slice(1, -1), 200],
-    ] as const;
+  const matching = (etag: string) => [
+    ['the tag itself', etag, 304],
+    ['the tag marked weak', `W/${etag}`, 304],
+    ['a list holding the tag', `"older", ${etag}`, 304],
+    ['any tag', '*', 304],
+    ['another tag', '"older"', 200],
+    ['the tag without its quotes', etag.slice(1, -1), 200],
+  ] as const;
 
   it.each(publicPaths)('%s answers If-None-Match', async (path) => {
     const first = await get(path);
@@ -183,7 +179,10 @@ describe('reads while orders are being written', () => {
     let written!: () => void;
     const hasWritten = new Promise<void>((resolve) => (written = resolve));
     const writing = database.db.transaction().execute(async (trx) => {
-      await trx.insertInto('favorites').values({ customer_id: 1, dish_id: 'margherita' }).execute();
+      await trx
+        .insertInto('favorites')
+        .values({ customer_id: 1, dish_id: 'margherita' })
+        .execute();
       written();
       await finished;
     });

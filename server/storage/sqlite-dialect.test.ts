@@ -84,29 +84,19 @@ describe('the SQLite connections', () => {
       db.transaction().execute(async (trx) => {
         const n = await countOf(trx);
         await turns(2);
-        await trx
-          .updateTable('counter')
-          .set({ n: n + 1 })
-          .where('id', '=', 1)
-          .execute();
+        await trx.updateTable('counter').set({ n: n + 1 }).where('id', '=', 1).execute();
       });
     await Promise.all(Array.from({ length: 10 }, increment));
     expect(await countOf()).toBe(10);
   });
 
   it.each([
-    [
-      'a query that fails',
-      async (trx: Kysely<Tables>) => {
-        await trx.insertInto('counter').values({ id: 1, n: 5 }).execute();
-      },
-    ],
-    [
-      'the code that throws',
-      async () => {
-        throw new Error('the order could not be priced');
-      },
-    ],
+    ['a query that fails', async (trx: Kysely<Tables>) => {
+      await trx.insertInto('counter').values({ id: 1, n: 5 }).execute();
+    }],
+    ['the code that throws', async () => {
+      throw new Error('the order could not be priced');
+    }],
   ])('keeps nothing of a transaction ended by %s', async (_case, fail) => {
     const attempt = db.transaction().execute(async (trx) => {
       await trx.updateTable('counter').set({ n: 99 }).where('id', '=', 1).execute();
@@ -142,10 +132,7 @@ describe('the SQLite connections', () => {
     const counting = count();
     await Promise.all(
       Array.from({ length: 20 }, (_, at) =>
-        db
-          .insertInto('counter')
-          .values({ id: at + 2, n: at })
-          .execute(),
+        db.insertInto('counter').values({ id: at + 2, n: at }).execute(),
       ),
     );
     writing = false;
