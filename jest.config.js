@@ -19,6 +19,9 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // A test that writes to the console fails, unless it declared the line it expects.
 const setupFilesAfterEnv = ['<rootDir>/src/core/testing/console-guard-setup.ts'];
 
+// TypeBox ships only ES modules, as .mjs files.
+const transformMjs = { '^.+\\.mjs$': 'babel-jest' };
+
 module.exports = {
   // The first render of a screen suite compiles the whole route tree.
   testTimeout: 30000,
@@ -29,6 +32,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/{core,data,state,l10n}/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.query-timers.js'],
       setupFilesAfterEnv,
+      transform: { ...transformMjs, '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -36,6 +40,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/*.test.ts'],
+      transform: transformMjs,
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.query-timers.js', '<rootDir>/jest.setup.js'],

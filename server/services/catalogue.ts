@@ -1,6 +1,11 @@
 import type { Kysely } from 'kysely';
 import { createHash } from 'node:crypto';
 
+import {
+  readBranch,
+  readMenuCategory,
+  readRestaurantSettings,
+} from '../../src/data/api/read-records';
 import { Branch } from '../../src/data/models/branch';
 import type { JsonObject } from '../../src/data/models/json';
 import { MenuCategory, type Dish } from '../../src/data/models/menu';
@@ -49,12 +54,12 @@ export interface CatalogueSnapshot {
 }
 
 function snapshotOf(version: number, documents: CatalogueDocuments): CatalogueSnapshot {
-  const menu = documents.categories.map((json) => MenuCategory.fromJson(json));
+  const menu = documents.categories.map((json) => readMenuCategory(json));
   return {
     version,
     menu,
-    branches: documents.branches.map((json) => Branch.fromJson(json)),
-    settings: RestaurantSettings.fromJson(documents.settings),
+    branches: documents.branches.map((json) => readBranch(json)),
+    settings: readRestaurantSettings(documents.settings),
     dishes: new Map(menu.flatMap((category) => category.dishes).map((dish) => [dish.id, dish])),
     answers: {
       menu: publicAnswerOf(documents.categories),

@@ -1,5 +1,8 @@
 import type { Generated } from 'kysely';
 
+import type { OrderRequestJson } from '../../src/data/api/order-request-schema';
+import type { OrderJson } from '../../src/data/api/order-schema';
+
 /** Times are ISO 8601 texts in UTC, which sort as they compare. */
 export interface Database {
   catalogue: CatalogueTable;
@@ -70,8 +73,8 @@ export interface OrdersTable {
   /** Also the order number the customer sees. */
   id: Generated<number>;
   customer_id: number;
-  type: 'delivery' | 'pickup';
-  payment_method: string;
+  type: OrderJson['type'];
+  payment_method: OrderRequestJson['paymentMethod'];
   branch_id: string;
   branch_name: string;
   currency: string;

@@ -1,21 +1,18 @@
 import { roundHalfAwayFromZero } from '../../src/core/rounding';
+import { readMenuCategory, readRestaurantSettings } from '../../src/data/api/read-records';
 import { CartLine } from '../../src/data/models/cart-line';
 import type { JsonObject } from '../../src/data/models/json';
-import { MenuCategory } from '../../src/data/models/menu';
 import {
   buildOrderRequest,
   orderRequestJson,
   type OrderRequestJson,
 } from '../../src/data/models/order-request';
-import { RestaurantSettings } from '../../src/data/models/restaurant-settings';
 import { call } from './http-customer';
 
 /** A pickup of two medium margheritas and a starter, priced from the server's own catalogue. */
 export async function pricedPickupJson(baseUrl: string): Promise<OrderRequestJson> {
-  const menu = ((await call(baseUrl, 'menu')).body as JsonObject[]).map(MenuCategory.fromJson);
-  const settings = RestaurantSettings.fromJson(
-    (await call(baseUrl, 'settings')).body as JsonObject,
-  );
+  const menu = ((await call(baseUrl, 'menu')).body as JsonObject[]).map(readMenuCategory);
+  const settings = readRestaurantSettings((await call(baseUrl, 'settings')).body as JsonObject);
   const dishes = menu.flatMap((category) => category.dishes);
   const pizza = dishes.find((dish) => dish.id === 'margherita') ?? dishes[0]!;
   const lines = [

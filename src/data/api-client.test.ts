@@ -1,17 +1,19 @@
 import { BadAnswerError, NetworkError } from './api/api-failures';
+import {
+  readAddress,
+  readBranch,
+  readMenuCategory,
+  readRestaurantSettings,
+} from './api/read-records';
 import type { SessionTokenStore } from './api/session-tokens';
 import { ApiRepository, requestTimeoutMs } from './api-client';
 import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
 import { MockRepository } from './mock-repository';
-import { Address } from './models/address';
-import { Branch } from './models/branch';
 import type { JsonObject } from './models/json';
 import { without } from './models/json-fixtures';
-import { MenuCategory } from './models/menu';
 import { orderFromJson, orderToJson } from './models/order-json';
 import { orderRequestJson } from './models/order-request';
 import { pickupRequest } from './models/order-request-fixtures';
-import { RestaurantSettings } from './models/restaurant-settings';
 import { UserProfile } from './models/user-profile';
 import { ApiException, OrderNotFoundError, type AppRepository } from './repository';
 import { withDemoCustomer } from './testing/demo-customer';
@@ -58,7 +60,7 @@ function memoryTokens(initial: string | null = null) {
 }
 
 const customer = { email: 'ana@example.com', name: 'Ana Ruiz' };
-const address = Address.fromJson({ ...mockAddress(), id: 'addr-4' });
+const address = readAddress({ ...mockAddress(), id: 'addr-4' });
 
 /** A real order the demo builds, as its JSON. */
 async function demoOrderJson(): Promise<JsonObject> {
@@ -313,9 +315,9 @@ describe('ApiRepository answers', () => {
     };
     const { repository } = repositoryWith((url) => answer(200, replies[url.slice(baseUrl.length)]));
 
-    expect(await repository.menu()).toStrictEqual(mockMenu().map(MenuCategory.fromJson));
-    expect(await repository.branches()).toStrictEqual(mockBranches().map(Branch.fromJson));
-    expect(await repository.settings()).toStrictEqual(RestaurantSettings.fromJson(mockSettings()));
+    expect(await repository.menu()).toStrictEqual(mockMenu().map(readMenuCategory));
+    expect(await repository.branches()).toStrictEqual(mockBranches().map(readBranch));
+    expect(await repository.settings()).toStrictEqual(readRestaurantSettings(mockSettings()));
     expect(await repository.addresses()).toStrictEqual([address]);
     expect([...(await repository.favoriteIds())]).toStrictEqual(['smash', 'kunafa']);
     const order = orderFromJson(orderJson);

@@ -1,4 +1,6 @@
+import { RestoredSessionSchema, SessionSchema } from './api/account-schema';
 import { BadAnswerError, NetworkError } from './api/api-failures';
+import { checkJson } from './api/check-json';
 import {
   apiContract,
   bearerTransport,
@@ -8,18 +10,23 @@ import {
   type OperationName,
   type ParamsOf,
   type QueryOf,
-  type SessionJson,
 } from './api/contract';
+import { CouponPreviewSchema } from './api/coupon-schema';
+import { FavoritesSchema } from './api/favorites-schema';
 import { idempotencyKeyHeader } from './api/idempotency-key';
+import { PaymentSchema } from './api/order-schema';
+import {
+  readAddress,
+  readBranch,
+  readMenuCategory,
+  readRestaurantSettings,
+} from './api/read-records';
 import { requestSignal } from './api/request-signal';
 import type { SessionTokenStore } from './api/session-tokens';
-import { Address } from './models/address';
-import { Branch } from './models/branch';
-import { isJsonObject, JsonReader, type JsonObject, type JsonValue } from './models/json';
-import { MenuCategory } from './models/menu';
+import type { Address } from './models/address';
+import { isJsonObject, type JsonObject, type JsonValue } from './models/json';
 import { orderFromJson } from './models/order-json';
 import { orderRequestJson, type OrderRequest } from './models/order-request';
-import { RestaurantSettings } from './models/restaurant-settings';
 import { UserProfile } from './models/user-profile';
 import { ordersPageOf, pageSizeOf, type OrdersPage, type OrdersPageRequest } from './orders-page';
 import {
@@ -82,17 +89,15 @@ export class ApiRepository implements AppRepository {
   }
 
   menu(signal?: AbortSignal) {
-    return this.call('menu', { signal }, (json) => listOf('menu', json, MenuCategory.fromJson));
+    return this.call('menu', { signal }, (json) => listOf('menu', json, readMenuCategory));
   }
 
   branches(signal?: AbortSignal) {
-    return this.call('branches', { signal }, (json) => listOf('branches', json, Branch.fromJson));
+    return this.call('branches', { signal }, (json) => listOf('branches', json, readBranch));
   }
 
   settings(signal?: AbortSignal) {
-    return this.call('settings', { signal }, (json) =>
-      RestaurantSettings.fromJson(objectOf('settings', json)),
-    );
+    return this.call('settings', { signal }, readRestaurantSettings);
   }
 
   login(email: string, password: string) {
@@ -107,9 +112,8 @@ export class ApiRepository implements AppRepository {
     // A phone that keeps no token has no session to ask about.
     if (this.tokens && (await this.tokens.read()) === null) return undefined;
     const user = await this.call('restoreSession', { signal }, (json) => {
-      const session = objectOf('restoreSession', json);
-      if (session.user === null || session.user === undefined) return undefined;
-      return new JsonReader('RestoredSession', session).object('user', UserProfile.fromJson);
+      const { user: profile } = checkJson(RestoredSessionSchema, json);
+      return profile === null || profile === undefined ? undefined : UserProfile.fromJson(profile);
     });
     // The server has forgotten the token (expired or revoked): it is of no more use.
     if (!user) await this.tokens?.clear();
@@ -130,16 +134,17 @@ export class ApiRepository implements AppRepository {
   }
 
   addresses(signal?: AbortSignal) {
-    return this.call('addresses', { signal }, (json) =>
-      listOf('addresses', json, Address.fromJson),
-    );
+    return this.call('addresses', { signal }, (json) => listOf('addresses', json, readAddress));
   }
 
   saveAddress(address: Address, isNew: boolean) {
-    const parse = (json: unknown) => Address.fromJson(objectOf('saveAddress', json));
     return isNew
-      ? this.call('createAddress', { body: address.toJson() }, parse)
-      : this.call('updateAddress', { params: { id: address.id }, body: address.toJson() }, parse);
+      ? this.call('createAddress', { body: address.toJson() }, readAddress)
+      : this.call(
+          'updateAddress',
+          { params: { id: address.id }, body: address.toJson() },
+          readAddress,
+        );
   }
 
   deleteAddress(id: string) {
@@ -147,10 +152,11 @@ export class ApiRepository implements AppRepository {
   }
 
   favoriteIds(signal?: AbortSignal) {
-    return this.call('favoriteIds', { signal }, (json): ReadonlySet<string> => {
-      const read = new JsonReader('Favorites', objectOf('favoriteIds', json));
-      return new Set(read.stringList('dishIds'));
-    });
+    return this.call(
+      'favoriteIds',
+      { signal },
+      (json): ReadonlySet<string> => new Set(checkJson(FavoritesSchema, json).dishIds ?? []),
+    );
   }
 
   setFavorite(dishId: string, favorite: boolean) {
@@ -159,13 +165,9 @@ export class ApiRepository implements AppRepository {
 
   validateCoupon(code: string, subtotalMinor: number) {
     return this.call('validateCoupon', { body: { code, subtotalMinor } }, (json) => {
-      const read = new JsonReader('CouponPreview', objectOf('validateCoupon', json));
-      const preview: CouponPreview = {
-        valid: read.boolean('valid'),
-        discountMinor: read.integer('discountMinor'),
-      };
-      const message = read.optionalString('message');
-      return Object.freeze(message === undefined ? preview : { ...preview, message });
+      const { valid, discountMinor, message } = checkJson(CouponPreviewSchema, json);
+      const preview: CouponPreview = { valid, discountMinor };
+      return Object.freeze(message == null ? preview : { ...preview, message });
     });
   }
 
@@ -173,7 +175,7 @@ export class ApiRepository implements AppRepository {
     return this.call(
       'placeOrder',
       { body: orderRequestJson(request), headers: attemptHeaders(attempt) },
-      (json) => orderFromJson(objectOf('placeOrder', json)),
+      orderFromJson,
     );
   }
 
@@ -181,7 +183,7 @@ export class ApiRepository implements AppRepository {
     return this.call(
       'payForOrder',
       { params: { id: orderId }, headers: attemptHeaders(attempt) },
-      (json) => new JsonReader('Payment', objectOf('payForOrder', json)).boolean('paid'),
+      (json) => checkJson(PaymentSchema, json).paid,
     );
   }
 
@@ -197,15 +199,11 @@ export class ApiRepository implements AppRepository {
   }
 
   order(id: string, signal?: AbortSignal) {
-    return this.call('order', { params: { id }, signal }, (json) =>
-      orderFromJson(objectOf('order', json)),
-    );
+    return this.call('order', { params: { id }, signal }, orderFromJson);
   }
 
   cancelOrder(id: string) {
-    return this.call('cancelOrder', { params: { id } }, (json) =>
-      orderFromJson(objectOf('cancelOrder', json)),
-    );
+    return this.call('cancelOrder', { params: { id } }, orderFromJson);
   }
 
   exportMyData(signal?: AbortSignal) {
@@ -220,11 +218,8 @@ export class ApiRepository implements AppRepository {
   /** Signs in or registers; a phone keeps the token the server hands it. */
   private async startSession(name: 'login' | 'register', body: object): Promise<UserProfile> {
     const session = await this.call(name, { body }, (json) => {
-      const read = new JsonReader('Session', objectOf(name, json));
-      return {
-        user: read.object('user', UserProfile.fromJson),
-        token: read.optionalString('token'),
-      } satisfies { user: UserProfile; token: SessionJson['token'] };
+      const { user, token } = checkJson(SessionSchema, json);
+      return { user: UserProfile.fromJson(user), token };
     });
     if (this.tokens) {
       if (session.token === undefined) {
@@ -337,9 +332,7 @@ function objectOf(name: string, json: unknown): JsonObject {
   return json as JsonObject;
 }
 
-function listOf<T>(name: string, json: unknown, fromJson: (json: JsonObject) => T): readonly T[] {
+function listOf<T>(name: string, json: unknown, read: (json: unknown) => T): readonly T[] {
   if (!Array.isArray(json)) throw new TypeError(`${name}: expected a list`);
-  return Object.freeze(
-    json.map((element, index) => fromJson(objectOf(`${name}[${index}]`, element))),
-  );
+  return Object.freeze(json.map((element) => read(element)));
 }

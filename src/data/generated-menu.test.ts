@@ -1,9 +1,9 @@
+import { readMenuCategory } from './api/read-records';
 import { generatedMenu } from './generated-menu';
-import { MenuCategory } from './models/menu';
 
 describe('generatedMenu', () => {
   it('parses into one category of the asked number of distinct dishes', () => {
-    const [category, ...rest] = generatedMenu(2000).map(MenuCategory.fromJson);
+    const [category, ...rest] = generatedMenu(2000).map(readMenuCategory);
     expect(rest).toEqual([]);
     expect(category!.dishes).toHaveLength(2000);
     expect(new Set(category!.dishes.map((dish) => dish.id)).size).toBe(2000);

@@ -1,12 +1,12 @@
+import type { MenuCategoryJson } from './api/menu-schema';
 import { mockMenu } from './mock-data';
-import type { JsonObject } from './models/json';
 
 /**
  * A menu of one category holding `dishCount` dishes, cycling through the demo dishes under new
  * ids and names. Used to measure how the app copes with a large catalogue.
  */
-export function generatedMenu(dishCount: number): JsonObject[] {
-  const demoDishes = mockMenu().flatMap((category) => category.dishes as JsonObject[]);
+export function generatedMenu(dishCount: number): MenuCategoryJson[] {
+  const demoDishes = mockMenu().flatMap((category) => category.dishes ?? []);
   const dishes = Array.from({ length: dishCount }, (_, index) => {
     const source = demoDishes[index % demoDishes.length]!;
     return {

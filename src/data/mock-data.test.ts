@@ -1,5 +1,11 @@
 import { haversineKm, isPointInZone } from '../core/geo';
 import {
+  readAddress,
+  readBranch,
+  readMenuCategory,
+  readRestaurantSettings,
+} from './api/read-records';
+import {
   demoDishIds,
   dish,
   extras,
@@ -10,13 +16,10 @@ import {
   mockSettings,
   pizzaSizes,
 } from './mock-data';
-import { Address } from './models/address';
-import { Branch } from './models/branch';
 import type { JsonValue } from './models/json';
-import { MenuCategory, type Dish } from './models/menu';
-import { RestaurantSettings } from './models/restaurant-settings';
+import { type Dish } from './models/menu';
 
-const categories = () => mockMenu().map(MenuCategory.fromJson);
+const categories = () => mockMenu().map(readMenuCategory);
 const allDishes = () => categories().flatMap((category) => category.dishes);
 
 function dishById(id: string): Dish {
@@ -258,7 +261,7 @@ describe('every read', () => {
 });
 
 describe('mockBranches', () => {
-  const branches = () => mockBranches().map(Branch.fromJson);
+  const branches = () => mockBranches().map(readBranch);
 
   it('lists Downtown, then Marina', () => {
     expect(branches().map((b) => [b.id, b.name, b.prepMinutes])).toEqual([
@@ -311,7 +314,7 @@ describe('mockBranches', () => {
 
 describe('mockSettings', () => {
   it('sells in USD with 5% tax and every checkout option on', () => {
-    expect({ ...RestaurantSettings.fromJson(mockSettings()) }).toStrictEqual({
+    expect({ ...readRestaurantSettings(mockSettings()) }).toStrictEqual({
       restaurantName: 'Zestora Kitchen',
       logoUrl: undefined,
       currency: 'USD',
@@ -326,7 +329,7 @@ describe('mockSettings', () => {
 });
 
 describe('mockAddress', () => {
-  const address = () => Address.fromJson(mockAddress());
+  const address = () => readAddress(mockAddress());
 
   it('is the saved home address addr-1', () => {
     expect(address().id).toBe('addr-1');
@@ -344,7 +347,7 @@ describe('mockAddress', () => {
     [19.11, 'branch-downtown', false],
   ])('lies about %s km from %s, inside its zone: %s', (km, id, inside) => {
     const branch = mockBranches()
-      .map(Branch.fromJson)
+      .map(readBranch)
       .find((b) => b.id === id);
     if (branch === undefined) throw new Error(`no branch ${id}`);
     const { location } = address();

@@ -1,7 +1,16 @@
-import type { JsonObject } from './models/json';
+import type { AddressWireJson } from './api/address-schema';
+import type { BranchJson } from './api/branch-schema';
+import type {
+  AddonGroupJson,
+  AddonJson,
+  DishJson,
+  MenuCategoryJson,
+  VariationJson,
+} from './api/menu-schema';
+import type { RestaurantSettingsJson } from './api/settings-schema';
 
-// The demo restaurant, written as the JSON a backend would send, so the demo repository goes
-// through the same parsers as real data. Each mock function builds new objects: the repository
+// The demo restaurant, written as the JSON a backend would send and typed by its wire schemas,
+// so the compiler holds it to the same shapes as real data (the tests also check it at run time). Each mock function builds new objects: the repository
 // parses fresh data on each request and no caller can change what the next one reads.
 
 // ---------------------------------------------------------------------------------------------
@@ -87,8 +96,8 @@ export function img(key: string): string {
 
 export interface DishOptions {
   readonly compareAtMinor?: number;
-  readonly variations?: readonly JsonObject[];
-  readonly addonGroups?: readonly JsonObject[];
+  readonly variations?: readonly VariationJson[];
+  readonly addonGroups?: readonly AddonGroupJson[];
 }
 
 export function dish(
@@ -99,7 +108,7 @@ export function dish(
   basePriceMinor: number,
   tags: readonly string[],
   { compareAtMinor, variations = [], addonGroups = [] }: DishOptions = {},
-): JsonObject {
+): DishJson {
   return {
     id,
     categoryId,
@@ -116,14 +125,14 @@ export function dish(
   };
 }
 
-const variation = (id: string, name: string, priceMinor: number): JsonObject => ({
+const variation = (id: string, name: string, priceMinor: number): VariationJson => ({
   id,
   name,
   priceMinor,
 });
 
 /** Small, medium and large, priced from the small one. */
-export function pizzaSizes(prefix: string, basePriceMinor: number): JsonObject[] {
+export function pizzaSizes(prefix: string, basePriceMinor: number): VariationJson[] {
   return [
     variation(`${prefix}-v-s`, 'Small 25cm', basePriceMinor),
     variation(`${prefix}-v-m`, 'Medium 30cm', basePriceMinor + 300),
@@ -132,8 +141,8 @@ export function pizzaSizes(prefix: string, basePriceMinor: number): JsonObject[]
 }
 
 /** The optional toppings and sides offered with burgers and grills. */
-export function extras(prefix: string): JsonObject[] {
-  const addon = (slug: string, name: string, priceMinor: number): JsonObject => ({
+export function extras(prefix: string): AddonGroupJson[] {
+  const addon = (slug: string, name: string, priceMinor: number): AddonJson => ({
     id: `${prefix}-a-${slug}`,
     name,
     priceMinor,
@@ -432,7 +441,7 @@ const menu: readonly CategoryRow[] = [
   },
 ];
 
-function dishFromRow(categoryId: string, row: DishRow): JsonObject {
+function dishFromRow(categoryId: string, row: DishRow): DishJson {
   const [id, name, description, basePriceMinor, tags, more = {}] = row;
   const variations =
     more.sizes !== undefined
@@ -446,7 +455,7 @@ function dishFromRow(categoryId: string, row: DishRow): JsonObject {
 }
 
 /** The six menu categories, four dishes each, in menu order. */
-export function mockMenu(): JsonObject[] {
+export function mockMenu(): MenuCategoryJson[] {
   return menu.map((category) => ({
     id: category.id,
     name: category.name,
@@ -467,7 +476,7 @@ export function demoDishIds(): string[] {
 
 const weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
 
-export function mockBranches(): JsonObject[] {
+export function mockBranches(): BranchJson[] {
   return [
     {
       id: 'branch-downtown',
@@ -515,7 +524,7 @@ export function mockBranches(): JsonObject[] {
   ];
 }
 
-export function mockSettings(): JsonObject {
+export function mockSettings(): RestaurantSettingsJson {
   return {
     restaurantName: 'Zestora Kitchen',
     logoUrl: null,
@@ -530,7 +539,7 @@ export function mockSettings(): JsonObject {
 }
 
 /** The one address a demo customer has saved. */
-export function mockAddress(): JsonObject {
+export function mockAddress(): AddressWireJson {
   return {
     id: 'addr-1',
     label: 'home',

@@ -1,8 +1,8 @@
+import { readDish } from './api/read-records';
 import { MockOrder } from './mock-order';
-import { Dish } from './models/menu';
 import type { OrderRequest, ResolvedItem } from './models/order-request';
 
-const smash = Dish.fromJson({
+const smash = readDish({
   id: 'smash',
   categoryId: 'cat-burgers',
   name: 'The Zestora Smash',

@@ -1,3 +1,4 @@
+import type { MenuCategoryJson } from './api/menu-schema';
 import { systemClock, type Clock } from './clock';
 import { couponPreview } from './coupon-rules';
 import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
@@ -30,7 +31,7 @@ export interface MockRepositoryOptions {
   readonly clock?: Clock;
   readonly latencyMs?: number;
   /** Where the menu comes from; the demo catalogue unless a benchmark asks for another. */
-  readonly menuJson?: () => JsonObject[];
+  readonly menuJson?: () => MenuCategoryJson[];
 }
 
 /**
@@ -40,7 +41,7 @@ export interface MockRepositoryOptions {
 export class MockRepository implements AppRepository {
   private readonly clock: Clock;
   private readonly latencyMs: number;
-  private readonly menuJson: () => JsonObject[];
+  private readonly menuJson: () => MenuCategoryJson[];
 
   private user: UserProfile | undefined;
   private savedAddresses: Address[] = [Address.fromJson(mockAddress())];

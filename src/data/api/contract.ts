@@ -4,14 +4,30 @@
 // no body: the server refuses a change that rides on the session cookie in any other type (415)
 // or from a page on an origin it was not given (403).
 
-import type { AddressJson, AddressWireJson } from '../models/address';
-import type { JsonObject } from '../models/json';
-import type { OrderJson } from '../models/order-json';
-import type { OrderRequestJson } from '../models/order-request';
-import type { UserProfileJson } from '../models/user-profile';
-import type { AppRepository } from '../repository';
+import { Value } from 'typebox/value';
 
-export type ErrorJson = { readonly message: string };
+import type { JsonObject } from '../models/json';
+import type { AppRepository } from '../repository';
+import type {
+  CredentialsJson,
+  ForgotPasswordJson,
+  PasswordResetJson,
+  RegistrationJson,
+  RestoredSessionJson,
+  SessionJson,
+} from './account-schema';
+import type { AddressJson, AddressWireJson } from './address-schema';
+import type { BranchJson } from './branch-schema';
+import type { CouponCheckJson, CouponPreviewJson } from './coupon-schema';
+import { ErrorSchema } from './error-schema';
+import type { FavoritesJson } from './favorites-schema';
+import type { MenuCategoryJson } from './menu-schema';
+import type { OrderRequestJson } from './order-request-schema';
+import type { OrderJson, PaymentJson } from './order-schema';
+import type { OrdersQueryText } from './orders-query-schema';
+import type { RestaurantSettingsJson } from './settings-schema';
+
+export type { SessionJson } from './account-schema';
 
 /** Sent by a phone that keeps the session token itself; browsers get a cookie instead. */
 export const sessionTransportHeader = 'x-session-transport';
@@ -19,32 +35,12 @@ export const bearerTransport = 'bearer';
 /** HttpOnly, SameSite=Lax, path "/api". */
 export const sessionCookieName = 'zestora_session';
 
-export type CredentialsJson = { readonly email: string; readonly password: string };
-export type RegistrationJson = CredentialsJson & { readonly name: string };
-
-/** `token` only when the request carried the bearer transport header. */
-export type SessionJson = { readonly user: UserProfileJson; readonly token?: string };
-export type RestoredSessionJson = { readonly user: UserProfileJson | null };
-
-export type ForgotPasswordJson = { readonly email: string };
-export type PasswordResetJson = { readonly code: string; readonly newPassword: string };
-
-export type FavoritesJson = { readonly dishIds: readonly string[] };
-
-export type CouponCheckJson = { readonly code: string; readonly subtotalMinor: number };
-export type CouponPreviewJson = {
-  readonly valid: boolean;
-  readonly discountMinor: number;
-  readonly message: string | null;
-};
-
-export type PaymentJson = { readonly paid: boolean };
-
 /**
- * The query of `orders`: `limit` from 1 to 50 (20 when absent), and `before`, the id of the last
- * order of the previous page (not itself on the next one).
+ * The query of `orders` as the app writes it, before it becomes text: `limit` from 1 to 50 (20
+ * when absent), and `before`, the id of the last order of the previous page (not itself on the
+ * next one).
  */
-export type OrdersQueryJson = { readonly limit?: number; readonly before?: string };
+export type OrdersQueryJson = Omit<OrdersQueryText, 'limit'> & { readonly limit?: number };
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -73,9 +69,9 @@ function operation<Params extends string = never, Request = None, Answer = None>
 // over 64 KB) and 500; those of a customer answer 401 to a guest. Another customer's ids answer
 // 404, as unknown ones do.
 export const apiContract = Object.freeze({
-  menu: operation<never, None, readonly JsonObject[]>('GET', '/api/menu', [200]),
-  branches: operation<never, None, readonly JsonObject[]>('GET', '/api/branches', [200]),
-  settings: operation<never, None, JsonObject>('GET', '/api/settings', [200]),
+  menu: operation<never, None, readonly MenuCategoryJson[]>('GET', '/api/menu', [200]),
+  branches: operation<never, None, readonly BranchJson[]>('GET', '/api/branches', [200]),
+  settings: operation<never, None, RestaurantSettingsJson>('GET', '/api/settings', [200]),
 
   /**
    * 401 "Invalid email or password"; 429 with `Retry-After` (seconds) after repeated failures for
@@ -253,7 +249,5 @@ export function pathOf<Name extends OperationName>(
 
 /** The message of an error answer, or undefined when the body is not `ErrorJson`. */
 export function errorMessageOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const message = (body as { message?: unknown }).message;
-  return typeof message === 'string' ? message : undefined;
+  return Value.Check(ErrorSchema, body) ? body.message : undefined;
 }

@@ -1,3 +1,4 @@
+import { readAddress } from '../api/read-records';
 import { Address } from './address';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
@@ -17,9 +18,9 @@ const minimalJson: JsonObject = {
   location: { lat: 25, lng: 55 },
 };
 
-describe('Address.fromJson', () => {
+describe('readAddress', () => {
   it('reads every field', () => {
-    const address = Address.fromJson({ ...demoAddressJson, label: 'work', floor: 12 });
+    const address = readAddress({ ...demoAddressJson, label: 'work', floor: 12 });
     expect(address).toBeInstanceOf(Address);
     expect(Object.isFrozen(address)).toBe(true);
     expect(Object.isFrozen(address.location)).toBe(true);
@@ -30,7 +31,7 @@ describe('Address.fromJson', () => {
     ['absent', minimalJson],
     ['null', { ...minimalJson, label: null, details: null, phone: null }],
   ])('labels an address "home" and leaves out details and phone when they are %s', (_l, json) => {
-    expect(Address.fromJson(json)).toMatchObject({
+    expect(readAddress(json)).toMatchObject({
       label: 'home',
       details: undefined,
       phone: undefined,
@@ -39,7 +40,7 @@ describe('Address.fromJson', () => {
 
   it.each(['id', 'line1', 'location'])('fails without %s, or with it null', (key) => {
     for (const json of [without(minimalJson, key), { ...minimalJson, [key]: null }]) {
-      expect(failureOf(() => Address.fromJson(json))).toMatchObject({ record: 'Address', key });
+      expect(failureOf(() => readAddress(json))).toMatchObject({ record: 'Address', key });
     }
   });
 
@@ -53,13 +54,13 @@ describe('Address.fromJson', () => {
       'Address.location > LatLng.lng: expected a number, got a string',
     ],
   ])('fails on %s', (_label, changes, message) => {
-    expect(failureOf(() => Address.fromJson({ ...minimalJson, ...changes })).message).toBe(message);
+    expect(failureOf(() => readAddress({ ...minimalJson, ...changes })).message).toBe(message);
   });
 });
 
 describe('Address.toJson', () => {
   it('writes the demo address without its id, keys in their fixed order', () => {
-    const json = Address.fromJson(demoAddressJson).toJson();
+    const json = readAddress(demoAddressJson).toJson();
     expect(Object.keys(json)).toStrictEqual(['label', 'line1', 'details', 'location', 'phone']);
     expect(Object.keys(json.location)).toStrictEqual(['lat', 'lng']);
     expect(JSON.stringify(json)).toBe(
@@ -82,7 +83,7 @@ describe('Address.toJson', () => {
 });
 
 describe('Address.copyWith', () => {
-  const original = Address.fromJson(demoAddressJson);
+  const original = readAddress(demoAddressJson);
 
   it('keeps the id and every field not given, and leaves the original alone', () => {
     const moved = original.copyWith({ line1: '9 Creek Rd', location: { lat: 25.2, lng: 55.3 } });

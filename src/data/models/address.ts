@@ -1,5 +1,7 @@
 import type { LatLng } from '../../core/geo';
-import { JsonReader, type JsonObject } from './json';
+import type { AddressJson, AddressWireJson } from '../api/address-schema';
+
+export type { AddressJson } from '../api/address-schema';
 
 export interface AddressFields {
   readonly id: string;
@@ -12,20 +14,8 @@ export interface AddressFields {
   readonly phone?: string | undefined;
 }
 
-/** The JSON form of an address, as written into the data export. */
-export type AddressJson = {
-  readonly label: string;
-  readonly line1: string;
-  readonly details: string | null;
-  readonly location: { readonly lat: number; readonly lng: number };
-  readonly phone: string | null;
-};
-
-/** An address as the data source sends it: the export's form with the id first. */
-export type AddressWireJson = { readonly id: string } & AddressJson;
-
 /** A saved delivery address. Editing one builds a new value with the same id (`copyWith`). */
-export class Address {
+export class Address implements Record<keyof AddressWireJson, unknown> {
   readonly id: string;
   readonly label: string;
   readonly line1: string;
@@ -47,15 +37,15 @@ export class Address {
     return new Address(fields);
   }
 
-  static fromJson(json: JsonObject): Address {
-    const read = new JsonReader('Address', json);
+  /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */
+  static fromJson(json: AddressWireJson): Address {
     return new Address({
-      id: read.string('id'),
-      label: read.optionalString('label') ?? 'home',
-      line1: read.string('line1'),
-      details: read.optionalString('details'),
-      location: read.latLng('location'),
-      phone: read.optionalString('phone'),
+      id: json.id,
+      label: json.label ?? 'home',
+      line1: json.line1,
+      details: json.details ?? undefined,
+      location: json.location,
+      phone: json.phone ?? undefined,
     });
   }
 
@@ -83,7 +73,7 @@ export class Address {
   }
 
   /** What `fromJson` reads back into the same address. */
-  toWireJson(): AddressWireJson {
+  toWireJson(): AddressWireJson & AddressJson {
     return { id: this.id, ...this.toJson() };
   }
 }

@@ -1,3 +1,4 @@
+import { readBranch, readBranchHours } from '../api/read-records';
 import { Branch, BranchHours } from './branch';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
@@ -13,9 +14,9 @@ const branchJson: JsonObject = {
 
 const branchWith = (changes: JsonObject): JsonObject => ({ ...branchJson, ...changes });
 
-describe('Branch.fromJson', () => {
+describe('readBranch', () => {
   it('fills the defaults of a minimal branch', () => {
-    const branch = Branch.fromJson(branchJson);
+    const branch = readBranch(branchJson);
     expect(branch).toBeInstanceOf(Branch);
     expect(Object.isFrozen(branch)).toBe(true);
     expect({ ...branch }).toStrictEqual({
@@ -33,7 +34,7 @@ describe('Branch.fromJson', () => {
   });
 
   it('reads the optional fields and the hours in their order', () => {
-    const branch = Branch.fromJson(
+    const branch = readBranch(
       branchWith({
         phone: '+15550100100',
         prepMinutes: 35,
@@ -64,13 +65,11 @@ describe('Branch.fromJson', () => {
     ['phone', undefined],
     ['timezone', undefined],
   ])('treats a null %s like an absent one', (key, expected) => {
-    expect(Branch.fromJson(branchWith({ [key]: null }))[key as keyof Branch]).toStrictEqual(
-      expected,
-    );
+    expect(readBranch(branchWith({ [key]: null }))[key as keyof Branch]).toStrictEqual(expected);
   });
 
   it('keeps zone and fee objects without looking inside them', () => {
-    const branch = Branch.fromJson(
+    const branch = readBranch(
       branchWith({ deliveryZone: {}, deliveryFeeRule: { type: 'per_km', baseMinor: 'x' } }),
     );
     expect(branch.deliveryZone).toStrictEqual({});
@@ -79,7 +78,7 @@ describe('Branch.fromJson', () => {
 
   it('keeps a frozen copy of the zone, so the data it came from cannot change the branch', () => {
     const points = [{ lat: 1, lng: 2 }];
-    const branch = Branch.fromJson(branchWith({ deliveryZone: { type: 'polygon', points } }));
+    const branch = readBranch(branchWith({ deliveryZone: { type: 'polygon', points } }));
     points.push({ lat: 3, lng: 4 });
     expect(branch.deliveryZone.points).toStrictEqual([{ lat: 1, lng: 2 }]);
     expect(Object.isFrozen(branch.deliveryZone.points)).toBe(true);
@@ -89,7 +88,7 @@ describe('Branch.fromJson', () => {
     'fails without %s, or with it null',
     (key) => {
       for (const json of [without(branchJson, key), branchWith({ [key]: null })]) {
-        expect(failureOf(() => Branch.fromJson(json))).toMatchObject({ record: 'Branch', key });
+        expect(failureOf(() => readBranch(json))).toMatchObject({ record: 'Branch', key });
       }
     },
   );
@@ -140,15 +139,15 @@ describe('Branch.fromJson', () => {
       'Branch.hours[0] > BranchHours.open: expected a string, got 10',
     ],
   ])('fails on %s', (_label, changes, message) => {
-    expect(failureOf(() => Branch.fromJson(branchWith(changes))).message).toBe(message);
+    expect(failureOf(() => readBranch(branchWith(changes))).message).toBe(message);
   });
 });
 
-describe('BranchHours.fromJson', () => {
+describe('readBranchHours', () => {
   const row: JsonObject = { weekday: 0, open: '09:00', close: '17:00' };
 
   it.each(['weekday', 'open', 'close'])('fails without %s', (key) => {
-    expect(failureOf(() => BranchHours.fromJson(without(row, key)))).toMatchObject({
+    expect(failureOf(() => readBranchHours(without(row, key)))).toMatchObject({
       record: 'BranchHours',
       key,
     });
@@ -159,7 +158,7 @@ describe('BranchHours.fromJson', () => {
     ['isClosed as text', { isClosed: 'no' }, 'expected a boolean, got a string'],
   ])('fails on %s', (_label, changes, problem) => {
     const [key] = Object.keys(changes);
-    expect(failureOf(() => BranchHours.fromJson({ ...row, ...changes })).message).toBe(
+    expect(failureOf(() => readBranchHours({ ...row, ...changes })).message).toBe(
       `BranchHours.${key}: ${problem}`,
     );
   });
@@ -171,6 +170,6 @@ describe('BranchHours.fromJson', () => {
     [false, false],
   ])('reads isClosed %s as %s', (isClosed, expected) => {
     const json = isClosed === undefined ? row : { ...row, isClosed };
-    expect(BranchHours.fromJson(json).isClosed).toBe(expected);
+    expect(readBranchHours(json).isClosed).toBe(expected);
   });
 });

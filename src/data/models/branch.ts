@@ -1,11 +1,12 @@
 import type { LatLng } from '../../core/geo';
-import { JsonReader, type JsonObject } from './json';
+import type { BranchHoursJson, BranchJson } from '../api/branch-schema';
+import { frozenCopy, type JsonObject } from './json';
 
 type Fields<T> = { readonly [K in keyof T]: T[K] };
 
 const defaultPrepMinutes = 20;
 
-export class Branch {
+export class Branch implements Record<keyof BranchJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly addressLine: string;
@@ -35,19 +36,19 @@ export class Branch {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Branch {
-    const read = new JsonReader('Branch', json);
+  /** From JSON of the schema's type (see `read-records.ts`); the zone and fee rule are copied. */
+  static fromJson(json: BranchJson): Branch {
     return new Branch({
-      id: read.string('id'),
-      name: read.string('name'),
-      addressLine: read.string('addressLine'),
-      location: read.latLng('location'),
-      phone: read.optionalString('phone'),
-      prepMinutes: read.optionalInteger('prepMinutes') ?? defaultPrepMinutes,
-      timezone: read.optionalString('timezone'),
-      deliveryZone: read.jsonObject('deliveryZone'),
-      deliveryFeeRule: read.jsonObject('deliveryFeeRule'),
-      hours: read.objectList('hours', BranchHours.fromJson),
+      id: json.id,
+      name: json.name,
+      addressLine: json.addressLine,
+      location: Object.freeze({ lat: json.location.lat, lng: json.location.lng }),
+      phone: json.phone ?? undefined,
+      prepMinutes: json.prepMinutes ?? defaultPrepMinutes,
+      timezone: json.timezone ?? undefined,
+      deliveryZone: frozenCopy(json.deliveryZone),
+      deliveryFeeRule: frozenCopy(json.deliveryFeeRule),
+      hours: Object.freeze((json.hours ?? []).map(BranchHours.fromJson)),
     });
   }
 }
@@ -57,7 +58,7 @@ export class Branch {
  * than the open runs past midnight. Nothing in the app reads these rows yet, so `weekday` and an
  * absent `isClosed` are kept as given, without deciding what they mean.
  */
-export class BranchHours {
+export class BranchHours implements Record<keyof BranchHoursJson, unknown> {
   readonly weekday: number;
   readonly open: string;
   readonly close: string;
@@ -71,13 +72,12 @@ export class BranchHours {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): BranchHours {
-    const read = new JsonReader('BranchHours', json);
+  static fromJson(json: BranchHoursJson): BranchHours {
     return new BranchHours({
-      weekday: read.integer('weekday'),
-      open: read.string('open'),
-      close: read.string('close'),
-      isClosed: read.optionalBoolean('isClosed'),
+      weekday: json.weekday,
+      open: json.open,
+      close: json.close,
+      isClosed: json.isClosed ?? undefined,
     });
   }
 }

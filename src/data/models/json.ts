@@ -1,5 +1,3 @@
-import type { LatLng } from '../../core/geo';
-
 export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonObject;
 
 export interface JsonObject {
@@ -11,7 +9,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** A short name for what was found, never the value itself unless it is a number or boolean. */
-function describe(value: unknown): string {
+export function describeJson(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -55,12 +53,13 @@ export class JsonTypeError extends TypeError {
 }
 
 function expected(what: string, got: unknown): string {
-  return `expected ${what}, got ${describe(got)}`;
+  return `expected ${what}, got ${describeJson(got)}`;
 }
 
 /**
- * Reads the fields of one record out of a JSON object. An absent key and an explicit null mean the
- * same thing; keys nobody asks for are ignored. Lists come back frozen.
+ * Reads the fields of one record out of JSON the app stored itself (answers of the data source are
+ * read through their schemas, `src/data/api/check-json.ts`). An absent key and an explicit null
+ * mean the same thing; keys nobody asks for are ignored. Lists come back frozen.
  */
 export class JsonReader {
   private readonly record: string;
@@ -91,59 +90,6 @@ export class JsonReader {
     const value = this.json[key];
     if (!Number.isInteger(value)) throw this.fault(key, expected('an integer', value));
     return value as number;
-  }
-
-  optionalInteger(key: string): number | undefined {
-    const value = this.json[key];
-    if (value === undefined || value === null) return undefined;
-    if (!Number.isInteger(value)) throw this.fault(key, expected('an integer', value));
-    return value as number;
-  }
-
-  /** Any finite number, with or without a fractional part. */
-  number(key: string): number {
-    const value = this.json[key];
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw this.fault(key, expected('a number', value));
-    }
-    return value;
-  }
-
-  /** Without a fallback the key is required. */
-  boolean(key: string, fallback?: boolean): boolean {
-    const value = this.optionalBoolean(key);
-    if (value !== undefined) return value;
-    if (fallback === undefined) throw this.fault(key, expected('a boolean', this.json[key]));
-    return fallback;
-  }
-
-  optionalBoolean(key: string): boolean | undefined {
-    const value = this.json[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'boolean') throw this.fault(key, expected('a boolean', value));
-    return value;
-  }
-
-  /** A nested object taken as it is, without looking inside; the copy is frozen all the way down. */
-  jsonObject(key: string): JsonObject {
-    const value = this.json[key];
-    if (!isJsonObject(value)) throw this.fault(key, expected('an object', value));
-    return frozenCopy(value);
-  }
-
-  /** A required nested record. */
-  object<T>(key: string, fromJson: (json: JsonObject) => T): T {
-    const value = this.json[key];
-    if (!isJsonObject(value)) throw this.fault(key, expected('an object', value));
-    return this.nested(key, () => fromJson(value));
-  }
-
-  /** A required point, an object with numeric `lat` and `lng`. */
-  latLng(key: string): LatLng {
-    return this.object(key, (json) => {
-      const read = new JsonReader('LatLng', json);
-      return Object.freeze({ lat: read.number('lat'), lng: read.number('lng') });
-    });
   }
 
   stringList(key: string): readonly string[] {
@@ -188,8 +134,9 @@ export class JsonReader {
   }
 }
 
-function frozenCopy<T extends JsonValue>(value: T): T;
-function frozenCopy(value: JsonValue): JsonValue {
+/** A copy frozen all the way down, leaving `value` alone. */
+export function frozenCopy<T extends JsonValue>(value: T): T;
+export function frozenCopy(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy));
   if (isJsonObject(value)) {
     return Object.freeze(

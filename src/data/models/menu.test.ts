@@ -1,6 +1,13 @@
+import {
+  readAddon,
+  readAddonGroup,
+  readDish,
+  readMenuCategory,
+  readVariation,
+} from '../api/read-records';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
-import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
+import { Addon, AddonGroup, Dish } from './menu';
 
 const minimalDish: JsonObject = {
   id: 'd1',
@@ -12,9 +19,9 @@ const minimalDish: JsonObject = {
 
 const dishWith = (extra: JsonObject): JsonObject => ({ ...minimalDish, ...extra });
 
-describe('Dish.fromJson', () => {
+describe('readDish', () => {
   it('fills every optional field from a minimal dish', () => {
-    expect({ ...Dish.fromJson(minimalDish) }).toStrictEqual({
+    expect({ ...readDish(minimalDish) }).toStrictEqual({
       id: 'd1',
       categoryId: 'c1',
       name: 'Falafel wrap',
@@ -31,7 +38,7 @@ describe('Dish.fromJson', () => {
   });
 
   it('reads a full dish with its variations and addon groups, ignoring unknown keys', () => {
-    const dish = Dish.fromJson(
+    const dish = readDish(
       dishWith({
         description: 'Chickpea fritters, tahini, pickles',
         imageUrls: ['wrap-1.jpg', 'wrap-2.jpg'],
@@ -81,7 +88,7 @@ describe('Dish.fromJson', () => {
     ['true', dishWith({ isAvailable: true }), true],
     ['false', dishWith({ isAvailable: false }), false],
   ])('reads isAvailable %s as %s', (_label, json, expected) => {
-    expect(Dish.fromJson(json).isAvailable).toBe(expected);
+    expect(readDish(json).isAvailable).toBe(expected);
   });
 
   it.each([
@@ -92,7 +99,7 @@ describe('Dish.fromJson', () => {
     ['variations', null, []],
     ['addonGroups', null, []],
   ])('treats an explicit null %s like an absent one', (key, value, expected) => {
-    expect(Dish.fromJson(dishWith({ [key]: value }))[key as keyof Dish]).toStrictEqual(expected);
+    expect(readDish(dishWith({ [key]: value }))[key as keyof Dish]).toStrictEqual(expected);
   });
 
   it.each<[string, JsonObject, string]>([
@@ -153,7 +160,7 @@ describe('Dish.fromJson', () => {
       'Dish.addonGroups: expected a list, got true',
     ],
   ])('rejects %s', (_label, json, message) => {
-    expect(failureOf(() => Dish.fromJson(json)).message).toBe(message);
+    expect(failureOf(() => readDish(json)).message).toBe(message);
   });
 
   const group = { id: 'g1', name: 'Sauces' };
@@ -184,7 +191,7 @@ describe('Dish.fromJson', () => {
       'Dish.addonGroups[0] > AddonGroup.addons[0]: expected an object, got 5',
     ],
   ])('rejects %s', (_label, json, message) => {
-    expect(failureOf(() => Dish.fromJson(json)).message).toBe(message);
+    expect(failureOf(() => readDish(json)).message).toBe(message);
   });
 
   it.each<[string, JsonObject, string]>([
@@ -211,7 +218,7 @@ describe('Dish.fromJson', () => {
   ])(
     'fails the whole dish on a malformed %s, naming the innermost field',
     (_label, json, message) => {
-      const error = failureOf(() => Dish.fromJson(json));
+      const error = failureOf(() => readDish(json));
       expect(error.message).toBe(message);
     },
   );
@@ -229,37 +236,35 @@ describe('Dish.discountPercent', () => {
     // ...and 45.5 here, where 100 − base / compareAt × 100 would give 45.49999999999999
     [109, 200, 46],
   ])('is %s against a former price of %s → %s', (basePriceMinor, compareAtMinor, expected) => {
-    const dish = Dish.fromJson(
-      dishWith({ basePriceMinor, compareAtMinor: compareAtMinor ?? null }),
-    );
+    const dish = readDish(dishWith({ basePriceMinor, compareAtMinor: compareAtMinor ?? null }));
     expect(dish.discountPercent).toBe(expected);
   });
 });
 
-describe('AddonGroup.fromJson', () => {
+describe('readAddonGroup', () => {
   it.each<[string, JsonObject, number, number]>([
     ['no bounds', {}, 0, 1],
     ['null bounds', { minSelect: null, maxSelect: null }, 0, 1],
     ['given bounds', { minSelect: 1, maxSelect: 3 }, 1, 3],
     ['only a minimum', { minSelect: 2 }, 2, 1],
   ])('reads %s as %i..%i', (_label, bounds, min, max) => {
-    const parsed = AddonGroup.fromJson({ id: 'g1', name: 'Sauces', ...bounds });
+    const parsed = readAddonGroup({ id: 'g1', name: 'Sauces', ...bounds });
     expect([parsed.minSelect, parsed.maxSelect]).toEqual([min, max]);
   });
 
   it('has no addons when the key is absent', () => {
-    expect(AddonGroup.fromJson({ id: 'g1', name: 'Sauces' }).addons).toEqual([]);
+    expect(readAddonGroup({ id: 'g1', name: 'Sauces' }).addons).toEqual([]);
   });
 });
 
-describe('MenuCategory.fromJson', () => {
+describe('readMenuCategory', () => {
   const category: JsonObject = { id: 'c1', name: 'Wraps' };
 
   it.each<[string, JsonObject]>([
     ['absent', category],
     ['null', { ...category, imageUrl: null, dishes: null }],
   ])('has no picture and no dishes when both are %s', (_label, json) => {
-    expect({ ...MenuCategory.fromJson(json) }).toStrictEqual({
+    expect({ ...readMenuCategory(json) }).toStrictEqual({
       id: 'c1',
       name: 'Wraps',
       imageUrl: undefined,
@@ -268,7 +273,7 @@ describe('MenuCategory.fromJson', () => {
   });
 
   it('reads its picture and dishes in order', () => {
-    const parsed = MenuCategory.fromJson({
+    const parsed = readMenuCategory({
       ...category,
       imageUrl: 'wraps.jpg',
       dishes: [minimalDish, { ...minimalDish, id: 'd2' }],
@@ -305,7 +310,7 @@ describe('MenuCategory.fromJson', () => {
       'MenuCategory.dishes[0] > Dish.variations[0] > Variation.name: expected a string, got 7',
     ],
   ])('fails the whole category on %s', (_label, json, message) => {
-    const error = failureOf(() => MenuCategory.fromJson(json));
+    const error = failureOf(() => readMenuCategory(json));
     expect(error.message).toBe(message);
   });
 });
@@ -314,13 +319,13 @@ describe('required keys', () => {
   const records: [string, (json: JsonObject) => unknown, JsonObject, Record<string, string>][] = [
     [
       'MenuCategory',
-      MenuCategory.fromJson,
+      readMenuCategory,
       { id: 'c1', name: 'Wraps' },
       { id: 'a string', name: 'a string' },
     ],
     [
       'Dish',
-      Dish.fromJson,
+      readDish,
       minimalDish,
       {
         id: 'a string',
@@ -332,19 +337,19 @@ describe('required keys', () => {
     ],
     [
       'AddonGroup',
-      AddonGroup.fromJson,
+      readAddonGroup,
       { id: 'g1', name: 'Sauces' },
       { id: 'a string', name: 'a string' },
     ],
     [
       'Variation',
-      Variation.fromJson,
+      readVariation,
       { id: 'v1', name: 'Large', priceMinor: 850 },
       { id: 'a string', name: 'a string', priceMinor: 'an integer' },
     ],
     [
       'Addon',
-      Addon.fromJson,
+      readAddon,
       { id: 'a1', name: 'Garlic', priceMinor: 50 },
       { id: 'a string', name: 'a string', priceMinor: 'an integer' },
     ],
@@ -382,7 +387,7 @@ describe('required keys', () => {
 });
 
 describe('immutability', () => {
-  const parsed = MenuCategory.fromJson({
+  const parsed = readMenuCategory({
     id: 'c1',
     name: 'Wraps',
     dishes: [

@@ -1,12 +1,22 @@
 import { roundHalfAwayFromZero } from '../../core/rounding';
-import { JsonReader, type JsonObject } from './json';
+import type {
+  AddonGroupJson,
+  AddonJson,
+  DishJson,
+  MenuCategoryJson,
+  VariationJson,
+} from '../api/menu-schema';
 
 // Amounts are integers in minor units of `currency`. JS numbers hold integers exactly up to 2^53,
 // far above any order total, so no big-number type is needed.
 
 type Fields<T> = { readonly [K in keyof T]: T[K] };
 
-export class MenuCategory {
+// Each record holds every key of its schema (`implements`), so a key added there does not compile
+// until the record has it. Each `fromJson` builds its record from JSON already of its schema's type: the app's own data,
+// or an answer that `read-records.ts` checked. Keys left out or null take their defaults.
+
+export class MenuCategory implements Record<keyof MenuCategoryJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly imageUrl: string | undefined;
@@ -20,18 +30,17 @@ export class MenuCategory {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): MenuCategory {
-    const read = new JsonReader('MenuCategory', json);
+  static fromJson(json: MenuCategoryJson): MenuCategory {
     return new MenuCategory({
-      id: read.string('id'),
-      name: read.string('name'),
-      imageUrl: read.optionalString('imageUrl'),
-      dishes: read.objectList('dishes', Dish.fromJson),
+      id: json.id,
+      name: json.name,
+      imageUrl: json.imageUrl ?? undefined,
+      dishes: (json.dishes ?? []).map(Dish.fromJson),
     });
   }
 }
 
-export class Dish {
+export class Dish implements Record<keyof DishJson, unknown> {
   readonly id: string;
   readonly categoryId: string;
   readonly name: string;
@@ -69,26 +78,25 @@ export class Dish {
     return roundHalfAwayFromZero(((compareAt - this.basePriceMinor) / compareAt) * 100);
   }
 
-  static fromJson(json: JsonObject): Dish {
-    const read = new JsonReader('Dish', json);
+  static fromJson(json: DishJson): Dish {
     return new Dish({
-      id: read.string('id'),
-      categoryId: read.string('categoryId'),
-      name: read.string('name'),
-      description: read.optionalString('description') ?? '',
-      imageUrls: read.stringList('imageUrls'),
-      basePriceMinor: read.integer('basePriceMinor'),
-      compareAtMinor: read.optionalInteger('compareAtMinor'),
-      currency: read.string('currency'),
-      tags: read.stringList('tags'),
-      variations: read.objectList('variations', Variation.fromJson),
-      addonGroups: read.objectList('addonGroups', AddonGroup.fromJson),
-      isAvailable: read.boolean('isAvailable', true),
+      id: json.id,
+      categoryId: json.categoryId,
+      name: json.name,
+      description: json.description ?? '',
+      imageUrls: [...(json.imageUrls ?? [])],
+      basePriceMinor: json.basePriceMinor,
+      compareAtMinor: json.compareAtMinor ?? undefined,
+      currency: json.currency,
+      tags: [...(json.tags ?? [])],
+      variations: (json.variations ?? []).map(Variation.fromJson),
+      addonGroups: (json.addonGroups ?? []).map(AddonGroup.fromJson),
+      isAvailable: json.isAvailable ?? true,
     });
   }
 }
 
-export class AddonGroup {
+export class AddonGroup implements Record<keyof AddonGroupJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly minSelect: number;
@@ -104,20 +112,19 @@ export class AddonGroup {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): AddonGroup {
-    const read = new JsonReader('AddonGroup', json);
+  static fromJson(json: AddonGroupJson): AddonGroup {
     return new AddonGroup({
-      id: read.string('id'),
-      name: read.string('name'),
-      minSelect: read.optionalInteger('minSelect') ?? 0,
-      maxSelect: read.optionalInteger('maxSelect') ?? 1,
-      addons: read.objectList('addons', Addon.fromJson),
+      id: json.id,
+      name: json.name,
+      minSelect: json.minSelect ?? 0,
+      maxSelect: json.maxSelect ?? 1,
+      addons: (json.addons ?? []).map(Addon.fromJson),
     });
   }
 }
 
 /** A size or style of a dish. Its price is the full unit price and replaces the dish's base price. */
-export class Variation {
+export class Variation implements Record<keyof VariationJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly priceMinor: number;
@@ -129,18 +136,13 @@ export class Variation {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Variation {
-    const read = new JsonReader('Variation', json);
-    return new Variation({
-      id: read.string('id'),
-      name: read.string('name'),
-      priceMinor: read.integer('priceMinor'),
-    });
+  static fromJson(json: VariationJson): Variation {
+    return new Variation({ id: json.id, name: json.name, priceMinor: json.priceMinor });
   }
 }
 
 /** An extra chosen within an addon group; its price is added on top of the unit price. */
-export class Addon {
+export class Addon implements Record<keyof AddonJson, unknown> {
   readonly id: string;
   readonly name: string;
   readonly priceMinor: number;
@@ -152,12 +154,7 @@ export class Addon {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Addon {
-    const read = new JsonReader('Addon', json);
-    return new Addon({
-      id: read.string('id'),
-      name: read.string('name'),
-      priceMinor: read.integer('priceMinor'),
-    });
+  static fromJson(json: AddonJson): Addon {
+    return new Addon({ id: json.id, name: json.name, priceMinor: json.priceMinor });
   }
 }

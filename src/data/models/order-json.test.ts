@@ -1,3 +1,4 @@
+import { readAddress, readUserProfile } from '../api/read-records';
 import { Address } from './address';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
@@ -122,11 +123,11 @@ describe('Order JSON', () => {
 describe('UserProfile JSON', () => {
   it('reads back what it writes and needs both texts', () => {
     const user = UserProfile.create({ email: 'sam@example.com', name: 'Sam' });
-    expect(UserProfile.fromJson(overTheWire(user.toJson()))).toStrictEqual(user);
-    expect(failureOf(() => UserProfile.fromJson({ email: 'sam@example.com' })).message).toBe(
+    expect(readUserProfile(overTheWire(user.toJson()))).toStrictEqual(user);
+    expect(failureOf(() => readUserProfile({ email: 'sam@example.com' })).message).toBe(
       'UserProfile.name: expected a string, got nothing',
     );
-    expect(failureOf(() => UserProfile.fromJson({ email: true, name: 'Sam' })).key).toBe('email');
+    expect(failureOf(() => readUserProfile({ email: true, name: 'Sam' })).key).toBe('email');
   });
 });
 
@@ -140,8 +141,8 @@ describe('Address wire JSON', () => {
     });
     const json = address.toWireJson();
     expect(Object.keys(json)[0]).toBe('id');
-    expect(Address.fromJson(overTheWire(json))).toStrictEqual(address);
-    expect(failureOf(() => Address.fromJson(without(overTheWire(json), 'id'))).key).toBe('id');
+    expect(readAddress(overTheWire(json))).toStrictEqual(address);
+    expect(failureOf(() => readAddress(without(overTheWire(json), 'id'))).key).toBe('id');
   });
 });
 

@@ -1,88 +1,51 @@
 // The JSON forms in which orders travel between the app and a server; a build on the demo data
 // never reads them, so they stay out of its bundle.
 
-import { JsonReader, JsonTypeError, type JsonObject } from './json';
+import { checkJson } from '../api/check-json';
 import {
-  Order,
-  OrderEvent,
-  OrderItem,
-  orderStatuses,
-  orderTypes,
-  type OrderItemAddon,
-  type OrderStatus,
-  type OrderType,
-} from './order';
+  OrderItemSchema,
+  OrderSchema,
+  type OrderEventJson,
+  type OrderItemJson,
+  type OrderJson,
+} from '../api/order-schema';
+import { JsonTypeError } from './json';
+import { Order, OrderEvent, OrderItem } from './order';
 
-/** A text that must be one of `values`; anything else fails the parse of the record. */
-function oneOf<T extends string>(
-  read: JsonReader,
-  record: string,
-  key: string,
-  values: readonly T[],
-): T {
-  const value = read.string(key);
-  if (!(values as readonly string[]).includes(value)) {
-    throw new JsonTypeError(record, key, `expected one of ${values.join(', ')}, got another text`);
-  }
-  return value as T;
-}
+export type { OrderItemJson, OrderJson } from '../api/order-schema';
 
-/** A point in time written in ISO 8601 with its offset, e.g. "2025-03-01T18:30:00.000Z". */
-function instant(read: JsonReader, record: string, key: string): Date {
-  const text = read.string(key);
+/**
+ * A point in time written in ISO 8601 with its offset, e.g. "2025-03-01T18:30:00.000Z"; `path` is
+ * where the event sits in the order.
+ */
+function instant(text: string, path: readonly string[]): Date {
   const at = new Date(text);
   if (!/^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:\d{2})$/.test(text) || Number.isNaN(at.getTime())) {
-    throw new JsonTypeError(record, key, 'expected an ISO 8601 time, got another text');
+    throw new JsonTypeError(
+      'OrderEvent',
+      'at',
+      'expected an ISO 8601 time, got another text',
+      path,
+    );
   }
   return at;
 }
 
-export type OrderItemJson = {
-  readonly dishId: string;
-  readonly name: string;
-  readonly variationName: string | null;
-  readonly addons: readonly OrderItemAddon[];
-  readonly quantity: number;
-  readonly lineTotalMinor: number;
-  readonly note: string | null;
-};
-
-export type OrderEventJson = { readonly status: OrderStatus; readonly at: string };
-
-export type OrderJson = {
-  readonly id: string;
-  readonly number: number;
-  readonly status: OrderStatus;
-  readonly type: OrderType;
-  readonly currency: string;
-  readonly subtotalMinor: number;
-  readonly deliveryFeeMinor: number;
-  readonly discountMinor: number;
-  readonly taxMinor: number;
-  readonly tipMinor: number;
-  /** Checked against the amounts when read. */
-  readonly totalMinor: number;
-  readonly couponCode: string | null;
-  readonly items: readonly OrderItemJson[];
-  readonly events: readonly OrderEventJson[];
-  readonly branchName: string;
-  readonly driverName: string | null;
-};
-
-export function orderItemFromJson(json: JsonObject): OrderItem {
-  const read = new JsonReader('OrderItem', json);
+function orderItemOf(json: OrderItemJson): OrderItem {
   return OrderItem.create({
-    dishId: read.string('dishId'),
-    name: read.string('name'),
-    variationName: read.optionalString('variationName'),
-    addons: read.objectList('addons', (addon) => {
-      const readAddon = new JsonReader('OrderItemAddon', addon);
-      return { name: readAddon.string('name'), priceMinor: readAddon.integer('priceMinor') };
-    }),
-    quantity: read.integer('quantity'),
-    lineTotalMinor: read.integer('lineTotalMinor'),
-    note: read.optionalString('note'),
+    dishId: json.dishId,
+    name: json.name,
+    variationName: json.variationName ?? undefined,
+    addons: json.addons ?? [],
+    quantity: json.quantity,
+    lineTotalMinor: json.lineTotalMinor,
+    note: json.note ?? undefined,
   });
+}
+
+/** JSON that must fit the order item's schema. */
+export function orderItemFromJson(json: unknown): OrderItem {
+  return orderItemOf(checkJson(OrderItemSchema, json));
 }
 
 export function orderItemToJson(item: OrderItem): OrderItemJson {
@@ -97,51 +60,53 @@ export function orderItemToJson(item: OrderItem): OrderItemJson {
   };
 }
 
-function orderEventFromJson(json: JsonObject): OrderEvent {
-  const read = new JsonReader('OrderEvent', json);
-  return OrderEvent.create({
-    status: oneOf(read, 'OrderEvent', 'status', orderStatuses),
-    at: instant(read, 'OrderEvent', 'at'),
-  });
-}
-
 /** The time in UTC with milliseconds. */
 function orderEventToJson(event: OrderEvent): OrderEventJson {
   return { status: event.status, at: event.at.toISOString() };
 }
 
-/** A `totalMinor` that does not add up from the amounts fails the parse. */
-export function orderFromJson(json: JsonObject): Order {
-  const read = new JsonReader('Order', json);
+/** JSON that must fit the order's schema; a `totalMinor` that does not add up fails the parse. */
+export function orderFromJson(json: unknown): Order {
+  const checked = checkJson(OrderSchema, json);
   const order = Order.create({
-    id: read.string('id'),
-    number: read.integer('number'),
-    status: oneOf(read, 'Order', 'status', orderStatuses),
-    type: oneOf(read, 'Order', 'type', orderTypes),
-    currency: read.string('currency'),
-    subtotalMinor: read.integer('subtotalMinor'),
-    deliveryFeeMinor: read.integer('deliveryFeeMinor'),
-    discountMinor: read.integer('discountMinor'),
-    taxMinor: read.integer('taxMinor'),
-    tipMinor: read.integer('tipMinor'),
-    couponCode: read.optionalString('couponCode'),
-    items: read.objectList('items', orderItemFromJson),
-    events: read.objectList('events', orderEventFromJson),
-    branchName: read.string('branchName'),
-    driverName: read.optionalString('driverName'),
+    id: checked.id,
+    number: checked.number,
+    status: checked.status,
+    type: checked.type,
+    currency: checked.currency,
+    subtotalMinor: checked.subtotalMinor,
+    deliveryFeeMinor: checked.deliveryFeeMinor,
+    discountMinor: checked.discountMinor,
+    taxMinor: checked.taxMinor,
+    tipMinor: checked.tipMinor,
+    couponCode: checked.couponCode ?? undefined,
+    items: (checked.items ?? []).map(orderItemOf),
+    events: (checked.events ?? []).map((event, index) =>
+      OrderEvent.create({
+        status: event.status,
+        at: instant(event.at, [`Order.events[${index}]`]),
+      }),
+    ),
+    branchName: checked.branchName,
+    driverName: checked.driverName ?? undefined,
   });
-  const totalMinor = read.integer('totalMinor');
-  if (totalMinor !== order.totalMinor) {
+  if (checked.totalMinor !== order.totalMinor) {
     throw new JsonTypeError(
       'Order',
       'totalMinor',
-      `expected ${order.totalMinor}, got ${totalMinor}`,
+      `expected ${order.totalMinor}, got ${checked.totalMinor}`,
     );
   }
   return order;
 }
 
-export function orderToJson(order: Order): OrderJson {
+/** An order as the server writes it: every key present, lists as lists. */
+export type WrittenOrderJson = OrderJson & {
+  readonly items: readonly OrderItemJson[];
+  readonly events: readonly OrderEventJson[];
+};
+
+export function orderToJson(order: Order): WrittenOrderJson {
   return {
     id: order.id,
     number: order.number,

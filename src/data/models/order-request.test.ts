@@ -1,4 +1,5 @@
-import { Addon, Dish, Variation } from './menu';
+import { readDish } from '../api/read-records';
+import { Addon, Variation } from './menu';
 import {
   buildOrderRequest,
   orderRequestItem,
@@ -7,7 +8,7 @@ import {
 } from './order-request';
 import { orderRequestKeys } from './order-request-fixtures';
 
-const dish = Dish.fromJson({
+const dish = readDish({
   id: 'smash-burger',
   categoryId: 'cat-burgers',
   name: 'Smash burger',

@@ -1,5 +1,8 @@
+import type { OrderRequestItem, OrderRequestJson } from '../api/order-request-schema';
 import type { Addon, Dish, Variation } from './menu';
 import type { OrderType, PaymentMethod } from './order';
+
+export type { OrderRequestItem, OrderRequestJson } from '../api/order-request-schema';
 
 /**
  * What placing an order needs from one cart line. The cart's own line type satisfies it; it is
@@ -22,44 +25,11 @@ export type OrderRequestLine = ResolvedItem & {
   readonly addonIds: readonly string[];
 };
 
-/** One cart line in the `items` list of an order request. */
-export type OrderRequestItem = {
-  readonly dishId: string;
-  readonly quantity: number;
-  readonly variationId: string | null;
-  readonly addonIds: readonly string[];
-  readonly note: string | null;
-};
-
 /**
- * The map with which checkout asks the repository to place an order. Every value but
- * `resolvedItems` is JSON; `resolvedItems` holds the cart lines themselves.
+ * The map with which checkout asks the repository to place an order: the request as it travels
+ * (`OrderRequestJson`) and, kept back from the server, `resolvedItems`, the cart lines themselves.
  */
-export type OrderRequest = {
-  readonly branchId: string;
-  readonly branchName: string;
-  readonly type: OrderType;
-  /** Null for pickup. */
-  readonly addressId: string | null;
-  /** UTC, ISO 8601 with milliseconds, e.g. "2025-03-01T18:30:00.000Z"; null for as soon as possible. */
-  readonly scheduledFor: string | null;
-  readonly paymentMethod: PaymentMethod;
-  readonly couponCode: string | null;
-  readonly tipMinor: number;
-  /** The cart's note for the kitchen. */
-  readonly note: string | null;
-  readonly items: readonly OrderRequestItem[];
-  readonly resolvedItems: readonly ResolvedItem[];
-  readonly subtotalMinor: number;
-  /** The cart's coupon discount. */
-  readonly discountMinor: number;
-  readonly taxMinor: number;
-  /** 0 for pickup. */
-  readonly deliveryFeeMinor: number;
-};
-
-/** The request as it travels to a server: every key but the cart lines themselves. */
-export type OrderRequestJson = Omit<OrderRequest, 'resolvedItems'>;
+export type OrderRequest = OrderRequestJson & { readonly resolvedItems: readonly ResolvedItem[] };
 
 export function orderRequestJson(request: OrderRequest): OrderRequestJson {
   const { resolvedItems: _lines, ...json } = request;

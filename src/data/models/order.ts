@@ -1,4 +1,13 @@
-// Amounts are integers in minor units of the order's currency.
+import type { OrderEventJson, OrderItemJson, OrderJson } from '../api/order-schema';
+
+// Amounts are integers in minor units of the order's currency. The fields of these records are
+// those of the order's wire schema (`order-schema.ts`), with times as dates and null as undefined.
+
+/**
+ * A wire record's fields as a record holds them. Each record class implements its wire keys, so
+ * that a key added to the schema does not compile until the record holds it.
+ */
+type FieldsOf<Json> = { readonly [K in keyof Json]: Exclude<Json[K], null> };
 
 /** Every status, in the order in which an order advances; "cancelled" can end it at any point. */
 export const orderStatuses = [
@@ -25,25 +34,22 @@ export const orderStatusLabelKeys = Object.freeze({
 export const orderTypes = ['delivery', 'pickup'] as const;
 export type OrderType = (typeof orderTypes)[number];
 
-export type PaymentMethod = 'cod' | 'card';
+export const paymentMethods = ['cod', 'card'] as const;
+export type PaymentMethod = (typeof paymentMethods)[number];
 
 /** A chosen addon as the order keeps it: its name and price at ordering time. */
-export type OrderItemAddon = { readonly name: string; readonly priceMinor: number };
+export type OrderItemAddon = OrderItemJson['addons'] extends infer A
+  ? NonNullable<A> extends readonly (infer E)[]
+    ? E
+    : never
+  : never;
 
-export interface OrderItemFields {
-  readonly dishId: string;
-  /** Dish name at ordering time. */
-  readonly name: string;
-  readonly variationName?: string | undefined;
+export type OrderItemFields = Omit<FieldsOf<OrderItemJson>, 'addons'> & {
   /** In the dish's addon order. */
   readonly addons: readonly OrderItemAddon[];
-  readonly quantity: number;
-  /** Unit price × quantity. */
-  readonly lineTotalMinor: number;
-  readonly note?: string | undefined;
-}
+};
 
-export class OrderItem {
+export class OrderItem implements Record<keyof OrderItemJson, unknown> {
   readonly dishId: string;
   readonly name: string;
   readonly variationName: string | undefined;
@@ -70,7 +76,7 @@ export class OrderItem {
   }
 }
 
-export class OrderEvent {
+export class OrderEvent implements Record<keyof OrderEventJson, unknown> {
   readonly status: OrderStatus;
   /** A private copy; never mutate it. */
   readonly at: Date;
@@ -81,36 +87,20 @@ export class OrderEvent {
     Object.freeze(this);
   }
 
-  static create(fields: { readonly status: OrderStatus; readonly at: Date }): OrderEvent {
+  static create(fields: Omit<OrderEventJson, 'at'> & { readonly at: Date }): OrderEvent {
     return new OrderEvent(fields.status, fields.at);
   }
 }
 
 /** Everything an order is built from; `totalMinor` is worked out from the amounts. */
-export interface OrderFields {
-  readonly id: string;
-  /** Shown to the customer as "Order #n". */
-  readonly number: number;
-  readonly status: OrderStatus;
-  readonly type: OrderType;
-  readonly currency: string;
-  readonly subtotalMinor: number;
-  /** 0 for pickup. */
-  readonly deliveryFeeMinor: number;
-  readonly discountMinor: number;
-  readonly taxMinor: number;
-  readonly tipMinor: number;
-  readonly couponCode?: string | undefined;
+export type OrderFields = Omit<FieldsOf<OrderJson>, 'totalMinor' | 'items' | 'events'> & {
   /** In cart order. */
   readonly items: readonly OrderItem[];
   /** Oldest first. */
   readonly events: readonly OrderEvent[];
-  readonly branchName: string;
-  /** Only for a delivery order that is on the way or delivered. */
-  readonly driverName?: string | undefined;
-}
+};
 
-export class Order {
+export class Order implements Record<keyof OrderJson, unknown> {
   readonly id: string;
   readonly number: number;
   readonly status: OrderStatus;

@@ -1,9 +1,22 @@
 import * as fc from 'fast-check';
 
+import {
+  readAddon,
+  readAddonGroup,
+  readAddress,
+  readBranch,
+  readBranchHours,
+  readDish,
+  readMenuCategory,
+  readRestaurantSettings,
+  readVariation,
+} from '../api/read-records';
 import { Address } from './address';
 import { Branch, BranchHours } from './branch';
 import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from './json';
 import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
+import { Order, OrderEvent, OrderItem } from './order';
+import { orderFromJson } from './order-json';
 import { RestaurantSettings } from './restaurant-settings';
 
 // Whatever arrives, a parser either hands back a whole, frozen, well-typed record or throws a
@@ -156,6 +169,37 @@ const checkAddress = instanceOf(Address, {
   phone: optional(text),
 });
 
+const time: Check = (value, at) =>
+  value instanceof Date && !Number.isNaN(value.getTime()) ? undefined : `${at} is not a time`;
+const checkOrderItem = instanceOf(OrderItem, {
+  dishId: text,
+  name: text,
+  variationName: optional(text),
+  addons: list(fieldsOf({ name: text, priceMinor: integer })),
+  quantity: integer,
+  lineTotalMinor: integer,
+  note: optional(text),
+});
+const checkOrderEvent = instanceOf(OrderEvent, { status: text, at: time });
+const checkOrder = instanceOf(Order, {
+  id: text,
+  number: integer,
+  status: text,
+  type: text,
+  currency: text,
+  subtotalMinor: integer,
+  deliveryFeeMinor: integer,
+  discountMinor: integer,
+  taxMinor: integer,
+  tipMinor: integer,
+  totalMinor: integer,
+  couponCode: optional(text),
+  items: list(checkOrderItem),
+  events: list(checkOrderEvent),
+  branchName: text,
+  driverName: optional(text),
+});
+
 // Valid payloads with every key present, so that mutations reach every field.
 const addonJson: JsonObject = { id: 'cheese', name: 'Cheese', priceMinor: 150 };
 const variationJson: JsonObject = { id: 'double', name: 'Double', priceMinor: 1600 };
@@ -226,16 +270,49 @@ const addressJson: JsonObject = {
   phone: '+15550100300',
 };
 
+const orderJson: JsonObject = {
+  id: 'order-7',
+  number: 7,
+  status: 'on_the_way',
+  type: 'delivery',
+  currency: 'USD',
+  subtotalMinor: 3800,
+  deliveryFeeMinor: 500,
+  discountMinor: 380,
+  taxMinor: 171,
+  tipMinor: 190,
+  totalMinor: 4281,
+  couponCode: 'WELCOME10',
+  items: [
+    {
+      dishId: 'smash',
+      name: 'Smash burger',
+      variationName: 'Double',
+      addons: [{ name: 'Cheese', priceMinor: 150 }],
+      quantity: 2,
+      lineTotalMinor: 3800,
+      note: 'No onions',
+    },
+  ],
+  events: [
+    { status: 'placed', at: '2025-03-01T18:30:00.000Z' },
+    { status: 'confirmed', at: '2025-03-01T22:30:25+04:00' },
+  ],
+  branchName: 'Downtown',
+  driverName: 'Demo Driver',
+};
+
 const parsers: readonly [string, (json: JsonObject) => unknown, Check, JsonObject][] = [
-  ['MenuCategory', MenuCategory.fromJson, checkCategory, categoryJson],
-  ['Dish', Dish.fromJson, checkDish, dishJson],
-  ['AddonGroup', AddonGroup.fromJson, checkAddonGroup, addonGroupJson],
-  ['Variation', Variation.fromJson, checkVariation, variationJson],
-  ['Addon', Addon.fromJson, checkAddon, addonJson],
-  ['RestaurantSettings', RestaurantSettings.fromJson, checkSettings, settingsJson],
-  ['Branch', Branch.fromJson, checkBranch, branchJson],
-  ['BranchHours', BranchHours.fromJson, checkHours, hoursJson],
-  ['Address', Address.fromJson, checkAddress, addressJson],
+  ['MenuCategory', readMenuCategory, checkCategory, categoryJson],
+  ['Dish', readDish, checkDish, dishJson],
+  ['AddonGroup', readAddonGroup, checkAddonGroup, addonGroupJson],
+  ['Variation', readVariation, checkVariation, variationJson],
+  ['Addon', readAddon, checkAddon, addonJson],
+  ['RestaurantSettings', readRestaurantSettings, checkSettings, settingsJson],
+  ['Branch', readBranch, checkBranch, branchJson],
+  ['BranchHours', readBranchHours, checkHours, hoursJson],
+  ['Address', readAddress, checkAddress, addressJson],
+  ['Order', orderFromJson, checkOrder, orderJson],
 ];
 
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;

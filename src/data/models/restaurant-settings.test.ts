@@ -1,3 +1,4 @@
+import { readRestaurantSettings } from '../api/read-records';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
 import { RestaurantSettings } from './restaurant-settings';
@@ -15,9 +16,9 @@ const settingsJson: JsonObject = {
 
 const settingsWith = (changes: JsonObject): JsonObject => ({ ...settingsJson, ...changes });
 
-describe('RestaurantSettings.fromJson', () => {
+describe('readRestaurantSettings', () => {
   it('reads every field, ignoring keys it does not know', () => {
-    const settings = RestaurantSettings.fromJson(
+    const settings = readRestaurantSettings(
       settingsWith({ logoUrl: 'logo.png', taxPercent: 7.5, motto: 'Fresh' }),
     );
     expect(settings).toBeInstanceOf(RestaurantSettings);
@@ -36,12 +37,12 @@ describe('RestaurantSettings.fromJson', () => {
   });
 
   it('takes a whole-number tax rate as it is', () => {
-    expect(RestaurantSettings.fromJson(settingsJson).taxPercent).toBe(5);
+    expect(readRestaurantSettings(settingsJson).taxPercent).toBe(5);
   });
 
   it.each([undefined, null])('has no logo when logoUrl is %s', (logoUrl) => {
     const json = logoUrl === undefined ? settingsJson : settingsWith({ logoUrl });
-    expect(RestaurantSettings.fromJson(json).logoUrl).toBeUndefined();
+    expect(readRestaurantSettings(json).logoUrl).toBeUndefined();
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('RestaurantSettings.fromJson', () => {
     'tipsEnabled',
   ])('fails without %s, or with it null', (key) => {
     for (const json of [without(settingsJson, key), settingsWith({ [key]: null })]) {
-      expect(failureOf(() => RestaurantSettings.fromJson(json))).toMatchObject({
+      expect(failureOf(() => readRestaurantSettings(json))).toMatchObject({
         record: 'RestaurantSettings',
         key,
       });
@@ -70,7 +71,7 @@ describe('RestaurantSettings.fromJson', () => {
     ['a logo as an object', { logoUrl: {} }, 'expected a string, got an object'],
   ])('fails on %s', (_label, changes, problem) => {
     const [key] = Object.keys(changes);
-    expect(failureOf(() => RestaurantSettings.fromJson(settingsWith(changes))).message).toBe(
+    expect(failureOf(() => readRestaurantSettings(settingsWith(changes))).message).toBe(
       `RestaurantSettings.${key}: ${problem}`,
     );
   });

@@ -1,7 +1,7 @@
-import { JsonReader, type JsonObject } from './json';
+import type { RestaurantSettingsJson } from '../api/settings-schema';
 
 /** The restaurant's name, currency, tax rate and the checkout options it offers. */
-export class RestaurantSettings {
+export class RestaurantSettings implements Record<keyof RestaurantSettingsJson, unknown> {
   readonly restaurantName: string;
   readonly logoUrl: string | undefined;
   /** ISO 4217 code in which the app shows amounts. */
@@ -27,18 +27,18 @@ export class RestaurantSettings {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RestaurantSettings {
-    const read = new JsonReader('RestaurantSettings', json);
+  /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */
+  static fromJson(json: RestaurantSettingsJson): RestaurantSettings {
     return new RestaurantSettings({
-      restaurantName: read.string('restaurantName'),
-      logoUrl: read.optionalString('logoUrl'),
-      currency: read.string('currency'),
-      taxPercent: read.number('taxPercent'),
-      deliveryEnabled: read.boolean('deliveryEnabled'),
-      pickupEnabled: read.boolean('pickupEnabled'),
-      codEnabled: read.boolean('codEnabled'),
-      cardEnabled: read.boolean('cardEnabled'),
-      tipsEnabled: read.boolean('tipsEnabled'),
+      restaurantName: json.restaurantName,
+      logoUrl: json.logoUrl ?? undefined,
+      currency: json.currency,
+      taxPercent: json.taxPercent,
+      deliveryEnabled: json.deliveryEnabled,
+      pickupEnabled: json.pickupEnabled,
+      codEnabled: json.codEnabled,
+      cardEnabled: json.cardEnabled,
+      tipsEnabled: json.tipsEnabled,
     });
   }
 }

@@ -1,9 +1,7 @@
-import { JsonReader, type JsonObject } from './json';
-
-export type UserProfileJson = { readonly email: string; readonly name: string };
+import type { UserProfileJson } from '../api/account-schema';
 
 /** The signed-in customer, made by the repository at sign-in and registration. */
-export class UserProfile {
+export class UserProfile implements Record<keyof UserProfileJson, unknown> {
   readonly email: string;
   readonly name: string;
 
@@ -17,9 +15,9 @@ export class UserProfile {
     return new UserProfile(fields);
   }
 
-  static fromJson(json: JsonObject): UserProfile {
-    const read = new JsonReader('UserProfile', json);
-    return new UserProfile({ email: read.string('email'), name: read.string('name') });
+  /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */
+  static fromJson(json: UserProfileJson): UserProfile {
+    return new UserProfile({ email: json.email, name: json.name });
   }
 
   toJson(): UserProfileJson {

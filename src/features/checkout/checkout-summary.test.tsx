@@ -5,6 +5,7 @@ import { Dish } from '@/data/models/menu';
 import { RestaurantSettings } from '@/data/models/restaurant-settings';
 import { CartLine, CartState } from '@/state/cart';
 
+import { readRestaurantSettings } from '../../data/api/read-records';
 import {
   checkoutSummary,
   fulfilmentOf,
@@ -16,7 +17,7 @@ const [downtown, marina] = mockBranches().map(Branch.fromJson) as [Branch, Branc
 const home = Address.fromJson(mockAddress());
 const bowl = Dish.fromJson(dish('bowl', 'cat-test', 'Bowl', '', 1000, []));
 const settingsWith = (change: Partial<Record<keyof RestaurantSettings, boolean>>) =>
-  RestaurantSettings.fromJson({ ...mockSettings(), ...change });
+  readRestaurantSettings({ ...mockSettings(), ...change });
 const cart = CartState.empty.copyWith({
   lines: [CartLine.create({ dish: bowl, quantity: 2 })],
   couponCode: 'SAVE2',

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
-import type { JsonObject } from '@/data/models/json';
 import { MenuCategory } from '@/data/models/menu';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate } from '@/l10n/direction-isolates';
@@ -36,7 +35,7 @@ class SoldOutSmashRepository extends MockRepository {
     return mockMenu().map((category) =>
       MenuCategory.fromJson({
         ...category,
-        dishes: (category.dishes as JsonObject[]).map((dish) =>
+        dishes: (category.dishes ?? []).map((dish) =>
           dish.id === 'smash' ? { ...dish, isAvailable: false } : dish,
         ),
       }),

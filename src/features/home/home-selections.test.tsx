@@ -1,5 +1,5 @@
+import { readMenuCategory } from '@/data/api/read-records';
 import type { JsonObject } from '@/data/models/json';
-import { MenuCategory } from '@/data/models/menu';
 
 import { homeSelections } from './home-selections';
 
@@ -24,7 +24,7 @@ const unavailable = (dish: JsonObject): JsonObject => ({ ...dish, isAvailable: f
 
 const menuOf = (...categories: JsonObject[][]) =>
   categories.map((dishes, at) =>
-    MenuCategory.fromJson({ id: `cat-${at}`, name: `Category ${at}`, dishes }),
+    readMenuCategory({ id: `cat-${at}`, name: `Category ${at}`, dishes }),
   );
 
 const ids = (dishes: readonly { id: string }[]) => dishes.map((dish) => dish.id);

@@ -1,5 +1,5 @@
+import type { MenuCategoryJson } from '../../data/api/menu-schema';
 import { MockRepository } from '../../data/mock-repository';
-import type { JsonObject } from '../../data/models/json';
 import type { AppRepository } from '../../data/repository';
 
 export interface DataSourceSettings {
@@ -8,7 +8,7 @@ export interface DataSourceSettings {
   /** Makes the data source on a server; builds that name no server leave it out. */
   readonly serverRepository?: ((baseUrl: string) => AppRepository) | undefined;
   /** A benchmark build's generated menu, in place of the demo menu. */
-  readonly benchMenu?: (() => JsonObject[]) | undefined;
+  readonly benchMenu?: (() => MenuCategoryJson[]) | undefined;
 }
 
 /** The server when the build names one, else the demo data source. */

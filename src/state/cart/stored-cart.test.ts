@@ -1,6 +1,5 @@
 import { mockMenu } from '../../data/mock-data';
 import { CartLine } from '../../data/models/cart-line';
-import type { JsonObject } from '../../data/models/json';
 import { MenuCategory, type Dish } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import { CartState } from './cart-state';
@@ -129,7 +128,7 @@ describe('restoreCart on the menu as it is now', () => {
     const cheaper = mockMenu().map((category) =>
       MenuCategory.fromJson({
         ...category,
-        dishes: (category.dishes as JsonObject[]).map((json) =>
+        dishes: (category.dishes ?? []).map((json) =>
           json.id === 'smash' ? { ...json, basePriceMinor: 100 } : json,
         ),
       }),

@@ -1,0 +1,19 @@
+import { Type, type Static } from 'typebox';
+
+import { absentOrNull, recordNamed } from './schema-parts';
+
+export const RestaurantSettingsSchema = Type.Object(
+  {
+    restaurantName: Type.String(),
+    logoUrl: absentOrNull(Type.String()),
+    currency: Type.String(),
+    taxPercent: Type.Number(),
+    deliveryEnabled: Type.Boolean(),
+    pickupEnabled: Type.Boolean(),
+    codEnabled: Type.Boolean(),
+    cardEnabled: Type.Boolean(),
+    tipsEnabled: Type.Boolean(),
+  },
+  recordNamed('RestaurantSettings'),
+);
+export type RestaurantSettingsJson = Static<typeof RestaurantSettingsSchema>;
