@@ -13,20 +13,27 @@ import {
   SessionSchema,
 } from '../../src/data/api/account-schema';
 import { AddressInputSchema, AddressSchema } from '../../src/data/api/address-schema';
+import { BranchSchema } from '../../src/data/api/branch-schema';
 import { CouponCheckSchema, CouponPreviewSchema } from '../../src/data/api/coupon-schema';
 import { ErrorSchema } from '../../src/data/api/error-schema';
 import { FavoritesSchema } from '../../src/data/api/favorites-schema';
 import { idempotencyKeyHeader, idempotencyKeyPattern } from '../../src/data/api/idempotency-key';
+import { MenuCategorySchema } from '../../src/data/api/menu-schema';
 import { OrderRequestSchema } from '../../src/data/api/order-request-schema';
 import { OrderSchema, PaymentSchema } from '../../src/data/api/order-schema';
 import { OrdersQuerySchema, type OrdersQueryText } from '../../src/data/api/orders-query-schema';
 import { text } from '../../src/data/api/schema-parts';
+import { RestaurantSettingsSchema } from '../../src/data/api/settings-schema';
 
 /** `schema` under the name the document lists it by, once. */
 const named = <T extends TSchema>(schema: T, name: string): T => ({ ...schema, $id: name });
 
 export const ErrorBody = named(ErrorSchema, 'ErrorBody');
 export const JsonDocument = Type.Object({}, { additionalProperties: true, $id: 'JsonDocument' });
+
+export const MenuCategory = named(MenuCategorySchema, 'MenuCategory');
+export const Branch = named(BranchSchema, 'Branch');
+export const RestaurantSettings = named(RestaurantSettingsSchema, 'RestaurantSettings');
 
 export const Credentials = named(CredentialsSchema, 'Credentials');
 export const Registration = named(RegistrationSchema, 'Registration');
@@ -52,6 +59,9 @@ export const Payment = named(PaymentSchema, 'Payment');
 export const namedBodies = [
   ErrorBody,
   JsonDocument,
+  MenuCategory,
+  Branch,
+  RestaurantSettings,
   Credentials,
   Registration,
   Session,

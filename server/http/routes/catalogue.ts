@@ -11,19 +11,18 @@ export const catalogueRoutes: RoutePlugin<{ catalogue: Catalogue }> = async (
   app,
   { catalogue },
 ) => {
-  const documents = Type.Array(S.JsonDocument);
   app.route({
-    ...operationRoute('menu', { answer: documents }),
+    ...operationRoute('menu', { answer: Type.Array(S.MenuCategory) }),
     handler: async (request, reply) =>
       sendPublicAnswer(request, reply, (await catalogue.current()).answers.menu),
   });
   app.route({
-    ...operationRoute('branches', { answer: documents }),
+    ...operationRoute('branches', { answer: Type.Array(S.Branch) }),
     handler: async (request, reply) =>
       sendPublicAnswer(request, reply, (await catalogue.current()).answers.branches),
   });
   app.route({
-    ...operationRoute('settings', { answer: S.JsonDocument }),
+    ...operationRoute('settings', { answer: S.RestaurantSettings }),
     handler: async (request, reply) =>
       sendPublicAnswer(request, reply, (await catalogue.current()).answers.settings),
   });
