@@ -12,11 +12,8 @@ import {
 } from '../../src/data/models/order-json';
 import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
 import { maxOrdersPageSize, pageSizeOf, type OrdersPageRequest } from '../../src/data/orders-page';
-import {
-  checkoutTotalsForTip,
-  deliveryQuote,
-  subtotalMinorOf,
-} from '../../src/data/pricing/checkout-totals';
+import { checkoutTotalsForTip, deliveryQuote } from '../../src/data/pricing/checkout-totals';
+import { subtotalMinorOf } from '../../src/data/pricing/subtotal';
 import { scheduledTimeProblem } from '../../src/data/schedule-window';
 import { rowIdOf } from '../storage/row-id';
 import type { Database, OrdersTable } from '../storage/schema';

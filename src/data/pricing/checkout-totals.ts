@@ -6,11 +6,6 @@ import type { OrderType } from '../models/order';
 
 export const tipPercents = [0, 5, 10, 15] as const;
 
-/** Before any coupon discount: the cart's lines, each with its quantity and extras. */
-export function subtotalMinorOf(lines: readonly { readonly lineTotalMinor: number }[]): number {
-  return lines.reduce((sum, line) => sum + line.lineTotalMinor, 0);
-}
-
 /** On the subtotal after the coupon discount. */
 export function taxMinorOf(subtotalMinor: number, discountMinor: number, taxPercent: number) {
   return roundHalfAwayFromZero(((subtotalMinor - discountMinor) * taxPercent) / 100);

@@ -1,5 +1,5 @@
 import type { CartLine } from '../../data/models/cart-line';
-import { subtotalMinorOf } from '../../data/pricing/checkout-totals';
+import { subtotalMinorOf } from '../../data/pricing/subtotal';
 
 export interface CartStateFields {
   readonly lines: readonly CartLine[];
