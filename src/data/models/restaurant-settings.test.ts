@@ -21,9 +21,8 @@ describe('readRestaurantSettings', () => {
     const settings = readRestaurantSettings(
       settingsWith({ logoUrl: 'logo.png', taxPercent: 7.5, motto: 'Fresh' }),
     );
-    expect(settings).toBeInstanceOf(RestaurantSettings);
     expect(Object.isFrozen(settings)).toBe(true);
-    expect({ ...settings }).toStrictEqual({
+    expect(settings).toStrictEqual({
       restaurantName: 'Zestora Kitchen',
       logoUrl: 'logo.png',
       currency: 'USD',
