@@ -1,5 +1,5 @@
 import { readBranch, readBranchHours } from '../api/read-records';
-import { Branch, BranchHours } from './branch';
+import { Branch } from './branch';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
 

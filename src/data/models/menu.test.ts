@@ -7,7 +7,7 @@ import {
 } from '../api/read-records';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
-import { Addon, AddonGroup, Dish } from './menu';
+import { Dish } from './menu';
 
 const minimalDish: JsonObject = {
   id: 'd1',

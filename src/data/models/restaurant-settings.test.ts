@@ -1,7 +1,6 @@
 import { readRestaurantSettings } from '../api/read-records';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
-import { RestaurantSettings } from './restaurant-settings';
 
 const settingsJson: JsonObject = {
   restaurantName: 'Zestora Kitchen',
