@@ -12,12 +12,9 @@ export type Address = Readonly<
   }
 >;
 
-/** An address's fields; `details` and `phone` may be left out. */
-export type AddressFields = Omit<Address, 'details' | 'phone'> &
-  Partial<Pick<Address, 'details' | 'phone'>>;
-
 export const Address = {
-  create(fields: AddressFields): Address {
+  /** `details` and `phone` may be left out; the address then holds them as undefined. */
+  create(fields: Address): Address {
     return Object.freeze({
       ...fields,
       details: fields.details,
@@ -39,7 +36,7 @@ export const Address = {
   },
 
   /** Keeps the id. A key given as undefined clears `details` or `phone`, and keeps the others. */
-  copyWith(address: Address, changes: Partial<Omit<AddressFields, 'id'>>): Address {
+  copyWith(address: Address, changes: Partial<Omit<Address, 'id'>>): Address {
     return Address.create({
       ...address,
       ...changes,
