@@ -1,12 +1,13 @@
 import type { LatLng } from '../../core/geo';
 import type { AddressJson, AddressWireJson } from '../api/address-schema';
-import type { FieldsOf } from './fields-of';
+import type { RecordOf } from './record-of';
 
 export type { AddressJson } from '../api/address-schema';
 
 /** A saved delivery address. Editing one builds a new value with the same id (`copyWith`). */
-export type Address = Readonly<
-  Omit<FieldsOf<AddressWireJson>, 'label' | 'location'> & {
+export type Address = RecordOf<
+  AddressWireJson,
+  {
     readonly label: string;
     readonly location: LatLng;
   }

@@ -1,7 +1,7 @@
 import type { LatLng } from '../../core/geo';
 import type { BranchHoursJson, BranchJson } from '../api/branch-schema';
-import type { FieldsOf } from './fields-of';
 import { frozenCopy } from './json';
+import type { RecordOf } from './record-of';
 
 const defaultPrepMinutes = 20;
 
@@ -10,7 +10,7 @@ const defaultPrepMinutes = 20;
  * than the open runs past midnight. Nothing in the app reads these rows yet, so `weekday` and an
  * absent `isClosed` are kept as given, without deciding what they mean.
  */
-export type BranchHours = FieldsOf<BranchHoursJson>;
+export type BranchHours = RecordOf<BranchHoursJson>;
 
 export const BranchHours = {
   fromJson(json: BranchHoursJson): BranchHours {
@@ -24,8 +24,9 @@ export const BranchHours = {
 };
 
 /** The zone and the fee rule are kept unread; the geography helpers interpret them. */
-export type Branch = Readonly<
-  Omit<FieldsOf<BranchJson>, 'location' | 'prepMinutes' | 'hours'> & {
+export type Branch = RecordOf<
+  BranchJson,
+  {
     /** Delivery distances are measured from here. */
     readonly location: LatLng;
     readonly prepMinutes: number;

@@ -6,7 +6,7 @@ import type {
   MenuCategoryJson,
   VariationJson,
 } from '../api/menu-schema';
-import type { FieldsOf } from './fields-of';
+import type { RecordOf } from './record-of';
 
 // Amounts are integers in minor units of `currency`. JS numbers hold integers exactly up to 2^53,
 // far above any order total, so no big-number type is needed.
@@ -15,7 +15,7 @@ import type { FieldsOf } from './fields-of';
 // or an answer that `read-records.ts` checked. Keys left out or null take their defaults.
 
 /** An extra chosen within an addon group; its price is added on top of the unit price. */
-export type Addon = FieldsOf<AddonJson>;
+export type Addon = RecordOf<AddonJson>;
 
 export const Addon = {
   fromJson(json: AddonJson): Addon {
@@ -24,7 +24,7 @@ export const Addon = {
 };
 
 /** A size or style of a dish. Its price is the full unit price and replaces the dish's base price. */
-export type Variation = FieldsOf<VariationJson>;
+export type Variation = RecordOf<VariationJson>;
 
 export const Variation = {
   fromJson(json: VariationJson): Variation {
@@ -32,8 +32,9 @@ export const Variation = {
   },
 };
 
-export type AddonGroup = Readonly<
-  Omit<FieldsOf<AddonGroupJson>, 'minSelect' | 'maxSelect' | 'addons'> & {
+export type AddonGroup = RecordOf<
+  AddonGroupJson,
+  {
     readonly minSelect: number;
     readonly maxSelect: number;
     readonly addons: readonly Addon[];
@@ -52,11 +53,9 @@ export const AddonGroup = {
   },
 };
 
-export type Dish = Readonly<
-  Omit<
-    FieldsOf<DishJson>,
-    'description' | 'imageUrls' | 'tags' | 'variations' | 'addonGroups' | 'isAvailable'
-  > & {
+export type Dish = RecordOf<
+  DishJson,
+  {
     readonly description: string;
     readonly imageUrls: readonly string[];
     readonly tags: readonly string[];
@@ -92,9 +91,7 @@ export const Dish = {
   },
 };
 
-export type MenuCategory = Readonly<
-  Omit<FieldsOf<MenuCategoryJson>, 'dishes'> & { readonly dishes: readonly Dish[] }
->;
+export type MenuCategory = RecordOf<MenuCategoryJson, { readonly dishes: readonly Dish[] }>;
 
 export const MenuCategory = {
   fromJson(json: MenuCategoryJson): MenuCategory {

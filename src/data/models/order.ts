@@ -1,5 +1,5 @@
 import type { OrderEventJson, OrderItemJson, OrderJson } from '../api/order-schema';
-import type { FieldsOf } from './fields-of';
+import type { RecordOf } from './record-of';
 
 // Amounts are integers in minor units of the order's currency. The fields of these records are
 // those of the order's wire schema (`order-schema.ts`), with times as dates and null as undefined.
@@ -39,15 +39,16 @@ export type OrderItemAddon = OrderItemJson['addons'] extends infer A
     : never
   : never;
 
-export type OrderItemFields = Omit<FieldsOf<OrderItemJson>, 'addons'> & {
-  /** In the dish's addon order. */
-  readonly addons: readonly OrderItemAddon[];
-};
-
-export type OrderItem = Readonly<OrderItemFields>;
+export type OrderItem = RecordOf<
+  OrderItemJson,
+  {
+    /** In the dish's addon order. */
+    readonly addons: readonly OrderItemAddon[];
+  }
+>;
 
 export const OrderItem = {
-  create(fields: OrderItemFields): OrderItem {
+  create(fields: OrderItem): OrderItem {
     // The keys that may be left out are written too: a record holds every key of its kind.
     return Object.freeze({
       ...fields,
@@ -60,8 +61,9 @@ export const OrderItem = {
   },
 };
 
-export type OrderEvent = Readonly<
-  Omit<FieldsOf<OrderEventJson>, 'at'> & {
+export type OrderEvent = RecordOf<
+  OrderEventJson,
+  {
     /** A private copy; never mutate it. */
     readonly at: Date;
   }
@@ -73,15 +75,18 @@ export const OrderEvent = {
   },
 };
 
-/** Everything an order is built from; `totalMinor` is worked out from the amounts. */
-export type OrderFields = Omit<FieldsOf<OrderJson>, 'totalMinor' | 'items' | 'events'> & {
-  /** In cart order. */
-  readonly items: readonly OrderItem[];
-  /** Oldest first. */
-  readonly events: readonly OrderEvent[];
-};
+export type Order = RecordOf<
+  OrderJson,
+  {
+    /** In cart order. */
+    readonly items: readonly OrderItem[];
+    /** Oldest first. */
+    readonly events: readonly OrderEvent[];
+  }
+>;
 
-export type Order = Readonly<OrderFields & { readonly totalMinor: number }>;
+/** Everything an order is built from; `totalMinor` is worked out from the amounts. */
+export type OrderFields = Omit<Order, 'totalMinor'>;
 
 export const Order = {
   create(fields: OrderFields): Order {

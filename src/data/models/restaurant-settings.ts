@@ -1,8 +1,8 @@
 import type { RestaurantSettingsJson } from '../api/settings-schema';
-import type { FieldsOf } from './fields-of';
+import type { RecordOf } from './record-of';
 
 /** The restaurant's name, currency, tax rate and the checkout options it offers. */
-export type RestaurantSettings = FieldsOf<RestaurantSettingsJson>;
+export type RestaurantSettings = RecordOf<RestaurantSettingsJson>;
 
 export const RestaurantSettings = {
   /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */

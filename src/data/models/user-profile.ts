@@ -1,8 +1,8 @@
 import type { UserProfileJson } from '../api/account-schema';
-import type { FieldsOf } from './fields-of';
+import type { RecordOf } from './record-of';
 
 /** The signed-in customer, made by the repository at sign-in and registration. */
-export type UserProfile = FieldsOf<UserProfileJson>;
+export type UserProfile = RecordOf<UserProfileJson>;
 
 export const UserProfile = {
   create(fields: UserProfile): UserProfile {
