@@ -14,7 +14,9 @@ export const addressRoutes: RoutePlugin<{ customerData: CustomerData }> = async 
   app.route({
     ...operationRoute('addresses', { answer: Type.Array(S.AddressOutput) }),
     handler: async (request) =>
-      (await customerData.addresses(request.customer)).map(Address.toWireJson),
+      (await customerData.addresses(request.customer)).map((address) =>
+        Address.toWireJson(address),
+      ),
   });
   app.route({
     ...operationRoute('createAddress', { body: S.AddressInput, answer: S.AddressOutput }),
