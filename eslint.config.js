@@ -225,6 +225,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record is a type and, under the same name, the functions that build it (`Order.create`).
+    // The compiler still refuses any other name declared twice.
+    files: ['src/data/models/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: tests.map((pattern) => pattern.replace('**', '{src,server}/**')),
     rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] },
   },

@@ -2,6 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 
 import { Address, type AddressJson } from '../../src/data/models/address';
 import type { JsonObject } from '../../src/data/models/json';
+import { UserProfile } from '../../src/data/models/user-profile';
 import { rowIdOf } from '../storage/row-id';
 import type { AddressesTable, Database } from '../storage/schema';
 import type { Customer } from './accounts';
@@ -127,8 +128,8 @@ export class CustomerData {
       .where('customer_id', '=', customer.id)
       .executeTakeFirstOrThrow();
     return {
-      user: customer.profile.toJson(),
-      addresses: addresses.map((address) => address.toJson()),
+      user: UserProfile.toJson(customer.profile),
+      addresses: addresses.map((address) => Address.toJson(address)),
       orders: Number(count),
     };
   }

@@ -9,6 +9,7 @@ import type { SessionTokenStore } from './api/session-tokens';
 import { ApiRepository, requestTimeoutMs } from './api-client';
 import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
 import { MockRepository } from './mock-repository';
+import { Address } from './models/address';
 import type { JsonObject } from './models/json';
 import { without } from './models/json-fixtures';
 import { orderFromJson, orderToJson } from './models/order-json';
@@ -163,16 +164,16 @@ describe('ApiRepository requests', () => {
       call: (r) => r.saveAddress(address, true),
       method: 'POST',
       path: '/api/addresses',
-      body: address.toJson(),
-      reply: answer(201, address.toWireJson()),
+      body: Address.toJson(address),
+      reply: answer(201, Address.toWireJson(address)),
     },
     {
       name: 'saveAddress (existing)',
       call: (r) => r.saveAddress(address, false),
       method: 'PUT',
       path: '/api/addresses/addr-4',
-      body: address.toJson(),
-      reply: answer(200, address.toWireJson()),
+      body: Address.toJson(address),
+      reply: answer(200, Address.toWireJson(address)),
     },
     {
       name: 'deleteAddress',
@@ -305,7 +306,7 @@ describe('ApiRepository answers', () => {
       '/api/menu': mockMenu(),
       '/api/branches': mockBranches(),
       '/api/settings': mockSettings(),
-      '/api/addresses': [address.toWireJson()],
+      '/api/addresses': [Address.toWireJson(address)],
       '/api/favorites': { dishIds: ['smash', 'kunafa'] },
       '/api/orders?limit=20': [orderJson],
       '/api/orders/mock-order-1': orderJson,

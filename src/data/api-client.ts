@@ -23,7 +23,7 @@ import {
 } from './api/read-records';
 import { requestSignal } from './api/request-signal';
 import type { SessionTokenStore } from './api/session-tokens';
-import type { Address } from './models/address';
+import { Address } from './models/address';
 import { isJsonObject, type JsonObject, type JsonValue } from './models/json';
 import { orderFromJson } from './models/order-json';
 import { orderRequestJson, type OrderRequest } from './models/order-request';
@@ -139,10 +139,10 @@ export class ApiRepository implements AppRepository {
 
   saveAddress(address: Address, isNew: boolean) {
     return isNew
-      ? this.call('createAddress', { body: address.toJson() }, readAddress)
+      ? this.call('createAddress', { body: Address.toJson(address) }, readAddress)
       : this.call(
           'updateAddress',
-          { params: { id: address.id }, body: address.toJson() },
+          { params: { id: address.id }, body: Address.toJson(address) },
           readAddress,
         );
   }

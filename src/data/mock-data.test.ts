@@ -16,8 +16,9 @@ import {
   mockSettings,
   pizzaSizes,
 } from './mock-data';
+import { Address } from './models/address';
 import type { JsonValue } from './models/json';
-import { type Dish } from './models/menu';
+import { Dish } from './models/menu';
 
 const categories = () => mockMenu().map(readMenuCategory);
 const allDishes = () => categories().flatMap((category) => category.dishes);
@@ -88,7 +89,7 @@ describe('mockMenu', () => {
   it('puts only the smash on offer, at 12% off', () => {
     const smash = dishById('smash');
     expect(smash).toMatchObject({ basePriceMinor: 1450, compareAtMinor: 1650 });
-    expect(smash.discountPercent).toBe(12);
+    expect(Dish.discountPercent(smash)).toBe(12);
     const onOffer = allDishes().filter((d) => d.compareAtMinor !== undefined);
     expect(onOffer.map((d) => d.id)).toEqual(['smash']);
   });
@@ -333,7 +334,7 @@ describe('mockAddress', () => {
 
   it('is the saved home address addr-1', () => {
     expect(address().id).toBe('addr-1');
-    expect(address().toJson()).toStrictEqual({
+    expect(Address.toJson(address())).toStrictEqual({
       label: 'home',
       line1: 'Marina Walk, Tower 3, Apt 1204',
       details: 'Ring the bell twice',

@@ -210,7 +210,7 @@ describe('saved addresses', () => {
     const repository = await signedIn();
     await settled(repository.saveAddress(office, true));
     const [home] = await settled(repository.addresses());
-    const moved = home!.copyWith({ line1: 'Marina Walk, Tower 4' });
+    const moved = Address.copyWith(home!, { line1: 'Marina Walk, Tower 4' });
     expect(await settled(repository.saveAddress(moved, false))).toBe(moved);
     await settled(repository.saveAddress(Address.create({ ...office, id: 'addr-77' }), false));
     await settled(repository.deleteAddress('addr-77'));

@@ -224,7 +224,7 @@ export class MockRepository implements AppRepository {
   exportMyData() {
     return this.answer((): JsonObject => ({
       user: { email: this.user?.email ?? null, name: this.user?.name ?? null },
-      addresses: this.savedAddresses.map((address) => address.toJson()),
+      addresses: this.savedAddresses.map((address) => Address.toJson(address)),
       orders: this.storedOrders.length,
     }));
   }

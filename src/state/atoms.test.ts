@@ -1,5 +1,6 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
+import { mockMenu } from '../data/mock-data';
 import { MockRepository } from '../data/mock-repository';
 import { MenuCategory } from '../data/models/menu';
 import { pickupRequest } from '../data/models/order-request-fixtures';
@@ -138,6 +139,23 @@ describe('branches, the selected branch and the menu', () => {
     await refreshing;
     expect(store.get(menuAtom).data).not.toBe(before);
     expect(store.get(menuAtom).isFetching).toBe(false);
+  });
+
+  it('keeps every record of a reloaded menu frozen when only one category changed', async () => {
+    const { store, repository, watch, queryClient } = setUp();
+    watch(menuAtom, branchesAtom);
+    await latency();
+    await latency();
+    const reloaded = mockMenu().map((json, index) =>
+      MenuCategory.fromJson(index === 0 ? { ...json, name: 'Renamed' } : json),
+    );
+    jest.spyOn(repository, 'menu').mockResolvedValueOnce(reloaded);
+    const refreshing = refreshQuery(queryClient, queryKeys.menu);
+    await jest.advanceTimersByTimeAsync(1);
+    await refreshing;
+    const menu = store.get(menuAtom).data!;
+    expect(menu[0]?.name).toBe('Renamed');
+    expect(menu.filter((category) => !Object.isFrozen(category))).toStrictEqual([]);
   });
 
   it('lists a dish found in two categories once, at its first place', async () => {

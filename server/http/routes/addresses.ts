@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 
+import { Address } from '../../../src/data/models/address';
 import type { CustomerData } from '../../services/customer-data';
 import { operationRoute } from '../operation-route';
 import * as S from '../schemas';
@@ -13,12 +14,14 @@ export const addressRoutes: RoutePlugin<{ customerData: CustomerData }> = async 
   app.route({
     ...operationRoute('addresses', { answer: Type.Array(S.AddressOutput) }),
     handler: async (request) =>
-      (await customerData.addresses(request.customer)).map((address) => address.toWireJson()),
+      (await customerData.addresses(request.customer)).map((address) =>
+        Address.toWireJson(address),
+      ),
   });
   app.route({
     ...operationRoute('createAddress', { body: S.AddressInput, answer: S.AddressOutput }),
     handler: async (request) =>
-      (await customerData.createAddress(request.customer, request.body)).toWireJson(),
+      Address.toWireJson(await customerData.createAddress(request.customer, request.body)),
   });
   app.route({
     ...operationRoute('updateAddress', {
@@ -32,7 +35,7 @@ export const addressRoutes: RoutePlugin<{ customerData: CustomerData }> = async 
         request.params.id,
         request.body,
       );
-      return address.toWireJson();
+      return Address.toWireJson(address);
     },
   });
   app.route({

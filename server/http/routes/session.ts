@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerTransport, sessionTransportHeader } from '../../../src/data/api/contract';
+import { UserProfile } from '../../../src/data/models/user-profile';
 import type { Accounts } from '../../services/accounts';
 import { operationRoute } from '../operation-route';
 import * as S from '../schemas';
@@ -9,17 +10,17 @@ import { sessionTokenOf } from '../signed-in-customer';
 import type { RoutePlugin } from '../zestora-app';
 
 interface NewSession {
-  readonly profile: { toJson(): object };
+  readonly profile: UserProfile;
   readonly token: string;
 }
 
 /** A phone that asked for it gets the token in the answer; a browser gets the cookie. */
 function sessionAnswer(request: FastifyRequest, reply: FastifyReply, session: NewSession) {
   if (request.headers[sessionTransportHeader] === bearerTransport) {
-    return { user: session.profile.toJson(), token: session.token };
+    return { user: UserProfile.toJson(session.profile), token: session.token };
   }
   reply.header('set-cookie', sessionSetCookie(session.token, request.protocol === 'https'));
-  return { user: session.profile.toJson() };
+  return { user: UserProfile.toJson(session.profile) };
 }
 
 /** Signing in, registering, the current session, signing out and resetting a password. */
@@ -41,9 +42,10 @@ export const sessionRoutes: RoutePlugin<{ accounts: Accounts }> = async (app, { 
   });
   app.route({
     ...operationRoute('restoreSession', { answer: S.RestoredSession }),
-    handler: async (request) => ({
-      user: (await accounts.customerOf(sessionTokenOf(request)))?.profile.toJson() ?? null,
-    }),
+    handler: async (request) => {
+      const customer = await accounts.customerOf(sessionTokenOf(request));
+      return { user: customer ? UserProfile.toJson(customer.profile) : null };
+    },
   });
   app.route({
     ...operationRoute('logout', {}),

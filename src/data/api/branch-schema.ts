@@ -27,6 +27,7 @@ export const BranchSchema = Type.Object(
     phone: absentOrNull(Type.String()),
     /** 20 when absent. */
     prepMinutes: absentOrNull(Type.Integer()),
+    /** IANA time-zone name, such as "Asia/Dubai". */
     timezone: absentOrNull(Type.String()),
     /** A "radius" or "polygon" zone. */
     deliveryZone: FreeObject,

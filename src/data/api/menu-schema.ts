@@ -40,6 +40,7 @@ export const DishSchema = Type.Object(
     description: absentOrNull(Type.String()),
     imageUrls: listOrNothing(Type.String()),
     basePriceMinor: Type.Integer(),
+    /** The former price shown struck through, when the dish is on offer. */
     compareAtMinor: absentOrNull(Type.Integer()),
     currency: Type.String(),
     tags: listOrNothing(Type.String()),

@@ -1,6 +1,7 @@
 import { expect } from 'expect';
 
 import { mockBranches, mockMenu } from '../mock-data';
+import { Address } from '../models/address';
 import type { AppRepository } from '../repository';
 import {
   addressShape,
@@ -120,7 +121,7 @@ export function ownDataCases(
       expect(before.map((address) => address.id)).not.toContain(saved.id);
       expect(addressShape(saved)).toEqual({ ...addressShape(office), id: saved.id });
       const second = await source.settle(
-        repository.saveAddress(office.copyWith({ line1: 'Marina Walk 2' }), true),
+        repository.saveAddress(Address.copyWith(office, { line1: 'Marina Walk 2' }), true),
       );
       expect(second.id).not.toBe(saved.id);
       expect((await source.settle(repository.addresses())).map(addressShape)).toEqual([
@@ -129,7 +130,7 @@ export function ownDataCases(
         addressShape(second),
       ]);
 
-      const changed = saved.copyWith({ line1: 'Bay Square 7', phone: undefined });
+      const changed = Address.copyWith(saved, { line1: 'Bay Square 7', phone: undefined });
       expect(addressShape(await source.settle(repository.saveAddress(changed, false)))).toEqual(
         addressShape(changed),
       );
@@ -175,7 +176,7 @@ export function ownDataCases(
 
       const exported = await source.settle(repository.exportMyData());
       expect(exported.user).toEqual({ email, name });
-      expect(exported.addresses).toContainEqual(office.toJson());
+      expect(exported.addresses).toContainEqual(Address.toJson(office));
       expect(exported.orders).toBe(1);
     });
 

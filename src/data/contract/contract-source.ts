@@ -66,4 +66,4 @@ export const office = Address.create({
 });
 
 /** What a customer sees of an address, id aside. */
-export const addressShape = (address: Address) => ({ id: address.id, ...address.toJson() });
+export const addressShape = (address: Address) => ({ id: address.id, ...Address.toJson(address) });

@@ -21,10 +21,9 @@ const minimalJson: JsonObject = {
 describe('readAddress', () => {
   it('reads every field', () => {
     const address = readAddress({ ...demoAddressJson, label: 'work', floor: 12 });
-    expect(address).toBeInstanceOf(Address);
     expect(Object.isFrozen(address)).toBe(true);
     expect(Object.isFrozen(address.location)).toBe(true);
-    expect({ ...address }).toStrictEqual({ ...demoAddressJson, label: 'work' });
+    expect(address).toStrictEqual({ ...demoAddressJson, label: 'work' });
   });
 
   it.each([
@@ -60,7 +59,7 @@ describe('readAddress', () => {
 
 describe('Address.toJson', () => {
   it('writes the demo address without its id, keys in their fixed order', () => {
-    const json = readAddress(demoAddressJson).toJson();
+    const json = Address.toJson(readAddress(demoAddressJson));
     expect(Object.keys(json)).toStrictEqual(['label', 'line1', 'details', 'location', 'phone']);
     expect(Object.keys(json.location)).toStrictEqual(['lat', 'lng']);
     expect(JSON.stringify(json)).toBe(
@@ -70,12 +69,14 @@ describe('Address.toJson', () => {
   });
 
   it('writes absent details and phone as null and a point given lng first as lat, lng', () => {
-    const json = Address.create({
-      id: 'addr-3',
-      label: 'other',
-      line1: '1 Quay',
-      location: { lng: 2, lat: 1 },
-    }).toJson();
+    const json = Address.toJson(
+      Address.create({
+        id: 'addr-3',
+        label: 'other',
+        line1: '1 Quay',
+        location: { lng: 2, lat: 1 },
+      }),
+    );
     expect(JSON.stringify(json)).toBe(
       '{"label":"other","line1":"1 Quay","details":null,"location":{"lat":1,"lng":2},"phone":null}',
     );
@@ -86,7 +87,10 @@ describe('Address.copyWith', () => {
   const original = readAddress(demoAddressJson);
 
   it('keeps the id and every field not given, and leaves the original alone', () => {
-    const moved = original.copyWith({ line1: '9 Creek Rd', location: { lat: 25.2, lng: 55.3 } });
+    const moved = Address.copyWith(original, {
+      line1: '9 Creek Rd',
+      location: { lat: 25.2, lng: 55.3 },
+    });
     expect({ ...moved }).toStrictEqual({
       ...demoAddressJson,
       line1: '9 Creek Rd',
@@ -97,11 +101,11 @@ describe('Address.copyWith', () => {
   });
 
   it('clears details and phone given as undefined, and keeps them when left out', () => {
-    expect(original.copyWith({ details: undefined, phone: undefined })).toMatchObject({
+    expect(Address.copyWith(original, { details: undefined, phone: undefined })).toMatchObject({
       details: undefined,
       phone: undefined,
     });
-    expect(original.copyWith({ label: 'work' })).toMatchObject({
+    expect(Address.copyWith(original, { label: 'work' })).toMatchObject({
       label: 'work',
       details: 'Ring the bell twice',
       phone: '+15550100300',
@@ -110,7 +114,7 @@ describe('Address.copyWith', () => {
 
   it('does not share a point that its caller may still change', () => {
     const point = { lat: 1, lng: 2 };
-    const copy = original.copyWith({ location: point });
+    const copy = Address.copyWith(original, { location: point });
     point.lat = 9;
     expect(copy.location).toStrictEqual({ lat: 1, lng: 2 });
   });

@@ -1,45 +1,32 @@
 import type { LatLng } from '../../core/geo';
 import type { AddressJson, AddressWireJson } from '../api/address-schema';
+import type { RecordOf } from './record-of';
 
 export type { AddressJson } from '../api/address-schema';
 
-export interface AddressFields {
-  readonly id: string;
-  readonly label: string;
-  readonly line1: string;
-  /** Apartment, floor, notes. */
-  readonly details?: string | undefined;
-  readonly location: LatLng;
-  /** Contact number for the driver. */
-  readonly phone?: string | undefined;
-}
-
 /** A saved delivery address. Editing one builds a new value with the same id (`copyWith`). */
-export class Address implements Record<keyof AddressWireJson, unknown> {
-  readonly id: string;
-  readonly label: string;
-  readonly line1: string;
-  readonly details: string | undefined;
-  readonly location: LatLng;
-  readonly phone: string | undefined;
-
-  private constructor(fields: AddressFields) {
-    this.id = fields.id;
-    this.label = fields.label;
-    this.line1 = fields.line1;
-    this.details = fields.details;
-    this.location = Object.freeze({ lat: fields.location.lat, lng: fields.location.lng });
-    this.phone = fields.phone;
-    Object.freeze(this);
+export type Address = RecordOf<
+  AddressWireJson,
+  {
+    readonly label: string;
+    readonly location: LatLng;
   }
+>;
 
-  static create(fields: AddressFields): Address {
-    return new Address(fields);
-  }
+export const Address = {
+  /** `details` and `phone` may be left out; the address then holds them as undefined. */
+  create(fields: Address): Address {
+    return Object.freeze({
+      ...fields,
+      details: fields.details,
+      location: Object.freeze({ lat: fields.location.lat, lng: fields.location.lng }),
+      phone: fields.phone,
+    });
+  },
 
   /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */
-  static fromJson(json: AddressWireJson): Address {
-    return new Address({
+  fromJson(json: AddressWireJson): Address {
+    return Address.create({
       id: json.id,
       label: json.label ?? 'home',
       line1: json.line1,
@@ -47,33 +34,33 @@ export class Address implements Record<keyof AddressWireJson, unknown> {
       location: json.location,
       phone: json.phone ?? undefined,
     });
-  }
+  },
 
-  /** Keeps the id. A key given as undefined clears `details` or `phone`. */
-  copyWith(changes: Partial<Omit<AddressFields, 'id'>>): Address {
-    return new Address({
-      id: this.id,
-      label: changes.label ?? this.label,
-      line1: changes.line1 ?? this.line1,
-      details: 'details' in changes ? changes.details : this.details,
-      location: changes.location ?? this.location,
-      phone: 'phone' in changes ? changes.phone : this.phone,
+  /** Keeps the id. A key given as undefined clears `details` or `phone`, and keeps the others. */
+  copyWith(address: Address, changes: Partial<Omit<Address, 'id'>>): Address {
+    return Address.create({
+      ...address,
+      ...changes,
+      id: address.id,
+      label: changes.label ?? address.label,
+      line1: changes.line1 ?? address.line1,
+      location: changes.location ?? address.location,
     });
-  }
+  },
 
   /** Has no `id`: the export writes only what the customer entered. */
-  toJson(): AddressJson {
+  toJson(address: Address): AddressJson {
     return {
-      label: this.label,
-      line1: this.line1,
-      details: this.details ?? null,
-      location: { lat: this.location.lat, lng: this.location.lng },
-      phone: this.phone ?? null,
+      label: address.label,
+      line1: address.line1,
+      details: address.details ?? null,
+      location: { lat: address.location.lat, lng: address.location.lng },
+      phone: address.phone ?? null,
     };
-  }
+  },
 
   /** What `fromJson` reads back into the same address. */
-  toWireJson(): AddressWireJson & AddressJson {
-    return { id: this.id, ...this.toJson() };
-  }
-}
+  toWireJson(address: Address): AddressWireJson & AddressJson {
+    return { id: address.id, ...Address.toJson(address) };
+  },
+};

@@ -1,5 +1,5 @@
 import { readBranch, readBranchHours } from '../api/read-records';
-import { Branch, BranchHours } from './branch';
+import { Branch } from './branch';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
 
@@ -17,9 +17,8 @@ const branchWith = (changes: JsonObject): JsonObject => ({ ...branchJson, ...cha
 describe('readBranch', () => {
   it('fills the defaults of a minimal branch', () => {
     const branch = readBranch(branchJson);
-    expect(branch).toBeInstanceOf(Branch);
     expect(Object.isFrozen(branch)).toBe(true);
-    expect({ ...branch }).toStrictEqual({
+    expect(branch).toStrictEqual({
       id: 'branch-downtown',
       name: 'Downtown',
       addressLine: '12 Sheikh Zayed Rd',
@@ -52,11 +51,11 @@ describe('readBranch', () => {
       timezone: 'Asia/Dubai',
     });
     expect(branch).not.toHaveProperty('manager');
-    expect(branch.hours.map((row) => ({ ...row }))).toStrictEqual([
+    expect(branch.hours).toStrictEqual([
       { weekday: 5, open: '12:00', close: '01:00', isClosed: false },
       { weekday: 1, open: '10:00', close: '22:00', isClosed: undefined },
     ]);
-    expect(branch.hours[0]).toBeInstanceOf(BranchHours);
+    expect(Object.isFrozen(branch.hours[0])).toBe(true);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
 } from '../api/read-records';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
-import { Addon, AddonGroup, Dish } from './menu';
+import { Dish } from './menu';
 
 const minimalDish: JsonObject = {
   id: 'd1',
@@ -67,13 +67,9 @@ describe('readDish', () => {
       tags: ['vegan', 'spicy'],
       isAvailable: false,
     });
-    expect(dish.variations.map((v) => ({ ...v }))).toStrictEqual([
-      { id: 'v1', name: 'Large', priceMinor: 850 },
-    ]);
+    expect(dish.variations).toStrictEqual([{ id: 'v1', name: 'Large', priceMinor: 850 }]);
     const [group] = dish.addonGroups;
-    expect(group).toBeInstanceOf(AddonGroup);
-    expect(group?.addons[0]).toBeInstanceOf(Addon);
-    expect({ ...group, addons: group?.addons.map((a) => ({ ...a })) }).toStrictEqual({
+    expect(group).toStrictEqual({
       id: 'g1',
       name: 'Sauces',
       minSelect: 1,
@@ -237,7 +233,7 @@ describe('Dish.discountPercent', () => {
     [109, 200, 46],
   ])('is %s against a former price of %s → %s', (basePriceMinor, compareAtMinor, expected) => {
     const dish = readDish(dishWith({ basePriceMinor, compareAtMinor: compareAtMinor ?? null }));
-    expect(dish.discountPercent).toBe(expected);
+    expect(Dish.discountPercent(dish)).toBe(expected);
   });
 });
 
@@ -280,7 +276,7 @@ describe('readMenuCategory', () => {
     });
     expect(parsed.imageUrl).toBe('wraps.jpg');
     expect(parsed.dishes.map((d) => d.id)).toEqual(['d1', 'd2']);
-    expect(parsed.dishes[0]).toBeInstanceOf(Dish);
+    expect(parsed.dishes[0]).toMatchObject({ description: '', tags: [], isAvailable: true });
   });
 
   it.each<[string, JsonObject, string]>([

@@ -123,7 +123,7 @@ describe('Order JSON', () => {
 describe('UserProfile JSON', () => {
   it('reads back what it writes and needs both texts', () => {
     const user = UserProfile.create({ email: 'sam@example.com', name: 'Sam' });
-    expect(readUserProfile(overTheWire(user.toJson()))).toStrictEqual(user);
+    expect(readUserProfile(overTheWire(UserProfile.toJson(user)))).toStrictEqual(user);
     expect(failureOf(() => readUserProfile({ email: 'sam@example.com' })).message).toBe(
       'UserProfile.name: expected a string, got nothing',
     );
@@ -139,7 +139,7 @@ describe('Address wire JSON', () => {
       line1: 'Bay Square 4',
       location: { lat: 25.18, lng: 55.27 },
     });
-    const json = address.toWireJson();
+    const json = Address.toWireJson(address);
     expect(Object.keys(json)[0]).toBe('id');
     expect(readAddress(overTheWire(json))).toStrictEqual(address);
     expect(failureOf(() => readAddress(without(overTheWire(json), 'id'))).key).toBe('id');

@@ -11,13 +11,9 @@ import {
   readRestaurantSettings,
   readVariation,
 } from '../api/read-records';
-import { Address } from './address';
-import { Branch, BranchHours } from './branch';
 import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from './json';
-import { Addon, AddonGroup, Dish, MenuCategory, Variation } from './menu';
-import { Order, OrderEvent, OrderItem } from './order';
+import { Dish } from './menu';
 import { orderFromJson } from './order-json';
-import { RestaurantSettings } from './restaurant-settings';
 
 // Whatever arrives, a parser either hands back a whole, frozen, well-typed record or throws a
 // JsonTypeError; any other outcome would reach the screens as a crash or as a half-read record.
@@ -72,15 +68,13 @@ const fieldsOf = (shape: Readonly<Record<string, Check>>): Check =>
     return undefined;
   });
 
-const instanceOf =
-  (
-    type: { readonly prototype: object; readonly name: string },
-    shape: Readonly<Record<string, Check>>,
-  ) =>
+/** A record is a plain frozen object holding exactly its fields. */
+const record =
+  (name: string, shape: Readonly<Record<string, Check>>) =>
   (value: unknown, at: string): string | undefined =>
-    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === type.prototype
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
       ? fieldsOf(shape)(value, at)
-      : `${at} is not a ${type.name}`;
+      : `${at} is not a ${name}`;
 
 const latLng = fieldsOf({ lat: real, lng: real });
 
@@ -101,9 +95,9 @@ const jsonObject: Check = (value, at) =>
   isJsonObject(value) ? deeplyFrozenJson(value, at) : `${at} is not an object`;
 
 const addonShape = { id: text, name: text, priceMinor: integer };
-const checkAddon = instanceOf(Addon, addonShape);
-const checkVariation = instanceOf(Variation, addonShape);
-const checkAddonGroup = instanceOf(AddonGroup, {
+const checkAddon = record('Addon', addonShape);
+const checkVariation = record('Variation', addonShape);
+const checkAddonGroup = record('AddonGroup', {
   id: text,
   name: text,
   minSelect: integer,
@@ -111,7 +105,7 @@ const checkAddonGroup = instanceOf(AddonGroup, {
   addons: list(checkAddon),
 });
 const checkDish: Check = (value, at) =>
-  instanceOf(Dish, {
+  record('Dish', {
     id: text,
     categoryId: text,
     name: text,
@@ -124,14 +118,14 @@ const checkDish: Check = (value, at) =>
     variations: list(checkVariation),
     addonGroups: list(checkAddonGroup),
     isAvailable: bool,
-  })(value, at) ?? integer((value as Dish).discountPercent, `${at}.discountPercent`);
-const checkCategory = instanceOf(MenuCategory, {
+  })(value, at) ?? integer(Dish.discountPercent(value as Dish), `${at}.discountPercent`);
+const checkCategory = record('MenuCategory', {
   id: text,
   name: text,
   imageUrl: optional(text),
   dishes: list(checkDish),
 });
-const checkSettings = instanceOf(RestaurantSettings, {
+const checkSettings = record('RestaurantSettings', {
   restaurantName: text,
   logoUrl: optional(text),
   currency: text,
@@ -142,13 +136,13 @@ const checkSettings = instanceOf(RestaurantSettings, {
   cardEnabled: bool,
   tipsEnabled: bool,
 });
-const checkHours = instanceOf(BranchHours, {
+const checkHours = record('BranchHours', {
   weekday: integer,
   open: text,
   close: text,
   isClosed: optional(bool),
 });
-const checkBranch = instanceOf(Branch, {
+const checkBranch = record('Branch', {
   id: text,
   name: text,
   addressLine: text,
@@ -160,7 +154,7 @@ const checkBranch = instanceOf(Branch, {
   deliveryFeeRule: jsonObject,
   hours: list(checkHours),
 });
-const checkAddress = instanceOf(Address, {
+const checkAddress = record('Address', {
   id: text,
   label: text,
   line1: text,
@@ -171,7 +165,7 @@ const checkAddress = instanceOf(Address, {
 
 const time: Check = (value, at) =>
   value instanceof Date && !Number.isNaN(value.getTime()) ? undefined : `${at} is not a time`;
-const checkOrderItem = instanceOf(OrderItem, {
+const checkOrderItem = record('OrderItem', {
   dishId: text,
   name: text,
   variationName: optional(text),
@@ -180,8 +174,8 @@ const checkOrderItem = instanceOf(OrderItem, {
   lineTotalMinor: integer,
   note: optional(text),
 });
-const checkOrderEvent = instanceOf(OrderEvent, { status: text, at: time });
-const checkOrder = instanceOf(Order, {
+const checkOrderEvent = record('OrderEvent', { status: text, at: time });
+const checkOrder = record('Order', {
   id: text,
   number: integer,
   status: text,

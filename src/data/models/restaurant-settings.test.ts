@@ -1,7 +1,6 @@
 import { readRestaurantSettings } from '../api/read-records';
 import type { JsonObject } from './json';
 import { failureOf, without } from './json-fixtures';
-import { RestaurantSettings } from './restaurant-settings';
 
 const settingsJson: JsonObject = {
   restaurantName: 'Zestora Kitchen',
@@ -21,9 +20,8 @@ describe('readRestaurantSettings', () => {
     const settings = readRestaurantSettings(
       settingsWith({ logoUrl: 'logo.png', taxPercent: 7.5, motto: 'Fresh' }),
     );
-    expect(settings).toBeInstanceOf(RestaurantSettings);
     expect(Object.isFrozen(settings)).toBe(true);
-    expect({ ...settings }).toStrictEqual({
+    expect(settings).toStrictEqual({
       restaurantName: 'Zestora Kitchen',
       logoUrl: 'logo.png',
       currency: 'USD',

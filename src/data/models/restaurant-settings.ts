@@ -1,35 +1,13 @@
 import type { RestaurantSettingsJson } from '../api/settings-schema';
+import type { RecordOf } from './record-of';
 
 /** The restaurant's name, currency, tax rate and the checkout options it offers. */
-export class RestaurantSettings implements Record<keyof RestaurantSettingsJson, unknown> {
-  readonly restaurantName: string;
-  readonly logoUrl: string | undefined;
-  /** ISO 4217 code in which the app shows amounts. */
-  readonly currency: string;
-  /** Applied to the subtotal after the coupon discount. */
-  readonly taxPercent: number;
-  readonly deliveryEnabled: boolean;
-  readonly pickupEnabled: boolean;
-  readonly codEnabled: boolean;
-  readonly cardEnabled: boolean;
-  readonly tipsEnabled: boolean;
+export type RestaurantSettings = RecordOf<RestaurantSettingsJson>;
 
-  private constructor(fields: { readonly [K in keyof RestaurantSettings]: RestaurantSettings[K] }) {
-    this.restaurantName = fields.restaurantName;
-    this.logoUrl = fields.logoUrl;
-    this.currency = fields.currency;
-    this.taxPercent = fields.taxPercent;
-    this.deliveryEnabled = fields.deliveryEnabled;
-    this.pickupEnabled = fields.pickupEnabled;
-    this.codEnabled = fields.codEnabled;
-    this.cardEnabled = fields.cardEnabled;
-    this.tipsEnabled = fields.tipsEnabled;
-    Object.freeze(this);
-  }
-
+export const RestaurantSettings = {
   /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */
-  static fromJson(json: RestaurantSettingsJson): RestaurantSettings {
-    return new RestaurantSettings({
+  fromJson(json: RestaurantSettingsJson): RestaurantSettings {
+    return Object.freeze({
       restaurantName: json.restaurantName,
       logoUrl: json.logoUrl ?? undefined,
       currency: json.currency,
@@ -40,5 +18,5 @@ export class RestaurantSettings implements Record<keyof RestaurantSettingsJson, 
       cardEnabled: json.cardEnabled,
       tipsEnabled: json.tipsEnabled,
     });
-  }
-}
+  },
+};

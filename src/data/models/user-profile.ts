@@ -1,26 +1,20 @@
 import type { UserProfileJson } from '../api/account-schema';
+import type { RecordOf } from './record-of';
 
 /** The signed-in customer, made by the repository at sign-in and registration. */
-export class UserProfile implements Record<keyof UserProfileJson, unknown> {
-  readonly email: string;
-  readonly name: string;
+export type UserProfile = RecordOf<UserProfileJson>;
 
-  private constructor(fields: { readonly email: string; readonly name: string }) {
-    this.email = fields.email;
-    this.name = fields.name;
-    Object.freeze(this);
-  }
-
-  static create(fields: { readonly email: string; readonly name: string }): UserProfile {
-    return new UserProfile(fields);
-  }
+export const UserProfile = {
+  create(fields: UserProfile): UserProfile {
+    return Object.freeze({ ...fields });
+  },
 
   /** From JSON of the schema's type: the app's own data, or what `read-records.ts` checked. */
-  static fromJson(json: UserProfileJson): UserProfile {
-    return new UserProfile({ email: json.email, name: json.name });
-  }
+  fromJson(json: UserProfileJson): UserProfile {
+    return UserProfile.create({ email: json.email, name: json.name });
+  },
 
-  toJson(): UserProfileJson {
-    return { email: this.email, name: this.name };
-  }
-}
+  toJson(profile: UserProfile): UserProfileJson {
+    return { email: profile.email, name: profile.name };
+  },
+};

@@ -22,10 +22,10 @@ describe('AddressFormState', () => {
     ],
     [
       'an address with an unknown label and no details or phone',
-      stored.copyWith({ label: 'garage', details: undefined, phone: undefined }),
+      Address.copyWith(stored, { label: 'garage', details: undefined, phone: undefined }),
       { label: 'garage', line1: 'Marina Walk, Tower 3, Apt 1204', details: '', phone: '' },
     ],
-    ['an address with an empty label', stored.copyWith({ label: '' }), { label: 'home' }],
+    ['an address with an empty label', Address.copyWith(stored, { label: '' }), { label: 'home' }],
   ])('opens %s with its texts', (_case, address, expected) => {
     expect(openAddressForm(address)).toMatchObject(expected);
   });

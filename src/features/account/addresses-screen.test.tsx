@@ -221,7 +221,7 @@ describe('AddressesScreen', () => {
     const repository = withDemoCustomer(new MockRepository());
     const [demo] = await Promise.all([repository.addresses(), latency()]);
     await Promise.all([
-      repository.saveAddress(demo[0]!.copyWith({ label: 'garage' }), false),
+      repository.saveAddress(Address.copyWith(demo[0]!, { label: 'garage' }), false),
       latency(),
     ]);
     const save = jest.spyOn(repository, 'saveAddress');

@@ -31,7 +31,7 @@ describe('exportText', () => {
   });
 
   it('writes a saved address field by field, nested location included', () => {
-    const address = Address.fromJson(mockAddress()).toJson();
+    const address = Address.toJson(Address.fromJson(mockAddress()));
     expect(exportText({ addresses: [address], orders: 2 })).toBe(
       '{addresses: [{label: home, line1: Marina Walk, Tower 3, Apt 1204, ' +
         'details: Ring the bell twice, location: {lat: 25.0772, lng: 55.1385}, ' +

@@ -1,6 +1,6 @@
 import { dish, extras, pizzaSizes } from '@/data/mock-data';
 import { Dish } from '@/data/models/menu';
-import { Order, OrderItem, type OrderItemFields } from '@/data/models/order';
+import { Order, OrderItem } from '@/data/models/order';
 
 import { reorderLines } from './reorder';
 
@@ -29,7 +29,7 @@ function fries(id: string) {
   return { id, name: 'Fries', priceMinor: 300 };
 }
 
-function item(fields: Partial<OrderItemFields> & Pick<OrderItemFields, 'dishId'>): OrderItem {
+function item(fields: Partial<OrderItem> & Pick<OrderItem, 'dishId'>): OrderItem {
   return OrderItem.create({
     name: fields.dishId,
     addons: [],

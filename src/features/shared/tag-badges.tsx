@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing, type SemanticColors } from '@/core/theme';
-import type { Dish } from '@/data/models/menu';
+import { Dish } from '@/data/models/menu';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/ui/l10n-context';
 import { Text } from '@/ui/text';
@@ -28,7 +28,7 @@ export function dishBadges(
   const badges: DishBadge[] = [];
   const compareAt = dish.compareAtMinor;
   if (compareAt !== undefined && dish.basePriceMinor < compareAt) {
-    badges.push({ key: 'discount', text: `-${dish.discountPercent}%` });
+    badges.push({ key: 'discount', text: `-${Dish.discountPercent(dish)}%` });
   }
   if (dish.tags.includes('spicy')) {
     badges.push({ key: 'spicy', text: `🌶 ${l10n.tagSpicy}` });

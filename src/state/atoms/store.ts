@@ -57,6 +57,9 @@ function createQueryClient(): QueryClient {
         // no screen watched it loads again when a screen next watches it.
         refetchOnMount: true,
         placeholderData: (previous: unknown) => previous,
+        // Answers are frozen records: each load is kept as it came (a new value), never merged
+        // into the last one, which would hand out unfrozen copies of the records that changed.
+        structuralSharing: false,
       },
     },
   });
