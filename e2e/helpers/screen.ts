@@ -27,11 +27,15 @@ export const visible = (page: Page, text: string | RegExp) =>
     .filter({ visible: true })
     .first();
 
-/** The first button shown on screen with that name. */
+/**
+ * The first button shown on screen with that name that a person can press: a screen covered by
+ * another stays laid out for a moment but is inert.
+ */
 export const button = (page: Page, name: string | RegExp) =>
   page
     .getByRole('button', { name, exact: typeof name === 'string' })
     .filter({ visible: true })
+    .and(page.locator(':not([inert] *)'))
     .first();
 
 /** Fills the log-in form shown with the demo customer's sign-in and sends it. */

@@ -1,24 +1,12 @@
-import { OrderEvent, type OrderStatus, type OrderType } from './order';
+import { OrderEvent, orderStatuses, type OrderStatus, type OrderType } from './order';
 
 /** One status every 25 seconds, from the moment the order was placed. */
 const statusStepSeconds = 25;
 const maxStep = 5;
 
-const deliveryStatuses: readonly OrderStatus[] = [
-  'placed',
-  'confirmed',
-  'preparing',
-  'ready',
-  'on_the_way',
-  'delivered',
-];
-const pickupStatuses: readonly OrderStatus[] = [
-  'placed',
-  'confirmed',
-  'preparing',
-  'ready',
-  'delivered',
-];
+/** The statuses in the order an order advances through them; a pickup is never on the way. */
+const deliveryStatuses = orderStatuses.filter((status) => status !== 'cancelled');
+const pickupStatuses = deliveryStatuses.filter((status) => status !== 'on_the_way');
 
 const demoDriverName = 'Demo Driver';
 
