@@ -4,13 +4,17 @@ import { isDeepStrictEqual } from 'node:util';
 import { couponPreview } from '../../src/data/coupon-rules';
 import { CartLine } from '../../src/data/models/cart-line';
 import type { Dish } from '../../src/data/models/menu';
-import { Order, OrderItem } from '../../src/data/models/order';
+import { Order } from '../../src/data/models/order';
 import {
   orderItemFromJson,
   orderItemToJson,
   type OrderItemJson,
 } from '../../src/data/models/order-json';
-import type { OrderRequestItem, OrderRequestJson } from '../../src/data/models/order-request';
+import {
+  orderItemOf,
+  type OrderRequestItem,
+  type OrderRequestJson,
+} from '../../src/data/models/order-request';
 import { maxOrdersPageSize, pageSizeOf, type OrdersPageRequest } from '../../src/data/orders-page';
 import { checkoutTotalsForTip, deliveryQuote } from '../../src/data/pricing/checkout-totals';
 import { subtotalMinorOf } from '../../src/data/pricing/subtotal';
@@ -178,19 +182,7 @@ export class Orders {
       }
     }
 
-    const items = lines.map((line) =>
-      orderItemToJson(
-        OrderItem.create({
-          dishId: line.dish.id,
-          name: line.dish.name,
-          variationName: line.variation?.name,
-          addons: line.selectedAddons.map(({ name, priceMinor }) => ({ name, priceMinor })),
-          quantity: line.quantity,
-          lineTotalMinor: line.lineTotalMinor,
-          note: line.note,
-        }),
-      ),
-    );
+    const items = lines.map((line) => orderItemToJson(orderItemOf(line)));
     // One insert, one transaction: the number comes from the database's own sequence. Of two
     // requests with the same key, the unique index lets one insert; the other answers its order.
     const insert = this.db

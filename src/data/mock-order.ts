@@ -1,25 +1,10 @@
-import { Order, OrderItem } from './models/order';
+import { Order } from './models/order';
 import { orderProgress } from './models/order-progress';
-import type { OrderRequest, ResolvedItem } from './models/order-request';
+import { orderItemOf, type OrderRequest } from './models/order-request';
 
 function amount(request: Partial<OrderRequest>, key: keyof OrderRequest): number {
   const value = request[key];
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
-function orderItemOf(line: ResolvedItem): OrderItem {
-  return OrderItem.create({
-    dishId: line.dish.id,
-    name: line.dish.name,
-    variationName: line.variation?.name,
-    addons: line.selectedAddons.map((addon) => ({
-      name: addon.name,
-      priceMinor: addon.priceMinor,
-    })),
-    quantity: line.quantity,
-    lineTotalMinor: line.quantity * line.unitPriceMinor,
-    note: line.note,
-  });
 }
 
 /**

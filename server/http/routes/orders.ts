@@ -7,6 +7,11 @@ import { operationRoute } from '../operation-route';
 import * as S from '../schemas';
 import type { RoutePlugin } from '../zestora-app';
 
+/** One attempt of the customer's: every retry of it carries the same key. */
+const attemptOf = (request: { readonly headers: S.IdempotencyHeadersJson }) => ({
+  idempotencyKey: request.headers[idempotencyKeyHeader],
+});
+
 /** Placing, paying, listing, following and cancelling the signed-in customer's orders. */
 export const orderRoutes: RoutePlugin<{ orders: Orders }> = async (app, { orders }) => {
   app.route({
@@ -15,10 +20,8 @@ export const orderRoutes: RoutePlugin<{ orders: Orders }> = async (app, { orders
       body: S.OrderRequest,
       answer: S.OrderOutput,
     }),
-    handler: async (request) => {
-      const attempt = { idempotencyKey: request.headers[idempotencyKeyHeader] };
-      return orderToJson(await orders.place(request.customer, request.body, attempt));
-    },
+    handler: async (request) =>
+      orderToJson(await orders.place(request.customer, request.body, attemptOf(request))),
   });
   app.route({
     ...operationRoute('payForOrder', {
@@ -26,10 +29,9 @@ export const orderRoutes: RoutePlugin<{ orders: Orders }> = async (app, { orders
       params: S.IdParams,
       answer: S.Payment,
     }),
-    handler: async (request) => {
-      const attempt = { idempotencyKey: request.headers[idempotencyKeyHeader] };
-      return { paid: await orders.pay(request.customer, request.params.id, attempt) };
-    },
+    handler: async (request) => ({
+      paid: await orders.pay(request.customer, request.params.id, attemptOf(request)),
+    }),
   });
   app.route({
     ...operationRoute('orders', { querystring: S.OrdersQuery, answer: Type.Array(S.OrderOutput) }),

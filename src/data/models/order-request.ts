@@ -1,6 +1,6 @@
 import type { OrderRequestItem, OrderRequestJson } from '../api/order-request-schema';
 import type { Addon, Dish, Variation } from './menu';
-import type { OrderType, PaymentMethod } from './order';
+import { OrderItem, type OrderType, type PaymentMethod } from './order';
 
 export type { OrderRequestItem, OrderRequestJson } from '../api/order-request-schema';
 
@@ -16,6 +16,22 @@ export interface ResolvedItem {
   /** Variation or base price plus the chosen addons, for one unit. */
   readonly unitPriceMinor: number;
   readonly note: string | undefined;
+}
+
+/** The order's copy of a placed line: the names and prices as they were when it was ordered. */
+export function orderItemOf(line: ResolvedItem): OrderItem {
+  return OrderItem.create({
+    dishId: line.dish.id,
+    name: line.dish.name,
+    variationName: line.variation?.name,
+    addons: line.selectedAddons.map((addon) => ({
+      name: addon.name,
+      priceMinor: addon.priceMinor,
+    })),
+    quantity: line.quantity,
+    lineTotalMinor: line.quantity * line.unitPriceMinor,
+    note: line.note,
+  });
 }
 
 /** A cart line as `orderRequestItem` writes it: with the ids of its choices. */
