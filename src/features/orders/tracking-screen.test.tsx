@@ -352,13 +352,16 @@ describe('TrackingScreen', () => {
 
   it('offers a retry when the order cannot be fetched', async () => {
     const { repository } = await openTracking();
+    const fetches = jest
+      .spyOn(repository, 'order')
+      .mockRejectedValue(new TypeError('Failed to fetch'));
     await act(() => router.push(paths.order('mock-order-9')));
     await wait();
 
     expect(screen.getByRole('header', { name: 'Order details' })).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
 
-    const fetches = jest.spyOn(repository, 'order');
+    fetches.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await wait();
     expect(fetches).toHaveBeenCalledWith('mock-order-9', expect.any(AbortSignal));
@@ -366,7 +369,9 @@ describe('TrackingScreen', () => {
   });
 
   it('opened directly at an order it cannot fetch, says so and offers the home tab', async () => {
-    await renderAppAt('/order/mock-order-9');
+    const repository = withDemoCustomer(new MockRepository());
+    jest.spyOn(repository, 'order').mockRejectedValue(new TypeError('Failed to fetch'));
+    await renderAppAt('/order/mock-order-9', { repository });
     await wait();
 
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
