@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/query-core';
 
+import { ApiRepository } from '../data/api-client';
 import { MockRepository } from '../data/mock-repository';
 import { UserProfile } from '../data/models/user-profile';
 import { ApiException } from '../data/repository';
@@ -88,6 +89,48 @@ describe('AuthNotifier restore', () => {
     expect(auth.state).toBe(AuthState.restoreFailed);
     expect(auth.state.isGuest).toBe(false);
     expect(auth.state.loading).toBe(false);
+  });
+});
+
+/** Where a session stands, as the screens tell it apart. */
+function standing(state: AuthState): 'customer' | 'guest' | 'failed' | 'loading' {
+  if (state.isLoggedIn) return 'customer';
+  if (state.isGuest) return 'guest';
+  return state.failed ? 'failed' : 'loading';
+}
+
+describe('AuthNotifier restoring from the server', () => {
+  const json = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  it.each<[string, () => Response, 'guest' | 'customer' | 'failed']>([
+    ['a session', () => json(200, { user: { email: 'ana@example.com', name: 'Ana' } }), 'customer'],
+    ['no session', () => json(200, { user: null }), 'guest'],
+    ['a 401', () => json(401, { message: 'Please log in to continue' }), 'guest'],
+    ['a 503', () => json(503, { message: 'Service unavailable' }), 'failed'],
+    [
+      'a page of HTML from a proxy',
+      () => new Response('<h1>Bad gateway</h1>', { status: 502 }),
+      'failed',
+    ],
+    [
+      'no answer at all',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'failed',
+    ],
+  ])('answered with %s, the session is %s', async (_case, reply, expected) => {
+    const fetch = jest.fn(async () => reply());
+    const auth = new AuthNotifier(
+      new ApiRepository({
+        baseUrl: 'https://api.zestora.test',
+        fetch: fetch as unknown as typeof globalThis.fetch,
+      }),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect(standing(auth.state)).toBe(expected);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 

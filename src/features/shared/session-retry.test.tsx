@@ -66,6 +66,8 @@ const customerScreens: [Href & string, RegExp][] = [
   ['/checkout', /^Place order · /],
   ['/favorites', /Kunafa Cheesecake/],
   ['/notifications', /^Nothing here yet/],
+  // The demo then answers for the order itself: this one it does not know.
+  ['/order/mock-order-9', /^This order cannot be shown$/],
 ];
 
 const shows = (text: RegExp) =>
