@@ -54,7 +54,7 @@ const queryLibraryOnlineAgain: OnlineAgain = (listener) =>
 
 /**
  * The session. Restoring starts on creation; while it is under way or has failed, the session
- * is neither a customer's nor a guest's. A failed restore is tried again on `restore` (the
+ * is neither a customer's nor a guest's. A failed restore is tried again on `restore()` (the
  * screen's retry) and by itself when the device comes back online. Every other change waits for
  * the repository and passes its failures on unchanged, leaving the session as it was. Each
  * sign-in is a new state, so watchers hear of it even when the same customer signs in again.
