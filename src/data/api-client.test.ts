@@ -16,7 +16,12 @@ import { orderFromJson, orderToJson } from './models/order-json';
 import { orderRequestJson } from './models/order-request';
 import { pickupRequest } from './models/order-request-fixtures';
 import { UserProfile } from './models/user-profile';
-import { ApiException, OrderNotFoundError, type AppRepository } from './repository';
+import {
+  ApiException,
+  OrderNotFoundError,
+  SignInRequiredError,
+  type AppRepository,
+} from './repository';
 import { withDemoCustomer } from './testing/demo-customer';
 
 const baseUrl = 'https://api.zestora.test';
@@ -379,6 +384,23 @@ describe('ApiRepository answers', () => {
       const failure = call(repository);
       await expect(failure).rejects.toBeInstanceOf(OrderNotFoundError);
       await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+    });
+
+    it('an order asked for without a session asks the customer to sign in', async () => {
+      const { repository } = repositoryWith(() =>
+        answer(401, { message: 'Please log in to continue' }),
+      );
+      await expect(repository.order('order-9')).rejects.toBeInstanceOf(SignInRequiredError);
+    });
+
+    it('restores nobody when the server answers the session with a 401', async () => {
+      const tokens = memoryTokens('token-1');
+      const { repository } = repositoryWith(
+        () => answer(401, { message: 'Please log in to continue' }),
+        tokens,
+      );
+      expect(await repository.restoreSession()).toBeUndefined();
+      expect(tokens.token).toBeNull();
     });
 
     it("keeps the server's words for a 404 of anything else", async () => {

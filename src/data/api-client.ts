@@ -32,6 +32,7 @@ import { ordersPageOf, pageSizeOf, type OrdersPage, type OrdersPageRequest } fro
 import {
   ApiException,
   OrderNotFoundError,
+  SignInRequiredError,
   type AppRepository,
   type Attempt,
   type CouponPreview,
@@ -72,6 +73,12 @@ const orderOperations: ReadonlySet<OperationName> = new Set([
   'cancelOrder',
   'payForOrder',
 ]);
+
+/**
+ * The reads whose 401 means the session is gone rather than a refusal to show: the app then
+ * treats the customer as signed out.
+ */
+const sessionReads: ReadonlySet<OperationName> = new Set(['restoreSession', 'order']);
 
 /** The data source on a server, over HTTP. Every answer is read by the records' own parsers. */
 export class ApiRepository implements AppRepository {
@@ -114,6 +121,9 @@ export class ApiRepository implements AppRepository {
     const user = await this.call('restoreSession', { signal }, (json) => {
       const { user: profile } = checkJson(RestoredSessionSchema, json);
       return profile === null || profile === undefined ? undefined : UserProfile.fromJson(profile);
+    }).catch((error: unknown) => {
+      if (error instanceof SignInRequiredError) return undefined;
+      throw error;
     });
     // The server has forgotten the token (expired or revoked): it is of no more use.
     if (!user) await this.tokens?.clear();
@@ -294,6 +304,7 @@ export class ApiRepository implements AppRepository {
       if (status === 404 && orderOperations.has(name)) {
         throw new OrderNotFoundError((params as { id?: string } | undefined)?.id ?? '');
       }
+      if (status === 401 && sessionReads.has(name)) throw new SignInRequiredError(name);
       const message = errorMessageOf(jsonOrUndefined(text));
       if (message !== undefined && message.trim() !== '') throw new ApiException(message);
       throw new BadAnswerError(name, status, 'without a message');

@@ -28,6 +28,17 @@ export class OrderNotFoundError extends Error {
   }
 }
 
+/**
+ * The data source no longer knows the session the call was made in (or there was none): the
+ * customer has to sign in, and asking again will not help.
+ */
+export class SignInRequiredError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: sign in first`);
+    this.name = 'SignInRequiredError';
+  }
+}
+
 /** The answer of a coupon check; `message` says why a code was refused. */
 export interface CouponPreview {
   readonly valid: boolean;

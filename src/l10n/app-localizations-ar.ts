@@ -89,6 +89,10 @@ export const AppLocalizationsAr = createAppLocalizations('ar', {
     moreOrdersLoading: 'جارٍ تحميل المزيد من الطلبات',
     moreOrdersFailed: 'تعذّر تحميل المزيد من الطلبات.',
     orderDetails: 'تفاصيل الطلب',
+    // An order link that cannot be followed
+    orderNotFoundTitle: 'لا يمكن عرض هذا الطلب',
+    orderNotFoundBody: 'ربما يخص حساباً آخر، أو أن الرابط غير صحيح.',
+    goToMyOrders: 'انتقل إلى طلباتي',
     statusPlaced: 'تم الطلب',
     statusConfirmed: 'تم التأكيد',
     statusPreparing: 'قيد التحضير',

@@ -89,6 +89,10 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     moreOrdersLoading: 'Loading more orders',
     moreOrdersFailed: 'Could not load more orders.',
     orderDetails: 'Order details',
+    // An order link that cannot be followed
+    orderNotFoundTitle: 'This order cannot be shown',
+    orderNotFoundBody: 'It may belong to another account, or the link may be wrong.',
+    goToMyOrders: 'Go to my orders',
     statusPlaced: 'Placed',
     statusConfirmed: 'Confirmed',
     statusPreparing: 'Preparing',

@@ -90,6 +90,10 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     moreOrdersLoading: 'Cargando más pedidos',
     moreOrdersFailed: 'No se pudieron cargar más pedidos.',
     orderDetails: 'Detalles del pedido',
+    // An order link that cannot be followed
+    orderNotFoundTitle: 'No se puede mostrar este pedido',
+    orderNotFoundBody: 'Puede que pertenezca a otra cuenta o que el enlace no sea correcto.',
+    goToMyOrders: 'Ir a mis pedidos',
     statusPlaced: 'Recibido',
     statusConfirmed: 'Confirmado',
     statusPreparing: 'En preparación',

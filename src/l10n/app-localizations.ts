@@ -102,6 +102,12 @@ export interface Messages {
   /** Under the orders shown, beside a retry, when the next page failed to load. */
   readonly moreOrdersFailed: string;
   readonly orderDetails: string;
+  // An order link that cannot be followed
+  /** An order the data source does not show to this customer (not theirs, or no such order). */
+  readonly orderNotFoundTitle: string;
+  readonly orderNotFoundBody: string;
+  /** The action that leads from such an order to the orders list. */
+  readonly goToMyOrders: string;
   readonly statusPlaced: string;
   readonly statusConfirmed: string;
   readonly statusPreparing: string;

@@ -20,6 +20,8 @@ async function pressRepeatedly(name: RegExp, times: number) {
 describe('one tap, one navigation', () => {
   it.each([2, 3])('opens the log-in screen once for %i taps on the invitation', async (taps) => {
     await renderAppAt('/orders');
+    // The invitation shows once the data source has said that nobody is signed in.
+    await latency();
     await pressRepeatedly(/^Log in$/, taps);
     expect(screen).toHavePathname('/login');
     await act(() => router.back());

@@ -1,3 +1,6 @@
+import { onlineManager } from '@tanstack/query-core';
+
+import { ApiRepository } from '../data/api-client';
 import { MockRepository } from '../data/mock-repository';
 import { UserProfile } from '../data/models/user-profile';
 import { ApiException } from '../data/repository';
@@ -44,6 +47,7 @@ describe('AuthState', () => {
   it.each([
     ['initial', AuthState.initial, { loading: true, isLoggedIn: false }],
     ['signedOut', AuthState.signedOut, { loading: false, isLoggedIn: false }],
+    ['restoreFailed', AuthState.restoreFailed, { loading: false, isLoggedIn: false }],
     [
       'signedIn',
       AuthState.signedIn(UserProfile.create({ email: 'a@b.c', name: 'Ana' })),
@@ -77,13 +81,173 @@ describe('AuthNotifier restore', () => {
     });
   });
 
-  it('keeps the initial state when the repository fails', async () => {
+  it('fails, rather than signing out, when the repository cannot be reached', async () => {
     const repository = new MockRepository();
     jest.spyOn(repository, 'restoreSession').mockRejectedValue(new Error('offline'));
     const auth = new AuthNotifier(repository);
     await latency();
-    expect(auth.state).toBe(AuthState.initial);
-    expect(auth.state.user).toBeUndefined();
+    expect(auth.state).toBe(AuthState.restoreFailed);
+    expect(auth.state.isGuest).toBe(false);
+    expect(auth.state.loading).toBe(false);
+  });
+});
+
+/** Where a session stands, as the screens tell it apart. */
+function standing(state: AuthState): 'customer' | 'guest' | 'failed' | 'loading' {
+  if (state.isLoggedIn) return 'customer';
+  if (state.isGuest) return 'guest';
+  return state.failed ? 'failed' : 'loading';
+}
+
+describe('AuthNotifier restoring from the server', () => {
+  const json = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  it.each<[string, () => Response, 'guest' | 'customer' | 'failed']>([
+    ['a session', () => json(200, { user: { email: 'ana@example.com', name: 'Ana' } }), 'customer'],
+    ['no session', () => json(200, { user: null }), 'guest'],
+    ['a 401', () => json(401, { message: 'Please log in to continue' }), 'guest'],
+    ['a 503', () => json(503, { message: 'Service unavailable' }), 'failed'],
+    [
+      'a page of HTML from a proxy',
+      () => new Response('<h1>Bad gateway</h1>', { status: 502 }),
+      'failed',
+    ],
+    [
+      'no answer at all',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'failed',
+    ],
+  ])('answered with %s, the session is %s', async (_case, reply, expected) => {
+    const fetch = jest.fn(async () => reply());
+    const auth = new AuthNotifier(
+      new ApiRepository({
+        baseUrl: 'https://api.zestora.test',
+        fetch: fetch as unknown as typeof globalThis.fetch,
+      }),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect(standing(auth.state)).toBe(expected);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthNotifier after a failed restore', () => {
+  /** A repository whose session answer fails while `down` says so. */
+  function flakyRepository(signedIn: boolean) {
+    const repository = new MockRepository();
+    if (signedIn) void repository.login('ana@example.com', 'longenough');
+    const state = { down: true };
+    const restore = repository.restoreSession.bind(repository);
+    const asked = jest.spyOn(repository, 'restoreSession').mockImplementation(() => {
+      if (state.down) return Promise.reject(new TypeError('Failed to fetch'));
+      return restore();
+    });
+    return { repository, state, asked };
+  }
+
+  /** A connection that the test takes down and brings back. */
+  function connection() {
+    const listeners = new Set<() => void>();
+    return {
+      onlineAgain: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      comeBack: () => {
+        for (const listener of [...listeners]) listener();
+      },
+      watchers: () => listeners.size,
+    };
+  }
+
+  it.each([
+    ['a signed-in customer', true, 'ana@example.com'],
+    ['a guest', false, undefined],
+  ])('restores %s on retry once the repository answers', async (_case, signedIn, email) => {
+    const { repository, state } = flakyRepository(signedIn);
+    await latency();
+    const auth = new AuthNotifier(repository);
+    await latency();
+    expect(auth.state).toBe(AuthState.restoreFailed);
+
+    await expect(settled(auth.restore())).rejects.toThrow('Failed to fetch');
+    expect(auth.state).toBe(AuthState.restoreFailed);
+
+    state.down = false;
+    await settled(auth.restore());
+    expect(auth.state.user?.email).toBe(email);
+    expect(auth.state.isGuest).toBe(!signedIn);
+  });
+
+  it('tries again by itself when the connection comes back, and stops watching it once known', async () => {
+    const { repository, state, asked } = flakyRepository(true);
+    await latency();
+    const link = connection();
+    const auth = new AuthNotifier(repository, link);
+    await latency();
+    expect(auth.state).toBe(AuthState.restoreFailed);
+
+    state.down = false;
+    link.comeBack();
+    await latency();
+    expect(auth.state.user?.email).toBe('ana@example.com');
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(link.watchers()).toBe(0);
+  });
+
+  it('tries again when the connection came back while the failing request was under way', async () => {
+    const repository = new MockRepository();
+    const link = connection();
+    let fail: (error: Error) => void = () => undefined;
+    const asked = jest
+      .spyOn(repository, 'restoreSession')
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const auth = new AuthNotifier(repository, link);
+    link.comeBack();
+    fail(new TypeError('Failed to fetch'));
+    await latency();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(auth.state).toBe(AuthState.signedOut);
+  });
+
+  it('asks once for overlapping retries', async () => {
+    const { repository, state, asked } = flakyRepository(false);
+    const auth = new AuthNotifier(repository);
+    await latency();
+    state.down = false;
+    const first = auth.restore();
+    const second = auth.restore();
+    await settled(Promise.all([first, second]));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(auth.state).toBe(AuthState.signedOut);
+  });
+
+  it('a late restore answer does not undo a sign-in made meanwhile', async () => {
+    const repository = new MockRepository();
+    let answer: (user: undefined) => void = () => undefined;
+    jest
+      .spyOn(repository, 'restoreSession')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const auth = new AuthNotifier(repository);
+    await settled(auth.login('ana@example.com', '12345678'));
+    answer(undefined);
+    await latency();
+    expect(auth.state.user?.email).toBe('ana@example.com');
+  });
+
+  it("hears of the connection from the query library's online manager by default", async () => {
+    const { repository, state } = flakyRepository(false);
+    const auth = new AuthNotifier(repository);
+    await latency();
+    state.down = false;
+    onlineManager.setOnline(false);
+    expect(auth.state).toBe(AuthState.restoreFailed);
+    onlineManager.setOnline(true);
+    await latency();
+    expect(auth.state).toBe(AuthState.signedOut);
   });
 });
 

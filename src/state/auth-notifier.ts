@@ -1,61 +1,134 @@
+import { onlineManager } from '@tanstack/query-core';
+
 import type { UserProfile } from '../data/models/user-profile';
 import type { AppRepository } from '../data/repository';
 import { Notifier } from './notifier-atom';
 
-/** Who is signed in, if anyone. */
+/** Who is signed in, if anyone, or why that is not known yet. */
 export class AuthState {
   readonly user?: UserProfile;
-  /** True only before the previous session has been restored. */
+  /** True only while the previous session is first being restored. */
   readonly loading: boolean;
+  /**
+   * The previous session could not be restored (the data source did not answer): nobody can
+   * tell yet whether a customer is signed in, so this is not a guest.
+   */
+  readonly failed: boolean;
 
-  private constructor(user: UserProfile | undefined, loading: boolean) {
+  private constructor(user: UserProfile | undefined, loading: boolean, failed: boolean) {
     this.user = user;
     this.loading = loading;
+    this.failed = failed;
     Object.freeze(this);
   }
 
-  static readonly initial: AuthState = new AuthState(undefined, true);
-  static readonly signedOut: AuthState = new AuthState(undefined, false);
+  static readonly initial: AuthState = new AuthState(undefined, true, false);
+  static readonly signedOut: AuthState = new AuthState(undefined, false, false);
+  static readonly restoreFailed: AuthState = new AuthState(undefined, false, true);
 
   static signedIn(user: UserProfile): AuthState {
-    return new AuthState(user, false);
+    return new AuthState(user, false, false);
   }
 
   get isLoggedIn(): boolean {
     return this.user !== undefined;
   }
+
+  /** Signed out for certain: the data source said nobody is signed in, or the session ended. */
+  get isGuest(): boolean {
+    return this === AuthState.signedOut;
+  }
 }
 
+/** Calls `listener` each time the device comes back online; answers the unsubscribe. */
+export type OnlineAgain = (listener: () => void) => () => void;
+
 /**
- * The session. Restoring starts on creation; every other change waits for the repository and
- * passes its failures on unchanged, leaving the session as it was. Each sign-in is a new state,
- * so watchers hear of it even when the same customer signs in again.
+ * The query library's own view of the connection (the browser's online and offline events; the
+ * phone platforms tell nothing here, so there a failed restore waits for the person's retry).
+ */
+const queryLibraryOnlineAgain: OnlineAgain = (listener) =>
+  onlineManager.subscribe((online) => {
+    if (online) listener();
+  });
+
+/**
+ * The session. Restoring starts on creation; while it is under way or has failed, the session
+ * is neither a customer's nor a guest's. A failed restore is tried again on `restore()` (the
+ * screen's retry) and by itself when the device comes back online. Every other change waits for
+ * the repository and passes its failures on unchanged, leaving the session as it was. Each
+ * sign-in is a new state, so watchers hear of it even when the same customer signs in again.
  */
 export class AuthNotifier extends Notifier<AuthState> {
   private readonly repository: AppRepository;
   /** The session being ended: the data source has already forgotten it. */
   private ending: AuthState | undefined;
+  private restoring: Promise<void> | undefined;
+  /** Set when the connection came back while a restore was under way. */
+  private backOnlineMeanwhile = false;
+  private stopWatchingConnection: (() => void) | undefined;
 
-  constructor(repository: AppRepository) {
+  constructor(repository: AppRepository, { onlineAgain = queryLibraryOnlineAgain } = {}) {
     super(AuthState.initial);
     this.repository = repository;
-    // A failed restore leaves nobody signed in; there is no one to tell.
+    this.stopWatchingConnection = onlineAgain(() => this.onlineAgain());
+    // The failure is the state itself, which the screens show; there is no caller to tell.
     this.restore().catch(() => undefined);
   }
 
-  async restore(): Promise<void> {
-    const user = await this.repository.restoreSession();
-    this.state = user ? AuthState.signedIn(user) : AuthState.signedOut;
+  /** Whether the session is still to be found out: restoring, or its restore failed. */
+  private get unknown(): boolean {
+    return this.state === AuthState.initial || this.state === AuthState.restoreFailed;
+  }
+
+  /**
+   * Asks the repository who is still signed in, unless a sign-in or sign-out has settled that
+   * meanwhile; answers the restore under way if there is one. A failure leaves the session
+   * failed and is passed on.
+   */
+  restore(): Promise<void> {
+    if (!this.unknown) return Promise.resolve();
+    this.restoring ??= this.attemptRestore().finally(() => {
+      this.restoring = undefined;
+    });
+    return this.restoring;
+  }
+
+  private async attemptRestore(): Promise<void> {
+    this.backOnlineMeanwhile = false;
+    let user: UserProfile | undefined;
+    try {
+      user = await this.repository.restoreSession();
+    } catch (error) {
+      if (!this.unknown) return;
+      if (this.state !== AuthState.restoreFailed) this.state = AuthState.restoreFailed;
+      // The request failed while the connection was coming back: the next one may well pass.
+      if (this.backOnlineMeanwhile) queueMicrotask(() => this.onlineAgain());
+      throw error;
+    }
+    if (this.unknown) this.settle(user ? AuthState.signedIn(user) : AuthState.signedOut);
+  }
+
+  private onlineAgain(): void {
+    if (this.restoring) this.backOnlineMeanwhile = true;
+    else if (this.state === AuthState.restoreFailed) this.restore().catch(() => undefined);
+  }
+
+  /** Replaces the state with a known session; the connection no longer matters to it. */
+  private settle(state: AuthState): void {
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = undefined;
+    this.state = state;
   }
 
   async login(email: string, password: string): Promise<void> {
     const user = await this.repository.login(email, password);
-    this.state = AuthState.signedIn(user);
+    this.settle(AuthState.signedIn(user));
   }
 
   async register(email: string, password: string, name: string): Promise<void> {
     const user = await this.repository.register(email, password, name);
-    this.state = AuthState.signedIn(user);
+    this.settle(AuthState.signedIn(user));
   }
 
   async logout(): Promise<void> {
@@ -72,7 +145,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.ending = session;
     try {
       await end();
-      this.state = AuthState.signedOut;
+      this.settle(AuthState.signedOut);
     } finally {
       if (this.ending === session) this.ending = undefined;
     }
@@ -85,7 +158,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   /** After the account was deleted: the repository has already ended the session. */
   sessionEnded(): AuthState {
-    this.state = AuthState.signedOut;
+    this.settle(AuthState.signedOut);
     return this.state;
   }
 }

@@ -4,8 +4,14 @@ import { invalidateQuery } from '@/state/atoms/store';
 import { EmptyState } from '@/ui/empty-state';
 import { useL10n } from '@/ui/l10n-context';
 
-/** Stands in for content that failed to load; the retry loads the failed query again. */
-export function ErrorRetry({ query }: { readonly query: QueryKey }) {
+type ErrorRetryProps =
+  /** The failed query, loaded again by the retry. */
+  | { readonly query: QueryKey; readonly onRetry?: never }
+  /** What loads the failed content again, for content that is not a query (the session). */
+  | { readonly onRetry: () => void; readonly query?: never };
+
+/** Stands in for content that failed to load; the retry loads it again. */
+export function ErrorRetry({ query, onRetry }: ErrorRetryProps) {
   const l10n = useL10n();
   const client = useQueryClient();
   return (
@@ -13,7 +19,7 @@ export function ErrorRetry({ query }: { readonly query: QueryKey }) {
       icon="cloud-off-outline"
       title={l10n.genericError}
       actionLabel={l10n.retry}
-      onAction={() => void invalidateQuery(client, query)}
+      onAction={onRetry ?? (() => void invalidateQuery(client, query))}
     />
   );
 }

@@ -5,6 +5,8 @@ import { Avatar, Button } from 'react-native-paper';
 import { spacing } from '@/core/theme';
 import type { JsonObject } from '@/data/models/json';
 import type { UserProfile } from '@/data/models/user-profile';
+import { SessionLoading } from '@/features/shared/customer-only';
+import { SessionRetry } from '@/features/shared/session-retry';
 import { useOverlay } from '@/platform/overlay-host';
 import { useScreenAction } from '@/platform/screen-action';
 import { useScreenRouter } from '@/platform/screen-router';
@@ -39,7 +41,8 @@ export function AccountScreen() {
   const router = useScreenRouter();
   const overlay = useOverlay();
   const confirm = useConfirm();
-  const user = useAtomValue(authAtom).user;
+  const session = useAtomValue(authAtom);
+  const user = session.user;
   const exportMyData = useScreenAction(exportDataAction);
   const deleteMyAccount = useScreenAction(deleteAccountAction);
   const logOut = useScreenAction(logOutAction);
@@ -85,7 +88,12 @@ export function AccountScreen() {
       style={{ backgroundColor: theme.app.screenBackground }}
       contentContainerStyle={{ padding: spacing.lg }}
     >
-      <ProfileCard user={user} onLogIn={() => router.push(paths.login)} />
+      {user || session.isGuest ? (
+        <ProfileCard user={user} onLogIn={() => router.push(paths.login)} />
+      ) : (
+        // Nobody is shown as a guest before the data source has said so.
+        <AppCard>{session.failed ? <SessionRetry /> : <SessionLoading />}</AppCard>
+      )}
       <View style={{ height: spacing.lg }} />
       {user ? (
         <>

@@ -57,10 +57,12 @@ function CartContent({
   const theme = useAppTheme();
   const router = useScreenRouter();
   const cart = useAtomValue(cartAtom);
-  const signedIn = useAtomValue(authAtom).user !== undefined;
+  // Only a guest is sent to log in; while the session is not known yet, the checkout shows
+  // where it stands (a spinner, or its failure with a retry).
+  const guest = useAtomValue(authAtom).isGuest;
   const currency = useAtomValue(settingsAtom).data?.currency ?? 'USD';
   const money = (amountMinor: number) => formatMinor(amountMinor, currency, l10n.localeName);
-  const buttonLabel = signedIn
+  const buttonLabel = !guest
     ? `${l10n.checkout} · ${money(cart.subtotalMinor - cart.couponDiscountMinor)}`
     : l10n.logInToContinue;
 
@@ -99,7 +101,7 @@ function CartContent({
       <View style={styles.bottom}>
         <MainButton
           label={buttonLabel}
-          onPress={() => router.push(signedIn ? paths.checkout : paths.login)}
+          onPress={() => router.push(guest ? paths.login : paths.checkout)}
         />
       </View>
     </View>

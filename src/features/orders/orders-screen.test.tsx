@@ -104,6 +104,8 @@ describe('a guest', () => {
 
   it('opens the log-in screen from the prompt', async () => {
     const { router } = await renderAppAt('/orders');
+    // The prompt shows once the data source has said that nobody is signed in.
+    await latency();
     await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(router.getPathname()).toBe('/login');
   });

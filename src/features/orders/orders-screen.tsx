@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
 import type { Order } from '@/data/models/order';
-import { LogInPrompt } from '@/features/shared/customer-only';
+import { NoCustomer } from '@/features/shared/customer-only';
 import { useLoadOnShow } from '@/platform/load-on-show';
 import { useScreenRouter } from '@/platform/screen-router';
 import { paths } from '@/router';
@@ -33,7 +33,7 @@ const receiptIcon = 'receipt-text-outline';
 /** The orders tab: the customer's orders newest first, or the invitation to log in. */
 export function OrdersScreen() {
   const signedIn = useAtomValue(authAtom).user !== undefined;
-  return signedIn ? <SignedInOrders /> : <LogInPrompt icon={receiptIcon} />;
+  return signedIn ? <SignedInOrders /> : <NoCustomer icon={receiptIcon} />;
 }
 
 function SignedInOrders() {

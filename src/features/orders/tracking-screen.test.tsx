@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { ApiRepository } from '@/data/api-client';
 import { mockMenu } from '@/data/mock-data';
 import { MockRepository } from '@/data/mock-repository';
 import { MenuCategory } from '@/data/models/menu';
 import { buildOrderRequest, type OrderRequestFields } from '@/data/models/order-request';
+import type { AppRepository } from '@/data/repository';
 import { withDemoCustomer } from '@/data/testing/demo-customer';
 import { renderAppAt } from '@/features/testing/render-app';
 import { isolate, joinIsolated } from '@/l10n/direction-isolates';
@@ -352,13 +354,16 @@ describe('TrackingScreen', () => {
 
   it('offers a retry when the order cannot be fetched', async () => {
     const { repository } = await openTracking();
+    const fetches = jest
+      .spyOn(repository, 'order')
+      .mockRejectedValue(new TypeError('Failed to fetch'));
     await act(() => router.push(paths.order('mock-order-9')));
     await wait();
 
     expect(screen.getByRole('header', { name: 'Order details' })).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
 
-    const fetches = jest.spyOn(repository, 'order');
+    fetches.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await wait();
     expect(fetches).toHaveBeenCalledWith('mock-order-9', expect.any(AbortSignal));
@@ -366,12 +371,114 @@ describe('TrackingScreen', () => {
   });
 
   it('opened directly at an order it cannot fetch, says so and offers the home tab', async () => {
-    await renderAppAt('/order/mock-order-9');
+    const repository = withDemoCustomer(new MockRepository());
+    jest.spyOn(repository, 'order').mockRejectedValue(new TypeError('Failed to fetch'));
+    await renderAppAt('/order/mock-order-9', { repository });
     await wait();
 
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(screen).toHavePathname('/home');
+  });
+});
+
+describe('an order link that cannot be followed', () => {
+  const customer = { email: 'ana@example.com', name: 'Ana Ruiz' };
+
+  /** The app's HTTP data source on a server that answers the session and the order as given. */
+  function serverAnswering(session: unknown, order: { status: number; body: unknown }) {
+    const reply = (status: number, body: unknown) =>
+      new Response(JSON.stringify(body), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
+    const fetch = jest.fn(async (url: string) => {
+      const { pathname } = new URL(url);
+      if (pathname === '/api/session') return reply(200, session);
+      if (pathname.startsWith('/api/orders/')) return reply(order.status, order.body);
+      return reply(503, { message: 'Not in this test' });
+    });
+    return new ApiRepository({
+      baseUrl: 'https://api.zestora.test',
+      fetch: fetch as unknown as typeof globalThis.fetch,
+    });
+  }
+
+  it.each<[string, () => AppRepository]>([
+    ['an order id the demo does not know', () => withDemoCustomer(new MockRepository())],
+    [
+      "another customer's order, which the server answers with a 404",
+      () =>
+        serverAnswering({ user: customer }, { status: 404, body: { message: 'Order not found' } }),
+    ],
+  ])('%s says the order cannot be shown and leads to the orders list', async (_case, source) => {
+    await renderAppAt('/order/mock-order-9', { repository: source() });
+    await wait();
+    await wait();
+
+    expect(screen.getByRole('header', { name: 'Order details' })).toBeOnTheScreen();
+    expect(screen.getByText('This order cannot be shown')).toBeOnTheScreen();
+    expect(
+      screen.getByText('It may belong to another account, or the link may be wrong.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(button('Retry')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to my orders' }));
+    expect(screen).toHavePathname('/orders');
+  });
+
+  it.each<[string, () => AppRepository]>([
+    ['the demo, with nobody signed in', () => new MockRepository()],
+    [
+      'the server, which answers the order with a 401',
+      () =>
+        serverAnswering(
+          { user: null },
+          { status: 401, body: { message: 'Please log in to continue' } },
+        ),
+    ],
+    [
+      'the server, which has forgotten the session the app still shows',
+      () =>
+        serverAnswering(
+          { user: customer },
+          { status: 401, body: { message: 'Please log in to continue' } },
+        ),
+    ],
+  ])('on %s invites to log in', async (_case, source) => {
+    await renderAppAt('/order/mock-order-1', { repository: source() });
+    await wait();
+    await wait();
+
+    expect(screen.getByText('Log in to continue')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(button('Retry')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('brings a guest back to the order once logged in', async () => {
+    const repository = withDemoCustomer(new MockRepository());
+    await placeOrder(repository);
+    // The demo ends the session as the call is made.
+    void repository.logout();
+    await renderAppAt('/home', { repository });
+    await wait();
+    await act(() => router.push(paths.order(orderId)));
+    await wait();
+    expect(screen.getByText('Log in to continue')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'amal@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), '12345678');
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await wait();
+    await wait();
+
+    expect(screen).toHavePathname(`/order/${orderId}`);
+    expect(screen.queryByText('Log in to continue')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Order #1' })).toBeOnTheScreen();
   });
 });

@@ -11,6 +11,8 @@ import { useL10n } from '@/ui/l10n-context';
 import { ScreenScaffold } from '@/ui/screen-scaffold';
 import { useAppTheme } from '@/ui/theme/paper-theme';
 
+import { SessionRetry } from './session-retry';
+
 /** The invitation to log in, in place of what only a signed-in customer sees. */
 export function LogInPrompt({ icon }: { readonly icon: string }) {
   const l10n = useL10n();
@@ -28,6 +30,28 @@ export function LogInPrompt({ icon }: { readonly icon: string }) {
   );
 }
 
+/** A spinner while the session is first restored. */
+export function SessionLoading() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={theme.colors.primary} />
+    </View>
+  );
+}
+
+/**
+ * What stands for a screen that needs a signed-in customer while there is none: a spinner while
+ * the session is restored, the failure with its retry when it could not be, and the invitation
+ * to log in only to a guest.
+ */
+export function NoCustomer({ icon }: { readonly icon: string }) {
+  const session = useAtomValue(authAtom);
+  if (session.loading) return <SessionLoading />;
+  if (session.failed) return <SessionRetry />;
+  return <LogInPrompt icon={icon} />;
+}
+
 interface CustomerOnlyProps {
   /** The screen's title, kept in the guest's app bar. */
   readonly title: string;
@@ -42,18 +66,11 @@ interface CustomerOnlyProps {
  * screen itself shows.
  */
 export function CustomerOnly({ title, icon, children }: CustomerOnlyProps) {
-  const theme = useAppTheme();
   const session = useAtomValue(authAtom);
   if (session.user) return children;
   return (
     <ScreenScaffold title={title}>
-      {session.loading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={theme.colors.primary} />
-        </View>
-      ) : (
-        <LogInPrompt icon={icon} />
-      )}
+      <NoCustomer icon={icon} />
     </ScreenScaffold>
   );
 }
