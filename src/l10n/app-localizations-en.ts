@@ -187,7 +187,7 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     serviceBusy: 'The service is busy. Try again in a moment.',
     internalError: 'Something went wrong on our side. Please try again.',
     signInFirst: 'Please log in to continue.',
-    invalidCredentials: 'Invalid email or password.',
+    invalidCredentials: 'Invalid email or password',
     emailInvalid: 'Enter a valid email address.',
     passwordTooShort: 'Passwords need at least {min} characters.',
     nameRequired: 'Enter your name.',

@@ -75,15 +75,15 @@ export const apiContract = Object.freeze({
   settings: operation<never, None, RestaurantSettingsJson>('GET', '/api/settings', [200]),
 
   /**
-   * 401 "Invalid email or password"; 429 with `Retry-After` (seconds) after repeated failures for
-   * this account from this address, or from this address for many accounts.
+   * 401 `invalid_credentials`; 429 `too_many_attempts` with `Retry-After` (seconds) after
+   * repeated failures for this account from this address, or from this address for many accounts.
    */
   login: operation<never, CredentialsJson, SessionJson>(
     'POST',
     '/api/session',
     [200, 400, 401, 429],
   ),
-  /** 409 when the e-mail already has an account; 429 with `Retry-After` after many from one address. */
+  /** 409 `email_taken`; 429 `too_many_attempts` with `Retry-After` after many from one address. */
   register: operation<never, RegistrationJson, SessionJson>(
     'POST',
     '/api/account',
@@ -101,7 +101,7 @@ export const apiContract = Object.freeze({
     '/api/password-reset',
     [204, 400, 429],
   ),
-  /** 400 for a code that is unknown, used or expired; 429 with `Retry-After` after many such. */
+  /** 400 `reset_code_invalid` for a code unknown, used or expired; 429 after many such. */
   confirmPasswordReset: operation<never, PasswordResetJson>(
     'POST',
     '/api/password-reset/confirm',

@@ -25,7 +25,7 @@ async function logIn(email: string, password: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
 }
 
-const refusal = 'Invalid email or password.';
+const refusal = 'Invalid email or password';
 const pressBack = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
 class BrokenLoginRepository extends MockRepository {
