@@ -236,9 +236,9 @@ export class ApiRepository implements AppRepository {
 
   /**
    * Sends one operation and reads its answer with `parse`. A refusal with a code becomes an
-   * `ApiException` with it (and its `Retry-After`); everything else that goes wrong (no connection, no
-   * answer in time, an answer that does not parse) fails with an error screens show generically.
-   * The caller giving up fails with its own abort reason.
+   * `ApiException` with the code, its values and its `Retry-After`; everything else that goes
+   * wrong (no connection, no answer in time, an answer that does not parse) fails with an error
+   * screens show generically. The caller giving up fails with its own abort reason.
    */
   private async call<Name extends OperationName, T>(
     name: Name,
