@@ -1,5 +1,5 @@
 import { expect } from 'expect';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +16,12 @@ let clock = new Date('2025-03-01T18:30:00.000Z');
 before(async () => {
   folder = mkdtempSync(join(tmpdir(), 'zestora-'));
   database = await openDatabase({ databaseFile: join(folder, 'test.sqlite') });
-  app = await buildApp({ database, now: () => clock });
+  // Every case below registers a customer of its own, all from one address.
+  app = await buildApp({
+    database,
+    now: () => clock,
+    accountLimits: { registrationsPerAddress: 1000 },
+  });
 });
 
 after(async () => {
@@ -67,7 +72,10 @@ describe('guests', () => {
     it(`are refused ${method} ${url} with the log-in message`, async () => {
       const answer = await app.inject({ method, url });
       expect(answer.statusCode).toBe(401);
-      expect(answer.json()).toStrictEqual({ message: 'Please log in to continue' });
+      expect(answer.json()).toStrictEqual({
+        code: 'sign_in_first',
+        message: 'Please log in to continue',
+      });
     });
   }
 
@@ -103,7 +111,10 @@ describe('sessions', () => {
       payload: { email: 'sessions@example.com', password: 'wrong password' },
     });
     expect(wrong.statusCode).toBe(401);
-    expect(wrong.json().message).toBe('Invalid email or password');
+    expect(wrong.json()).toStrictEqual({
+      code: 'invalid_credentials',
+      message: 'Invalid email or password',
+    });
 
     const other = await customer('expiry@example.com');
     const saved = clock;
@@ -119,34 +130,36 @@ describe('sessions', () => {
     expect((await app.inject({ url: '/api/orders', headers })).statusCode).toBe(401);
   });
 
-  it('limit log-in attempts per e-mail', async () => {
+  it('limit log-in attempts per e-mail, saying how long to wait', async () => {
     const tries = [];
+    let last;
     for (let attempt = 0; attempt < 6; attempt += 1) {
-      tries.push(
-        (
-          await app.inject({
-            method: 'POST',
-            url: '/api/session',
-            payload: { email: 'nobody@example.com', password: 'whatever1' },
-          })
-        ).statusCode,
-      );
+      last = await app.inject({
+        method: 'POST',
+        url: '/api/session',
+        payload: { email: 'nobody@example.com', password: 'whatever1' },
+      });
+      tries.push(last.statusCode);
     }
     expect(tries).toStrictEqual([401, 401, 401, 401, 401, 429]);
+    expect(last!.json()).toMatchObject({ code: 'too_many_attempts' });
+    expect(Number(last!.headers['retry-after'])).toBeGreaterThan(0);
   });
 });
 
 describe('bad input', () => {
-  for (const [what, payload, message] of [
-    ['malformed JSON', '{"email":', 'The request is not valid JSON'],
+  for (const [what, payload, code, message] of [
+    ['malformed JSON', '{"email":', 'not_json', 'The request is not valid JSON'],
     [
       'a number for a text',
       JSON.stringify({ email: 5, password: 'correct horse' }),
+      'invalid_request',
       'Invalid request',
     ],
     [
       'an unknown key',
       JSON.stringify({ email: 'a@b.co', password: 'correct horse', admin: true }),
+      'invalid_request',
       'Invalid request',
     ],
   ]) {
@@ -158,6 +171,7 @@ describe('bad input', () => {
         payload,
       });
       expect(answer.statusCode).toBe(400);
+      expect(answer.json().code).toBe(code);
       expect(answer.json().message).toContain(message);
     });
   }
@@ -169,6 +183,10 @@ describe('bad input', () => {
       payload: { email: 'a@b.co', password: 'x'.repeat(70_000) },
     });
     expect(answer.statusCode).toBe(413);
+    expect(answer.json()).toStrictEqual({
+      code: 'request_too_large',
+      message: 'The request is too large',
+    });
   });
 
   it('keeps SQL-like text as text', async () => {
@@ -261,11 +279,314 @@ describe('favourites', () => {
       headers,
     });
     expect(unknown.statusCode).toBe(404);
-    expect(unknown.json()).toStrictEqual({ message: 'This dish is not on the menu' });
+    expect(unknown.json()).toStrictEqual({
+      code: 'dish_not_on_menu',
+      message: 'This dish is not on the menu',
+    });
     const known = await app.inject({ method: 'PUT', url: '/api/favorites/smash', headers });
     expect(known.statusCode).toBe(204);
     expect((await app.inject({ url: '/api/favorites', headers })).json()).toStrictEqual({
       dishIds: ['smash'],
     });
   });
+});
+
+describe('refusals', () => {
+  type Case = {
+    readonly what: string;
+    readonly status: number;
+    readonly code: string;
+    readonly values?: Record<string, unknown>;
+    /** The request, sent by a customer of its own with these headers. */
+    readonly request: (headers: Record<string, string>) => InjectOptions | Promise<InjectOptions>;
+  };
+  const account = (payload: object): InjectOptions => ({
+    method: 'POST',
+    url: '/api/account',
+    payload: { email: 'someone@example.com', password: 'correct horse', name: 'Sam', ...payload },
+  });
+  const order =
+    (changes: object, items?: object[]) =>
+    (headers: Record<string, string>): InjectOptions => ({
+      method: 'POST',
+      url: '/api/orders',
+      headers,
+      payload: { ...pickup, ...changes, ...(items ? { items } : {}) },
+    });
+  const line = (changes: object) => ({ ...pickup.items[0], quantity: 1, ...changes });
+  const priced = async () => {
+    const menu: { dishes: { id: string; basePriceMinor: number }[] }[] = (
+      await app.inject({ url: '/api/menu' })
+    ).json();
+    const smash = menu.flatMap((category) => category.dishes).find((d) => d.id === 'smash')!;
+    const subtotalMinor = smash.basePriceMinor * 2;
+    return { ...pickup, subtotalMinor, taxMinor: Math.round(subtotalMinor * 0.05) };
+  };
+  const placed = async (headers: Record<string, string>, key?: string) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/orders',
+      headers: key === undefined ? headers : { ...headers, 'idempotency-key': key },
+      payload: await priced(),
+    });
+    expect(answer.statusCode).toBe(201);
+    return answer.json().id as string;
+  };
+
+  const cases: Case[] = [
+    {
+      what: 'an e-mail without @',
+      status: 400,
+      code: 'email_invalid',
+      request: () => account({ email: 'sam' }),
+    },
+    {
+      what: 'a short password',
+      status: 400,
+      code: 'password_too_short',
+      values: { min: 8 },
+      request: () => account({ password: 'short' }),
+    },
+    {
+      what: 'a blank name',
+      status: 400,
+      code: 'name_required',
+      request: () => account({ name: '  ' }),
+    },
+    {
+      what: 'a taken e-mail',
+      status: 409,
+      code: 'email_taken',
+      request: async () => {
+        await app.inject(account({ email: 'taken@example.com' }));
+        return account({ email: 'taken@example.com' });
+      },
+    },
+    {
+      what: 'an unknown reset code',
+      status: 400,
+      code: 'reset_code_invalid',
+      request: () => ({
+        method: 'POST',
+        url: '/api/password-reset/confirm',
+        payload: { code: 'no-such-code', newPassword: 'correct horse' },
+      }),
+    },
+    {
+      what: "an address the customer doesn't have",
+      status: 404,
+      code: 'address_not_found',
+      request: (headers) => ({
+        method: 'PUT',
+        url: '/api/addresses/addr-999',
+        headers,
+        payload: {
+          label: 'home',
+          line1: 'Harbour Road 1',
+          details: null,
+          location: { lat: 25.2, lng: 55.27 },
+          phone: null,
+        },
+      }),
+    },
+    {
+      what: 'an unknown branch',
+      status: 400,
+      code: 'branch_unknown',
+      request: order({ branchId: 'branch-nowhere' }),
+    },
+    { what: 'no dishes', status: 400, code: 'order_empty', request: order({}, []) },
+    {
+      what: 'a scheduled time that is no time',
+      status: 400,
+      code: 'schedule_not_a_time',
+      request: order({ scheduledFor: '5' }),
+    },
+    {
+      what: 'a scheduled time gone by',
+      status: 400,
+      code: 'schedule_passed',
+      request: order({ scheduledFor: '2025-03-01T10:00:00.000Z' }),
+    },
+    {
+      what: 'a scheduled time too far ahead',
+      status: 400,
+      code: 'schedule_too_far',
+      values: { days: 7 },
+      request: order({ scheduledFor: '2025-03-20T10:00:00.000Z' }),
+    },
+    {
+      what: 'a dish not on the menu',
+      status: 400,
+      code: 'line_dish_unknown',
+      values: { line: 2 },
+      request: order({}, [line({}), line({ dishId: 'no-such-dish' })]),
+    },
+    {
+      what: 'a choice the dish does not have',
+      status: 400,
+      code: 'line_choice_unknown',
+      values: { line: 1, dish: 'The Zestora Smash' },
+      request: order({}, [line({ variationId: 'no-such-size' })]),
+    },
+    {
+      what: 'no size for a dish that has sizes',
+      status: 400,
+      code: 'line_choice_missing',
+      values: { line: 1, dish: 'Margherita DOP' },
+      request: order({}, [line({ dishId: 'margherita' })]),
+    },
+    {
+      what: 'an extra the dish does not have',
+      status: 400,
+      code: 'line_extra_unknown',
+      values: { line: 1, dish: 'The Zestora Smash' },
+      request: order({}, [line({ addonIds: ['no-such-extra'] })]),
+    },
+    {
+      what: 'an unknown coupon',
+      status: 400,
+      code: 'coupon_unknown',
+      request: order({ couponCode: 'NOPE' }),
+    },
+    {
+      what: 'a coupon whose minimum is not reached',
+      status: 400,
+      code: 'coupon_minimum_not_reached',
+      request: order({ couponCode: 'SAVE5' }, [line({})]),
+    },
+    {
+      what: 'a delivery without an address',
+      status: 400,
+      code: 'address_required',
+      request: order({ type: 'delivery', addressId: null }),
+    },
+    {
+      what: 'a delivery outside the zone',
+      status: 400,
+      code: 'address_outside_zone',
+      request: async (headers) => {
+        const far = await app.inject({
+          method: 'POST',
+          url: '/api/addresses',
+          headers,
+          payload: {
+            label: 'work',
+            line1: 'Far away 1',
+            details: null,
+            location: { lat: 0, lng: 0 },
+            phone: null,
+          },
+        });
+        return order({ type: 'delivery', addressId: far.json().id })(headers);
+      },
+    },
+    {
+      what: 'a tip not offered',
+      status: 400,
+      code: 'tip_not_offered',
+      request: order({ tipMinor: 7 }),
+    },
+    {
+      what: 'amounts that differ',
+      status: 400,
+      code: 'prices_changed',
+      request: order({ subtotalMinor: 1 }),
+    },
+    {
+      what: 'a key used for another order',
+      status: 422,
+      code: 'idempotency_key_reused',
+      request: async (headers) => {
+        await placed(headers, 'k-1');
+        return {
+          method: 'POST',
+          url: '/api/orders',
+          headers: { ...headers, 'idempotency-key': 'k-1' },
+          payload: { ...(await priced()), note: 'Another order' },
+        };
+      },
+    },
+    {
+      what: 'an order not the customer’s',
+      status: 404,
+      code: 'order_not_found',
+      request: (headers) => ({ url: '/api/orders/order-999', headers }),
+    },
+    {
+      what: 'cancelling a confirmed order',
+      status: 409,
+      code: 'order_not_cancellable',
+      request: async (headers) => {
+        const id = await placed(headers);
+        clock = new Date(clock.getTime() + 60_000);
+        return { method: 'POST', url: `/api/orders/${id}/cancel`, headers };
+      },
+    },
+    {
+      what: 'a page of orders with a bad size',
+      status: 400,
+      code: 'invalid_request',
+      request: (headers) => ({ url: '/api/orders?limit=0', headers }),
+    },
+    {
+      what: 'a request from another site',
+      status: 403,
+      code: 'not_from_app',
+      request: () => ({ ...account({}), headers: { origin: 'https://elsewhere.example' } }),
+    },
+    {
+      what: 'a cookie request that is not JSON',
+      status: 415,
+      code: 'unsupported_content_type',
+      request: () => ({
+        method: 'DELETE',
+        url: '/api/session',
+        headers: { cookie: 'zestora_session=x', 'content-type': 'text/plain' },
+        payload: 'x',
+      }),
+    },
+    {
+      what: 'a body of a type the server does not read',
+      status: 415,
+      code: 'unsupported_content_type',
+      request: () => ({
+        method: 'POST',
+        url: '/api/session',
+        headers: { 'content-type': 'application/xml' },
+        payload: '<login/>',
+      }),
+    },
+    {
+      what: 'a NUL character',
+      status: 400,
+      code: 'nul_character',
+      request: () => account({ name: 'Sa\u0000m' }),
+    },
+    {
+      what: 'a path with no route',
+      status: 404,
+      code: 'not_found',
+      request: () => ({ url: '/api/no-such-thing' }),
+    },
+  ];
+
+  for (const { what, status, code, values, request } of cases) {
+    it(`answer ${status} ${code} to ${what}`, async () => {
+      const headers = await customer(
+        `refusal-${code}-${cases.findIndex((c) => c.what === what)}@example.com`,
+      );
+      const saved = clock;
+      try {
+        const answer = await app.inject(await request(headers));
+        expect(answer.statusCode).toBe(status);
+        const body = answer.json();
+        expect(body).toMatchObject({ code, message: expect.any(String) });
+        expect(body.message).not.toBe('');
+        expect(body.values).toStrictEqual(values);
+      } finally {
+        clock = saved;
+      }
+    });
+  }
 });

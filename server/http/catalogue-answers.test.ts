@@ -161,7 +161,11 @@ describe('orders against the kept catalogue', () => {
     await markSoldOut('margherita');
     const answer = await place();
     expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toMatch(/not available now/);
+    expect(answer.json()).toMatchObject({
+      code: 'dish_unavailable',
+      message: expect.stringMatching(/not available now/),
+      values: { line: 1, dish: expect.any(String) },
+    });
   });
 
   it('refuses to favourite a dish that is not on the kept menu, and takes one that is', async () => {

@@ -29,7 +29,11 @@ export function containsNul(value: unknown): boolean {
 export function refuseNulCharacters(app: FastifyInstance) {
   app.addHook('preValidation', async (request) => {
     if (containsNul(request.body) || containsNul(request.params) || containsNul(request.query)) {
-      throw new ServiceError(400, 'The request holds a NUL character, which no field may hold');
+      throw new ServiceError(
+        400,
+        'nul_character',
+        'The request holds a NUL character, which no field may hold',
+      );
     }
   });
 }

@@ -267,8 +267,9 @@ export const documentOptions: FastifyDynamicSwaggerOptions = {
       version: '1.0.0',
       description:
         'The API of the Zestora app: the menu and branches, customer accounts, addresses, ' +
-        'favourites and orders. Bodies are JSON; every refusal answers ErrorBody. A browser ' +
-        `signs in with the ${sessionCookieName} cookie; a phone sends ` +
+        'favourites and orders. Bodies are JSON; every refusal answers ErrorBody, whose code ' +
+        'says why (a client shows its own text for it) and whose message says it in English. ' +
+        `A browser signs in with the ${sessionCookieName} cookie; a phone sends ` +
         `\`${sessionTransportHeader}: ${bearerTransport}\` on signing in and then the token it ` +
         'got as a bearer token.',
       license: { name: 'Proprietary', identifier: 'LicenseRef-Proprietary' },

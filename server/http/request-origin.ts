@@ -47,10 +47,14 @@ export function refuseForeignRequests(app: FastifyInstance, options: RequestOrig
   app.addHook('onRequest', async (request) => {
     if (!stateChanging.has(request.method) || usesBearerToken(request)) return;
     if (isForeign(request, allowed)) {
-      throw new ServiceError(403, 'This request did not come from the app');
+      throw new ServiceError(403, 'not_from_app', 'This request did not come from the app');
     }
     if (hasSessionCookie(request.headers.cookie) && !isJson(request)) {
-      throw new ServiceError(415, 'Send the request as application/json');
+      throw new ServiceError(
+        415,
+        'unsupported_content_type',
+        'Send the request as application/json',
+      );
     }
   });
 }

@@ -42,17 +42,24 @@ const normalEmail = (email: string) => email.trim().toLowerCase();
 
 function checkPassword(password: string): void {
   if (password.length < minPasswordLength) {
-    throw new ServiceError(400, `Passwords need at least ${minPasswordLength} characters`);
+    throw new ServiceError(
+      400,
+      'password_too_short',
+      `Passwords need at least ${minPasswordLength} characters`,
+      { min: minPasswordLength },
+    );
   }
 }
 
 function checkEmail(email: string): void {
-  if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new ServiceError(400, 'Enter a valid email address');
+  if (!/^[^\s@]+@[^\s@]+$/.test(email))
+    throw new ServiceError(400, 'email_invalid', 'Enter a valid email address');
 }
 
-const emailTaken = () => new ServiceError(409, 'An account with this email already exists');
+const emailTaken = () =>
+  new ServiceError(409, 'email_taken', 'An account with this email already exists');
 const invalidResetCode = () =>
-  new ServiceError(400, 'This reset code is not valid. Ask for a new one');
+  new ServiceError(400, 'reset_code_invalid', 'This reset code is not valid. Ask for a new one');
 
 /**
  * Every check that costs little (the input, the limits, the e-mail or the code looked up) comes
@@ -93,7 +100,7 @@ export class Accounts {
     const address = normalEmail(email);
     checkEmail(address);
     checkPassword(password);
-    if (name.trim() === '') throw new ServiceError(400, 'Enter your name');
+    if (name.trim() === '') throw new ServiceError(400, 'name_required', 'Enter your name');
     const key = limitKeys.register(from);
     refuseWhileWaiting([await this.limits.waitSeconds(key, this.policies.register)]);
     await this.limits.count(key, this.policies.register);
@@ -153,7 +160,7 @@ export class Accounts {
     );
     if (!row || !matches) {
       for (const { key, policy } of limits) await this.limits.count(key, policy);
-      throw new ServiceError(401, 'Invalid email or password');
+      throw new ServiceError(401, 'invalid_credentials', 'Invalid email or password');
     }
     await this.limits.clear(pairKey);
     const profile = UserProfile.create({ email: row.email, name: row.name });

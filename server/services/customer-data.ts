@@ -79,7 +79,7 @@ export class CustomerData {
             .where('customer_id', '=', customer.id)
             .returningAll()
             .executeTakeFirst();
-    if (!row) throw new ServiceError(404, 'Address not found');
+    if (!row) throw new ServiceError(404, 'address_not_found', 'Address not found');
     return addressOf(row);
   }
 

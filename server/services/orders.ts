@@ -1,6 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import { isDeepStrictEqual } from 'node:util';
 
+import type { RefusalCode, RefusalValues } from '../../src/core/refusal-codes';
 import { couponPreview } from '../../src/data/coupon-rules';
 import { CartLine } from '../../src/data/models/cart-line';
 import type { Dish } from '../../src/data/models/menu';
@@ -27,7 +28,8 @@ import type { CustomerData } from './customer-data';
 import { orderHistory } from './order-history';
 import { ServiceError } from './service-error';
 
-const refuse = (message: string) => new ServiceError(400, message);
+const refuse = (code: RefusalCode, message: string, values?: RefusalValues) =>
+  new ServiceError(400, code, message, values);
 
 /** The order's id as the app sees it: "order-" and its number. */
 export function orderRowId(id: string): number | undefined {
@@ -67,13 +69,23 @@ function orderOf(row: Selectable<OrdersTable>, now: Date): Order {
 
 function lineOf(dishes: ReadonlyMap<string, Dish>, item: OrderRequestItem, at: number): CartLine {
   const dish = dishes.get(item.dishId);
-  if (!dish) throw refuse(`Line ${at + 1}: this dish is not on the menu`);
-  if (!dish.isAvailable) throw refuse(`Line ${at + 1}: ${dish.name} is not available now`);
+  const line = at + 1;
+  if (!dish) {
+    throw refuse('line_dish_unknown', `Line ${line}: this dish is not on the menu`, { line });
+  }
+  const about = { line, dish: dish.name };
+  if (!dish.isAvailable) {
+    throw refuse('dish_unavailable', `Line ${line}: ${dish.name} is not available now`, about);
+  }
   if (item.variationId !== null && !dish.variations.some((v) => v.id === item.variationId)) {
-    throw refuse(`Line ${at + 1}: ${dish.name} has no such choice`);
+    throw refuse('line_choice_unknown', `Line ${line}: ${dish.name} has no such choice`, about);
   }
   if (item.variationId === null && dish.variations.length > 0) {
-    throw refuse(`Line ${at + 1}: choose a size or variant of ${dish.name}`);
+    throw refuse(
+      'line_choice_missing',
+      `Line ${line}: choose a size or variant of ${dish.name}`,
+      about,
+    );
   }
   const offered = new Set(
     dish.addonGroups.flatMap((group) => group.addons.map((addon) => addon.id)),
@@ -82,12 +94,17 @@ function lineOf(dishes: ReadonlyMap<string, Dish>, item: OrderRequestItem, at: n
     new Set(item.addonIds).size !== item.addonIds.length ||
     item.addonIds.some((id) => !offered.has(id))
   ) {
-    throw refuse(`Line ${at + 1}: ${dish.name} has no such extra`);
+    throw refuse('line_extra_unknown', `Line ${line}: ${dish.name} has no such extra`, about);
   }
   for (const group of dish.addonGroups) {
     const chosen = group.addons.filter((addon) => item.addonIds.includes(addon.id)).length;
     if (chosen < group.minSelect || chosen > group.maxSelect) {
-      throw refuse(`Line ${at + 1}: ${group.name} takes ${group.minSelect} to ${group.maxSelect}`);
+      const bounds = { min: group.minSelect, max: group.maxSelect };
+      throw refuse(
+        'line_extras_count',
+        `Line ${line}: ${group.name} takes ${bounds.min} to ${bounds.max}`,
+        { ...about, group: group.name, ...bounds },
+      );
     }
   }
   return CartLine.create({
@@ -124,17 +141,18 @@ export class Orders {
     const catalogue = await this.catalogue.checked();
     const settings = catalogue.settings;
     const branch = catalogue.branches.find((b) => b.id === request.branchId);
-    if (!branch) throw refuse('This branch does not exist');
-    if (request.items.length === 0) throw refuse('The order has no dishes');
+    if (!branch) throw refuse('branch_unknown', 'This branch does not exist');
+    if (request.items.length === 0) throw refuse('order_empty', 'The order has no dishes');
     if (request.type === 'delivery' && !settings.deliveryEnabled)
-      throw refuse('Delivery is not offered');
-    if (request.type === 'pickup' && !settings.pickupEnabled) throw refuse('Pickup is not offered');
+      throw refuse('delivery_unavailable', 'Delivery is not offered');
+    if (request.type === 'pickup' && !settings.pickupEnabled)
+      throw refuse('pickup_unavailable', 'Pickup is not offered');
     if (request.paymentMethod === 'cod' ? !settings.codEnabled : !settings.cardEnabled) {
-      throw refuse('This payment method is not offered');
+      throw refuse('payment_method_unavailable', 'This payment method is not offered');
     }
     if (request.scheduledFor !== null) {
       const problem = scheduledTimeProblem(request.scheduledFor, this.now());
-      if (problem) throw refuse(problem);
+      if (problem) throw refuse(problem.code, problem.message, problem.values);
     }
     const dishes = catalogue.dishes;
     const lines = request.items.map((item, at) => lineOf(dishes, item, at));
@@ -143,7 +161,9 @@ export class Orders {
     let discountMinor = 0;
     if (request.couponCode !== null) {
       const coupon = couponPreview(request.couponCode, subtotalMinor);
-      if (!coupon.valid) throw refuse(coupon.message ?? 'Unknown coupon code');
+      if (!coupon.valid) {
+        throw refuse(coupon.code ?? 'coupon_unknown', coupon.message ?? 'Unknown coupon code');
+      }
       discountMinor = coupon.discountMinor;
     }
 
@@ -153,10 +173,11 @@ export class Orders {
         request.addressId === null
           ? undefined
           : await this.customerData.address(customer, request.addressId);
-      if (!address) throw refuse('Choose a delivery address');
+      if (!address) throw refuse('address_required', 'Choose a delivery address');
     }
     const quote = deliveryQuote(request.type, branch, address);
-    if (quote.outsideZone) throw refuse('This address is outside the delivery area');
+    if (quote.outsideZone)
+      throw refuse('address_outside_zone', 'This address is outside the delivery area');
 
     const totals = checkoutTotalsForTip(
       {
@@ -168,7 +189,7 @@ export class Orders {
       request.tipMinor,
       settings.tipsEnabled,
     );
-    if (!totals) throw refuse('This tip is not one of the offered amounts');
+    if (!totals) throw refuse('tip_not_offered', 'This tip is not one of the offered amounts');
 
     const priced = {
       subtotalMinor,
@@ -178,7 +199,10 @@ export class Orders {
     };
     for (const [key, value] of Object.entries(priced)) {
       if (request[key as keyof typeof priced] !== value) {
-        throw refuse('Prices have changed since you filled the cart. Review your order');
+        throw refuse(
+          'prices_changed',
+          'Prices have changed since you filled the cart. Review your order',
+        );
       }
     }
 
@@ -234,7 +258,11 @@ export class Orders {
       .executeTakeFirst();
     if (!row) return undefined;
     if (!isDeepStrictEqual(JSON.parse(row.request_json), request)) {
-      throw new ServiceError(422, 'This key was already used for another order');
+      throw new ServiceError(
+        422,
+        'idempotency_key_reused',
+        'This key was already used for another order',
+      );
     }
     return orderOf(row, this.now());
   }
@@ -250,7 +278,7 @@ export class Orders {
             .where('id', '=', rowId)
             .where('customer_id', '=', customer.id)
             .executeTakeFirst();
-    if (!row) throw new ServiceError(404, 'Order not found');
+    if (!row) throw new ServiceError(404, 'order_not_found', 'Order not found');
     return row;
   }
 
@@ -260,11 +288,14 @@ export class Orders {
     try {
       limit = pageSizeOf(page);
     } catch {
-      throw refuse(`A page holds 1 to ${maxOrdersPageSize} orders`);
+      throw refuse('orders_page_size', `A page holds 1 to ${maxOrdersPageSize} orders`, {
+        min: 1,
+        max: maxOrdersPageSize,
+      });
     }
     const before = page.before === undefined ? undefined : orderRowId(page.before);
     if (page.before !== undefined && before === undefined) {
-      throw refuse('The page must start after an order id');
+      throw refuse('orders_page_start', 'The page must start after an order id');
     }
     let query = this.db
       .selectFrom('orders')
@@ -291,7 +322,7 @@ export class Orders {
     if (row.cancelled_at !== null) return orderOf(row, this.now());
     const now = this.now();
     if (orderOf(row, now).status !== 'placed') {
-      throw new ServiceError(409, 'This order can no longer be cancelled');
+      throw new ServiceError(409, 'order_not_cancellable', 'This order can no longer be cancelled');
     }
     const cancelledAt = now.toISOString();
     const { numUpdatedRows } = await this.db

@@ -3,7 +3,7 @@ import { ServiceError } from './service-error';
 /** 429, with the seconds the caller has to wait before trying again (the `Retry-After`). */
 export class TooManyAttempts extends ServiceError {
   constructor(readonly retryAfterSeconds: number) {
-    super(429, 'Too many attempts. Try again in a few minutes');
+    super(429, 'too_many_attempts', 'Too many attempts. Try again in a few minutes');
     this.name = 'TooManyAttempts';
   }
 }

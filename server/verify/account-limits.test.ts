@@ -32,7 +32,7 @@ function countingHasher() {
 interface Answer {
   readonly status: number;
   readonly retryAfter: string | undefined;
-  readonly body: { message?: string };
+  readonly body: { code?: string; message?: string };
 }
 
 // Each run and case uses its own e-mails and addresses: PostgreSQL keeps one database for the run.
@@ -225,6 +225,7 @@ for (const database of testDatabases()) {
           assert.deepEqual(statuses, expected, `step ${index} from ${step.from}`);
           if (last!.status === 429) {
             assert.match(last!.retryAfter ?? '', /^[1-9]\d*$/, `step ${index}: Retry-After`);
+            assert.equal(last!.body.code, 'too_many_attempts', `step ${index}: code`);
           }
           if (step.retryAfter) assert.equal(last!.retryAfter, step.retryAfter, `step ${index}`);
         }
@@ -278,6 +279,7 @@ for (const database of testDatabases()) {
       assert.equal(hashed, hashesBefore + 1, 'the new password was hashed once');
       const again = await send(app, 'register', address('A'), { email, password, name: 'Again' });
       assert.equal(again.status, 409);
+      assert.equal(again.body.code, 'email_taken');
       assert.equal(again.body.message, 'An account with this email already exists');
       assert.equal(counting.calls.hash, hashed, 'a taken e-mail was hashed');
 
@@ -303,6 +305,7 @@ for (const database of testDatabases()) {
         name: 'Broken',
       });
       assert.equal(answer.status, 500);
+      assert.equal(answer.body.code, 'internal_error');
       assert.doesNotMatch(answer.body.message ?? '', /already exists/);
     });
 

@@ -94,6 +94,7 @@ function assertUnavailable(probes: readonly Probe[], log: string) {
   for (const answer of probes) {
     assert.equal(answer.status, 503, log);
     assert.ok(Number(answer.retryAfter) > 0, `Retry-After: ${answer.retryAfter}`);
+    assert.equal((answer.body as { code?: unknown }).code, 'service_busy');
     assert.equal(typeof (answer.body as { message?: unknown }).message, 'string');
     assert.ok(answer.ms < unavailableWithinMs, `answered after ${Math.round(answer.ms)} ms`);
   }
@@ -282,7 +283,9 @@ describe('a server whose SQLite file another process keeps locked', () => {
       });
       assert.equal(locked.status, 503, server.log());
       assert.ok(Number(locked.headers.get('retry-after')) > 0);
-      assert.equal(typeof ((await locked.json()) as { message?: unknown }).message, 'string');
+      const body = (await locked.json()) as { code?: unknown; message?: unknown };
+      assert.equal(body.code, 'service_busy');
+      assert.equal(typeof body.message, 'string');
       other.exec('ROLLBACK');
       assert.equal((await call(server.url, 'addFavorite', favourite)).status, 204, server.log());
     } finally {

@@ -56,11 +56,11 @@ describe('sessions at and after their expiry, over HTTP', () => {
     clock = start + 30 * day + 60_000;
     const refused = await call(server.url, 'orders', { token });
     assert.equal(refused.status, 401);
-    assert.deepEqual(refused.body, { message: 'Please log in to continue' });
+    assert.deepEqual(refused.body, { code: 'sign_in_first', message: 'Please log in to continue' });
     assert.deepEqual((await call(server.url, 'restoreSession', { token })).body, { user: null });
     assert.deepEqual(await ordersWithCookie(cookie), {
       status: 401,
-      body: { message: 'Please log in to continue' },
+      body: { code: 'sign_in_first', message: 'Please log in to continue' },
     });
   });
 });

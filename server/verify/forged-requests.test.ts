@@ -127,7 +127,9 @@ for (const database of testDatabases()) {
         const text = await answer.text();
         assert.equal(answer.status, status, text);
         if (status !== 200) {
-          assert.equal(typeof (JSON.parse(text) as { message?: unknown }).message, 'string');
+          const refusal = JSON.parse(text) as { code?: unknown; message?: unknown };
+          assert.equal(refusal.code, status === 403 ? 'not_from_app' : 'unsupported_content_type');
+          assert.equal(typeof refusal.message, 'string');
         }
         assert.equal(await statusOf(id), status === 200 ? 'cancelled' : 'placed');
       });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { isRefusalCode } from '../../src/core/refusal-codes';
 import { apiContract } from '../../src/data/api/contract';
 import { testDatabases, testPort } from './databases';
 import { answerOf, allOrdersOf, call, registerOnPhone, type Answer } from './http-customer';
@@ -12,7 +13,9 @@ const password = 'correct horse 8';
 /** An error answer says what was wrong and nothing of how the server is built. */
 function assertRefused(answer: Answer, status: number) {
   assert.equal(answer.status, status, answer.text);
-  assert.equal(typeof (answer.body as { message?: unknown } | undefined)?.message, 'string');
+  const refusal = answer.body as { code?: unknown; message?: unknown } | undefined;
+  assert.ok(typeof refusal?.code === 'string' && isRefusalCode(refusal.code), answer.text);
+  assert.equal(typeof refusal.message, 'string');
   assert.doesNotMatch(answer.text, /stack|select |insert |sqlite|postgres|node_modules|\.ts:/i);
 }
 

@@ -142,7 +142,9 @@ for (const database of testDatabases()) {
           );
           const text = await answer.text();
           assert.equal(answer.status, 400, text);
-          assert.equal(typeof (JSON.parse(text) as { message?: unknown }).message, 'string');
+          const refusal = JSON.parse(text) as { code?: unknown; message?: unknown };
+          assert.equal(refusal.code, 'nul_character');
+          assert.equal(typeof refusal.message, 'string');
         });
       }
 

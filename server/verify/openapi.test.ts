@@ -2,6 +2,7 @@ import { BaseResolver, createConfig, lintFromString, type Source } from '@redocl
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { refusalCodes } from '../../src/core/refusal-codes';
 import { apiContract, sessionCookieName, type OperationName } from '../../src/data/api/contract';
 import { startTestServer, type TestServer } from '../testing/start-test-server';
 import { registerOnPhone } from './http-customer';
@@ -103,6 +104,16 @@ describe('the OpenAPI document', () => {
         if (statuses.includes(401)) assert.equal(schemes.length, 2);
       });
     }
+  });
+
+  it('gives every refusal its code, listing each code the app knows', () => {
+    const refusal = operationOf(document, 'orders').responses[401]!.content!['application/json']!;
+    const schema = schemaOf(document, refusal.schema) as Schema & {
+      properties?: Record<string, { enum?: unknown; type?: unknown }>;
+    };
+    assert.deepEqual(schema.required, ['code', 'message']);
+    assert.deepEqual(schema.properties?.code?.enum, [...refusalCodes]);
+    assert.equal(schema.properties?.message?.type, 'string');
   });
 
   it('names the session cookie and the bearer token as security schemes', () => {

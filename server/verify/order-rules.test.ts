@@ -113,7 +113,10 @@ for (const database of testDatabases()) {
 
           const refused = await cancel(token, order.id);
           assert.equal(refused.status, 409, refused.text);
-          assert.deepEqual(refused.body, { message: 'This order can no longer be cancelled' });
+          assert.deepEqual(refused.body, {
+            code: 'order_not_cancellable',
+            message: 'This order can no longer be cancelled',
+          });
           assert.deepEqual(await read(token, order.id), before);
         });
       }

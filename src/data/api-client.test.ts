@@ -214,7 +214,7 @@ describe('ApiRepository requests', () => {
       method: 'POST',
       path: '/api/coupons/check',
       body: { code: ' welcome10 ', subtotalMinor: 3800 },
-      reply: answer(200, { valid: true, discountMinor: 380, message: null }),
+      reply: answer(200, { valid: true, discountMinor: 380, code: null, message: null }),
     },
     {
       name: 'payForOrder',
@@ -316,7 +316,12 @@ describe('ApiRepository answers', () => {
       '/api/orders?limit=20': [orderJson],
       '/api/orders/mock-order-1': orderJson,
       '/api/orders/mock-order-1/cancel': { ...orderJson, status: 'cancelled' },
-      '/api/coupons/check': { valid: false, discountMinor: 0, message: 'Unknown coupon code' },
+      '/api/coupons/check': {
+        valid: false,
+        discountMinor: 0,
+        code: 'coupon_unknown',
+        message: 'Unknown coupon code',
+      },
       '/api/session': { user: customer },
     };
     const { repository } = repositoryWith((url) => answer(200, replies[url.slice(baseUrl.length)]));
@@ -333,6 +338,7 @@ describe('ApiRepository answers', () => {
     expect(await repository.validateCoupon('X', 100)).toStrictEqual({
       valid: false,
       discountMinor: 0,
+      code: 'coupon_unknown',
       message: 'Unknown coupon code',
     });
     expect(await repository.restoreSession()).toStrictEqual(UserProfile.create(customer));
@@ -345,7 +351,7 @@ describe('ApiRepository answers', () => {
     const { repository } = repositoryWith((url) =>
       url.endsWith('/api/session')
         ? answer(200, { user: null })
-        : answer(200, { valid: true, discountMinor: 380, message: null }),
+        : answer(200, { valid: true, discountMinor: 380, code: null, message: null }),
     );
     expect(await repository.validateCoupon('WELCOME10', 3800)).toStrictEqual({
       valid: true,
@@ -355,32 +361,89 @@ describe('ApiRepository answers', () => {
   });
 
   describe('refusals', () => {
+    const extras = { line: 2, dish: 'Margherita', group: 'Toppings', min: 1, max: 3 };
     it.each([
-      ['a guest', 'orders', 401, 'Please log in to continue'],
-      ['a wrong password', 'login', 401, 'Invalid email or password'],
-      ['too many attempts', 'login', 429, 'Too many attempts, try again later'],
-      ['a taken e-mail', 'register', 409, 'An account with this email already exists'],
-      ['an address outside the zone', 'placeOrder', 400, 'This address is outside the zone'],
+      ['a guest', 'orders', 401, 'sign_in_first', {}, {}, {}],
+      ['a wrong password', 'login', 401, 'invalid_credentials', {}, {}, {}],
+      [
+        'too many attempts',
+        'login',
+        429,
+        'too_many_attempts',
+        {},
+        { 'retry-after': '299' },
+        { retryAfterSeconds: 299 },
+      ],
+      ['a taken e-mail', 'register', 409, 'email_taken', {}, {}, {}],
+      ['a line with too many extras', 'placeOrder', 400, 'line_extras_count', extras, {}, {}],
+      [
+        'a busy database',
+        'orders',
+        503,
+        'service_busy',
+        {},
+        { 'retry-after': '5' },
+        { retryAfterSeconds: 5 },
+      ],
+      // A code a newer server added still arrives whole; screens show their generic text for it.
+      ['a code this build does not know', 'orders', 400, 'table_full', {}, {}, {}],
     ] as const)(
-      "%s answers an ApiException with the server's words",
-      async (_case, op, status, message) => {
-        const { repository } = repositoryWith(() => answer(status, { message }));
+      '%s answers an ApiException with its code, values and wait',
+      async (_case, op, status, code, values, headers, wait) => {
+        const message = `the English words for ${code}`;
+        const body =
+          Object.keys(values).length === 0 ? { code, message } : { code, message, values };
+        const { repository } = repositoryWith(
+          () =>
+            new Response(JSON.stringify(body), {
+              status,
+              headers: { 'content-type': 'application/json', ...headers },
+            }),
+        );
         const calls: Record<typeof op, () => Promise<unknown>> = {
           orders: () => repository.orders(),
           login: () => repository.login('ana@example.com', 'secret 123'),
           register: () => repository.register('ana@example.com', 'secret 123', 'Ana'),
           placeOrder: () => repository.placeOrder(pickupRequest()),
         };
-        await expect(calls[op]()).rejects.toStrictEqual(new ApiException(message));
+        const failure = calls[op]();
+        await expect(failure).rejects.toBeInstanceOf(ApiException);
+        await expect(failure).rejects.toMatchObject({
+          code,
+          message,
+          values: Object.keys(values).length === 0 ? undefined : values,
+          retryAfterSeconds: undefined,
+          ...wait,
+        });
       },
     );
+
+    it('reads a Retry-After given as a date from the clock', async () => {
+      jest.useFakeTimers({ now: new Date('2026-03-01T18:30:00.000Z') });
+      try {
+        const { repository } = repositoryWith(
+          () =>
+            new Response(JSON.stringify({ code: 'too_many_attempts', message: 'Wait' }), {
+              status: 429,
+              headers: { 'retry-after': 'Sun, 01 Mar 2026 18:34:30 GMT' },
+            }),
+        );
+        await expect(repository.login('ana@example.com', 'secret 123')).rejects.toMatchObject({
+          retryAfterSeconds: 270,
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+    });
 
     it.each([
       ['order', (r: AppRepository) => r.order('order-9')],
       ['cancelOrder', (r: AppRepository) => r.cancelOrder('order-9')],
       ['payForOrder', (r: AppRepository) => r.payForOrder('order-9')],
     ])("%s of an order not the customer's fails as the demo does", async (_op, call) => {
-      const { repository } = repositoryWith(() => answer(404, { message: 'Order not found' }));
+      const { repository } = repositoryWith(() =>
+        answer(404, { code: 'order_not_found', message: 'Order not found' }),
+      );
       const failure = call(repository);
       await expect(failure).rejects.toBeInstanceOf(OrderNotFoundError);
       await expect(failure).rejects.not.toBeInstanceOf(ApiException);
@@ -388,7 +451,7 @@ describe('ApiRepository answers', () => {
 
     it('an order asked for without a session asks the customer to sign in', async () => {
       const { repository } = repositoryWith(() =>
-        answer(401, { message: 'Please log in to continue' }),
+        answer(401, { code: 'sign_in_first', message: 'Please log in to continue' }),
       );
       await expect(repository.order('order-9')).rejects.toBeInstanceOf(SignInRequiredError);
     });
@@ -396,26 +459,31 @@ describe('ApiRepository answers', () => {
     it('restores nobody when the server answers the session with a 401', async () => {
       const tokens = memoryTokens('token-1');
       const { repository } = repositoryWith(
-        () => answer(401, { message: 'Please log in to continue' }),
+        () => answer(401, { code: 'sign_in_first', message: 'Please log in to continue' }),
         tokens,
       );
       expect(await repository.restoreSession()).toBeUndefined();
       expect(tokens.token).toBeNull();
     });
 
-    it("keeps the server's words for a 404 of anything else", async () => {
-      const { repository } = repositoryWith(() => answer(404, { message: 'Address not found' }));
-      await expect(repository.saveAddress(address, false)).rejects.toStrictEqual(
-        new ApiException('Address not found'),
+    it("keeps the server's refusal for a 404 of anything else", async () => {
+      const { repository } = repositoryWith(() =>
+        answer(404, { code: 'address_not_found', message: 'Address not found' }),
       );
+      await expect(repository.saveAddress(address, false)).rejects.toMatchObject({
+        name: 'ApiException',
+        code: 'address_not_found',
+        message: 'Address not found',
+      });
     });
 
     it.each([
       ['no body', answer(500)],
       ['a page of HTML', new Response('<h1>Bad gateway</h1>', { status: 502 })],
-      ['a message that is not text', answer(500, { message: 42 })],
-      ['an empty message', answer(503, { message: ' ' })],
-    ])('a failure with %s is not shown word for word', async (_case, reply) => {
+      ['a message that is not text', answer(500, { code: 'internal_error', message: 42 })],
+      ['a message without a code', answer(503, { message: 'The service is busy' })],
+      ['an empty code', answer(503, { code: '', message: 'The service is busy' })],
+    ])('a failure with %s is no refusal', async (_case, reply) => {
       const { repository } = repositoryWith(() => reply);
       const failure = repository.menu();
       await expect(failure).rejects.toBeInstanceOf(BadAnswerError);

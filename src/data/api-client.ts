@@ -4,8 +4,8 @@ import { checkJson } from './api/check-json';
 import {
   apiContract,
   bearerTransport,
-  errorMessageOf,
   pathOf,
+  refusalOf,
   sessionTransportHeader,
   type OperationName,
   type ParamsOf,
@@ -175,9 +175,13 @@ export class ApiRepository implements AppRepository {
 
   validateCoupon(code: string, subtotalMinor: number) {
     return this.call('validateCoupon', { body: { code, subtotalMinor } }, (json) => {
-      const { valid, discountMinor, message } = checkJson(CouponPreviewSchema, json);
-      const preview: CouponPreview = { valid, discountMinor };
-      return Object.freeze(message == null ? preview : { ...preview, message });
+      const { valid, discountMinor, code, message } = checkJson(CouponPreviewSchema, json);
+      return Object.freeze({
+        valid,
+        discountMinor,
+        ...(code == null ? {} : { code }),
+        ...(message == null ? {} : { message }),
+      } satisfies CouponPreview);
     });
   }
 
@@ -241,10 +245,10 @@ export class ApiRepository implements AppRepository {
   }
 
   /**
-   * Sends one operation and reads its answer with `parse`. A refusal with a message becomes an
-   * `ApiException` with the server's words; everything else that goes wrong (no connection, no
-   * answer in time, an answer that does not parse) fails with an error screens show generically.
-   * The caller giving up fails with its own abort reason.
+   * Sends one operation and reads its answer with `parse`. A refusal with a code becomes an
+   * `ApiException` with the code, its values and its `Retry-After`; everything else that goes
+   * wrong (no connection, no answer in time, an answer that does not parse) fails with an error
+   * screens show generically. The caller giving up fails with its own abort reason.
    */
   private async call<Name extends OperationName, T>(
     name: Name,
@@ -305,9 +309,14 @@ export class ApiRepository implements AppRepository {
         throw new OrderNotFoundError((params as { id?: string } | undefined)?.id ?? '');
       }
       if (status === 401 && sessionReads.has(name)) throw new SignInRequiredError(name);
-      const message = errorMessageOf(jsonOrUndefined(text));
-      if (message !== undefined && message.trim() !== '') throw new ApiException(message);
-      throw new BadAnswerError(name, status, 'without a message');
+      const refusal = refusalOf(jsonOrUndefined(text));
+      if (refusal !== undefined && refusal.code !== '') {
+        throw new ApiException(refusal.code, refusal.message, {
+          values: refusal.values,
+          retryAfterSeconds: retryAfterSecondsOf(response.headers.get('retry-after')),
+        });
+      }
+      throw new BadAnswerError(name, status, 'without a refusal code');
     }
     if (status === 204 || text === '') return parse(undefined);
     let json: unknown;
@@ -323,6 +332,18 @@ export class ApiRepository implements AppRepository {
       throw new BadAnswerError(name, status, `that does not fit: ${problem}`, { cause: error });
     }
   }
+}
+
+/**
+ * `Retry-After` in seconds: the header's delay form, or its date form counted from the device's
+ * clock; undefined when absent or unreadable.
+ */
+function retryAfterSecondsOf(header: string | null): number | undefined {
+  if (header === null) return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - Date.now()) / 1000));
 }
 
 function jsonOrUndefined(text: string): unknown {

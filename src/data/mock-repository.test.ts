@@ -1,4 +1,4 @@
-import { MockRepository, OrderNotFoundError, signInFirstMessage } from './mock-repository';
+import { MockRepository, OrderNotFoundError, signInFirst } from './mock-repository';
 import { Address } from './models/address';
 import type { OrderRequest } from './models/order-request';
 import { pickupRequest as pickupFixture } from './models/order-request-fixtures';
@@ -70,12 +70,12 @@ describe('a fresh demo repository', () => {
     expect((await settled(repository.settings())).currency).toBe('USD');
   });
 
-  it('exports a signed-out customer as nulls with the saved addresses and no orders', async () => {
-    const repository = new MockRepository();
+  it('exports the signed-in customer with the saved addresses and no orders', async () => {
+    const repository = await signedIn();
     const exported = await settled(repository.exportMyData());
     expect(Object.keys(exported)).toEqual(['user', 'addresses', 'orders']);
     expect(exported).toEqual({
-      user: { email: null, name: null },
+      user: { email: 'amal@example.com', name: 'Vellin Customer' },
       addresses: [
         {
           label: 'home',
@@ -143,12 +143,18 @@ describe('a guest', () => {
     ['orders', (r) => r.orders()],
     ['order', (r) => r.order('mock-order-1')],
     ['cancelOrder', (r) => r.cancelOrder('mock-order-1')],
+    // The export holds the saved addresses and their phone numbers.
+    ['exportMyData', (r) => r.exportMyData()],
   ])('is refused %s at once, and nothing changes', async (_name, call) => {
     const repository = await signedIn();
     await settled(repository.placeOrder(pickupRequest()));
     await settled(repository.logout());
 
-    await expect(call(repository)).rejects.toEqual(new ApiException(signInFirstMessage));
+    const refused = call(repository);
+    expect(await isDone(refused)).toBe(true);
+    await expect(refused).rejects.toBeInstanceOf(ApiException);
+    await expect(refused).rejects.toMatchObject({ code: 'sign_in_first' });
+    await expect(refused).rejects.toEqual(signInFirst());
     await settled(repository.login('amal@example.com', '12345678'));
     const { orders } = await settled(repository.orders());
     expect(orders.map((order) => [order.id, order.status])).toEqual([['mock-order-1', 'placed']]);
@@ -164,8 +170,10 @@ describe('sign-in', () => {
     const repository = new MockRepository();
     const refused = repository.login('amal@example.com', '1234567');
     expect(await isDone(refused)).toBe(true);
-    await expect(refused).rejects.toThrow(new ApiException('Invalid email or password'));
-    await expect(refused).rejects.toBeInstanceOf(ApiException);
+    await expect(refused).rejects.toThrow(
+      new ApiException('invalid_credentials', 'Invalid email or password'),
+    );
+    await expect(refused).rejects.toMatchObject({ code: 'invalid_credentials' });
     expect(await settled(repository.restoreSession())).toBeUndefined();
   });
 
@@ -186,7 +194,9 @@ describe('sign-in', () => {
   });
 
   it('shows its message as the text of the error', () => {
-    expect(String(new ApiException('Unknown coupon code'))).toBe('Unknown coupon code');
+    expect(String(new ApiException('coupon_unknown', 'Unknown coupon code'))).toBe(
+      'Unknown coupon code',
+    );
   });
 });
 
@@ -241,14 +251,24 @@ describe('favourites', () => {
 });
 
 describe('validateCoupon', () => {
+  const unknownCoupon = { code: 'coupon_unknown', message: 'Unknown coupon code' };
   it.each([
     [' welcome10 ', 2450, { valid: true, discountMinor: 245 }],
     ['WELCOME10', 1005, { valid: true, discountMinor: 101 }],
     ['WELCOME10', 0, { valid: true, discountMinor: 0 }],
-    ['save5', 2999, { valid: false, discountMinor: 0, message: 'Minimum subtotal not reached' }],
+    [
+      'save5',
+      2999,
+      {
+        valid: false,
+        discountMinor: 0,
+        code: 'coupon_minimum_not_reached',
+        message: 'Minimum subtotal not reached',
+      },
+    ],
     ['SAVE5', 3000, { valid: true, discountMinor: 500 }],
-    ['FREEFOOD', 5000, { valid: false, discountMinor: 0, message: 'Unknown coupon code' }],
-    ['', 5000, { valid: false, discountMinor: 0, message: 'Unknown coupon code' }],
+    ['FREEFOOD', 5000, { valid: false, discountMinor: 0, ...unknownCoupon }],
+    ['', 5000, { valid: false, discountMinor: 0, ...unknownCoupon }],
   ])('answers %j on %i with %j', async (code, subtotal, preview) => {
     expect(await settled(new MockRepository().validateCoupon(code, subtotal))).toEqual(preview);
   });
@@ -351,12 +371,12 @@ describe('deleteMyAccount', () => {
     await settled(repository.deleteMyAccount());
 
     expect(await settled(repository.restoreSession())).toBeUndefined();
+    await settled(repository.login('amal@example.com', '12345678'));
     expect(await settled(repository.exportMyData())).toEqual({
-      user: { email: null, name: null },
+      user: { email: 'amal@example.com', name: 'Vellin Customer' },
       addresses: [],
       orders: 0,
     });
-    await settled(repository.login('amal@example.com', '12345678'));
     expect((await settled(repository.orders())).orders).toEqual([]);
     expect(await settled(repository.addresses())).toEqual([]);
     expect([...(await settled(repository.favoriteIds()))]).toEqual([]);

@@ -23,7 +23,7 @@ import {
 export const demoLatencyMs = 350;
 
 /** What the data source answers a guest who asks for what only a customer has. */
-export const signInFirstMessage = 'Please log in to continue';
+export const signInFirst = () => new ApiException('sign_in_first', 'Please log in to continue');
 
 export { OrderNotFoundError } from './repository';
 
@@ -80,7 +80,7 @@ export class MockRepository implements AppRepository {
    */
   private answerCustomer<T>(work: () => T): Promise<T> {
     return this.answer(() => {
-      if (!this.user) throw new ApiException(signInFirstMessage);
+      if (!this.user) throw signInFirst();
       return work();
     });
   }
@@ -99,7 +99,9 @@ export class MockRepository implements AppRepository {
 
   login(email: string, password: string) {
     return this.answer(() => {
-      if (password.length < 8) throw new ApiException('Invalid email or password');
+      if (password.length < 8) {
+        throw new ApiException('invalid_credentials', 'Invalid email or password');
+      }
       this.user = UserProfile.create({ email, name: 'Vellin Customer' });
       return this.user;
     });
@@ -222,8 +224,8 @@ export class MockRepository implements AppRepository {
   }
 
   exportMyData() {
-    return this.answer((): JsonObject => ({
-      user: { email: this.user?.email ?? null, name: this.user?.name ?? null },
+    return this.answerCustomer((): JsonObject => ({
+      user: { email: this.user!.email, name: this.user!.name },
       addresses: this.savedAddresses.map((address) => Address.toJson(address)),
       orders: this.storedOrders.length,
     }));

@@ -1,3 +1,4 @@
+import type { RefusalValues } from '../core/refusal-codes';
 import type { Address } from './models/address';
 import type { Branch } from './models/branch';
 import type { JsonObject } from './models/json';
@@ -8,11 +9,29 @@ import type { RestaurantSettings } from './models/restaurant-settings';
 import type { UserProfile } from './models/user-profile';
 import type { OrdersPage, OrdersPageRequest } from './orders-page';
 
-/** A failure whose message the customer should read, shown as it stands. */
+export interface ApiExceptionDetails {
+  readonly values?: RefusalValues;
+  /** How long to wait before asking again, when the refusal said (429, 503). */
+  readonly retryAfterSeconds?: number;
+}
+
+/**
+ * A refusal the customer should read: screens show the catalogue's text for `code` in the
+ * display language (a code this build does not know shows the generic error). The English
+ * `message` is for logs.
+ */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /** One of `refusalCodes`, or a code a newer server added. */
+  readonly code: string;
+  readonly values: RefusalValues | undefined;
+  readonly retryAfterSeconds: number | undefined;
+
+  constructor(code: string, message: string, details: ApiExceptionDetails = {}) {
     super(message);
     this.name = 'ApiException';
+    this.code = code;
+    this.values = details.values;
+    this.retryAfterSeconds = details.retryAfterSeconds;
   }
 
   override toString(): string {
@@ -39,11 +58,13 @@ export class SignInRequiredError extends Error {
   }
 }
 
-/** The answer of a coupon check; `message` says why a code was refused. */
+/** The answer of a coupon check; `code` and `message` say why a code was refused. */
 export interface CouponPreview {
   readonly valid: boolean;
   /** In minor units; 0 when not valid. */
   readonly discountMinor: number;
+  /** A refusal code (see `refusalCodes`). */
+  readonly code?: string;
   readonly message?: string;
 }
 

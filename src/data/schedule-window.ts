@@ -1,3 +1,5 @@
+import type { Refusal } from '../core/refusal-codes';
+
 const minuteMs = 60 * 1000;
 const dayMs = 24 * 60 * minuteMs;
 
@@ -31,14 +33,20 @@ export function scheduleWindow(now: Date): { readonly earliest: Date; readonly l
 const isoUtc = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** Why `text` is not a time the order may be scheduled for at `now`, or undefined when it is. */
-export function scheduledTimeProblem(text: string, now: Date): string | undefined {
+export function scheduledTimeProblem(text: string, now: Date): Refusal | undefined {
   const time = isoUtc.test(text) ? new Date(text) : undefined;
   // A day or hour that does not exist (February 30th, 25:00) reads back as another text.
   if (!time || Number.isNaN(time.getTime()) || time.toISOString() !== text) {
-    return 'The scheduled time is not a time';
+    return { code: 'schedule_not_a_time', message: 'The scheduled time is not a time' };
   }
   const { earliest, latest } = scheduleWindow(now);
-  if (time < earliest) return 'The scheduled time has passed';
-  if (time > latest) return `Orders can be scheduled up to ${scheduleDaysAhead} days ahead`;
+  if (time < earliest) return { code: 'schedule_passed', message: 'The scheduled time has passed' };
+  if (time > latest) {
+    return {
+      code: 'schedule_too_far',
+      message: `Orders can be scheduled up to ${scheduleDaysAhead} days ahead`,
+      values: { days: scheduleDaysAhead },
+    };
+  }
   return undefined;
 }

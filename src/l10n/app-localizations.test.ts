@@ -1,3 +1,4 @@
+import { refusalCodes } from '../core/refusal-codes';
 import {
   canonicalLanguageCode,
   lookupAppLocalizations,
@@ -10,6 +11,7 @@ import {
 import { AppLocalizationsAr } from './app-localizations-ar';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsEs } from './app-localizations-es';
+import { refusalKeyOf } from './refusal-texts';
 
 const catalogues = [
   ['en', AppLocalizationsEn],
@@ -105,6 +107,50 @@ describe('catalogues', () => {
     expect(Object.isFrozen(catalogue)).toBe(true);
     expect(Reflect.set(catalogue, 'navHome', 'changed')).toBe(false);
     expect(catalogue.navHome).not.toBe('changed');
+  });
+});
+
+describe('refusal texts', () => {
+  // Every value a text may take, so any placeholder a text holds is filled.
+  const values = { line: 3, dish: 'Dish', group: 'Group', min: 1, max: 4, days: 7 };
+  const allBut = (name: string) =>
+    Object.fromEntries(Object.entries(values).filter(([key]) => key !== name));
+  /** The values a language's text for `code` needs: those without which it gives no text. */
+  const needed = (catalogue: AppLocalizations, code: string) =>
+    Object.keys(values).filter(
+      (name) => catalogue.refusalText({ code, values: allBut(name) }) === undefined,
+    );
+
+  it('name each code by its camel-case key', () => {
+    expect(refusalKeyOf('email_taken')).toBe('emailTaken');
+    expect(refusalKeyOf('schedule_not_a_time')).toBe('scheduleNotATime');
+  });
+
+  it.each(catalogues)('%s has a finished text for every code', (_, catalogue) => {
+    for (const code of refusalCodes) {
+      const text = catalogue.refusalText({ code, values });
+      expect([code, typeof text === 'string' && text.trim() !== '' && !text.includes('{')]).toEqual(
+        [code, true],
+      );
+    }
+  });
+
+  it.each([
+    ['es', AppLocalizationsEs],
+    ['ar', AppLocalizationsAr],
+  ] as const)('%s translates every code and needs the values English needs', (_, catalogue) => {
+    for (const code of refusalCodes) {
+      expect([code, catalogue.refusalText({ code, values })]).not.toEqual([
+        code,
+        AppLocalizationsEn.refusalText({ code, values }),
+      ]);
+      expect([code, needed(catalogue, code)]).toEqual([code, needed(AppLocalizationsEn, code)]);
+    }
+  });
+
+  it('leave a code this build does not know to the caller', () => {
+    expect(AppLocalizationsAr.refusalText({ code: 'table_full' })).toBeUndefined();
+    expect(AppLocalizationsEn.refusalText({ code: 'toString' })).toBeUndefined();
   });
 });
 

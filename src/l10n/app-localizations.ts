@@ -1,6 +1,7 @@
 import { AppLocalizationsAr } from './app-localizations-ar';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsEs } from './app-localizations-es';
+import type { ReceivedRefusal } from './refusal-texts';
 
 /** The display languages, in the order the app declares them; the first is the fallback. */
 export const supportedLanguages = ['en', 'ar', 'es'] as const;
@@ -199,6 +200,11 @@ export interface AppLocalizations extends Messages {
   /** `provider` is shown as given ("Google", "Apple", "Facebook"). */
   socialSignInNotConfigured(provider: string): string;
   itemCount(n: number): string;
+  /**
+   * The text for a refusal's code with its values, and for too many attempts the minutes to
+   * wait; undefined for a code this build does not know.
+   */
+  refusalText(refusal: ReceivedRefusal): string | undefined;
 }
 
 const catalogues: Readonly<Record<LanguageCode, AppLocalizations>> = Object.freeze({

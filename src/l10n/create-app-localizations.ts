@@ -1,4 +1,10 @@
 import type { AppLocalizations, LanguageCode, Messages } from './app-localizations';
+import {
+  fillRefusal,
+  minutesToWait,
+  type ReceivedRefusal,
+  type RefusalTexts,
+} from './refusal-texts';
 
 /** A text holding the placeholder `P` somewhere, so a translation cannot drop it unnoticed. */
 type Template<P extends string> = `${string}{${P}}${string}`;
@@ -24,6 +30,9 @@ export interface CatalogueTexts {
   readonly prepMinutes: Template<'n'>;
   readonly socialSignInNotConfigured: Template<'provider'>;
   readonly itemCount: PluralForms;
+  readonly refusals: RefusalTexts;
+  /** `too_many_attempts` when the server said how long to wait: "… Try again in {n} minutes." */
+  readonly tooManyAttemptsWait: PluralForms;
 }
 
 /** Counts read the same in every language: digits 0-9, no grouping, never the locale's digits. */
@@ -45,9 +54,8 @@ export function createAppLocalizations<L extends LanguageCode>(
   texts: CatalogueTexts,
 ): AppLocalizations & { readonly localeName: L } {
   const pluralRules = new Intl.PluralRules(localeName);
-  const { exact, categories } = texts.itemCount;
 
-  const itemCount = (count: number): string => {
+  const counted = ({ exact, categories }: PluralForms, count: number): string => {
     const n = Math.trunc(count);
     const exactForm = isExactCount(n) ? exact?.[n] : undefined;
     if (exactForm !== undefined) return exactForm;
@@ -63,6 +71,10 @@ export function createAppLocalizations<L extends LanguageCode>(
     prepMinutes: (n: number) => fill(texts.prepMinutes, 'n', formatCount(n)),
     socialSignInNotConfigured: (provider: string) =>
       fill(texts.socialSignInNotConfigured, 'provider', provider),
-    itemCount,
+    itemCount: (n: number) => counted(texts.itemCount, n),
+    refusalText: (refusal: ReceivedRefusal) =>
+      refusal.code === 'too_many_attempts' && refusal.retryAfterSeconds !== undefined
+        ? counted(texts.tooManyAttemptsWait, minutesToWait(refusal.retryAfterSeconds))
+        : fillRefusal(texts.refusals, refusal),
   });
 }

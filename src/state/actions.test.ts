@@ -76,12 +76,14 @@ describe('placing an order', () => {
     const { store, calls, pay } = await setUp();
     pay.mockImplementationOnce(async (id) => {
       calls.push(`pay ${id}`);
-      throw new ApiException('Card declined');
+      throw new ApiException('service_busy', 'The service is busy');
     });
     const card = pickupRequest({ paymentMethod: 'card' });
 
     const failed = await run(store, placeOrderAction, card);
-    expect(failed).toMatchObject({ error: new ApiException('Card declined') });
+    expect(failed).toMatchObject({
+      error: new ApiException('service_busy', 'The service is busy'),
+    });
     expect(store.get(cartAtom.notifier).state.isEmpty).toBe(false);
     // The order exists: the list shows it although its payment failed.
     expect(orderNumbers(store)).toEqual([1]);

@@ -12,6 +12,7 @@ export const couponRoutes: RoutePlugin = async (app) => {
       return {
         valid: preview.valid,
         discountMinor: preview.discountMinor,
+        code: preview.code ?? null,
         message: preview.message ?? null,
       };
     },

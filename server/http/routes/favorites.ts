@@ -21,7 +21,7 @@ export const favoriteRoutes: RoutePlugin<{
     handler: async (request, reply) => {
       const { dishId } = request.params;
       if (!(await catalogue.checked()).dishes.has(dishId))
-        throw new ServiceError(404, 'This dish is not on the menu');
+        throw new ServiceError(404, 'dish_not_on_menu', 'This dish is not on the menu');
       await customerData.setFavorite(request.customer, dishId, true);
       return reply.send();
     },

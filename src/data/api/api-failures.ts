@@ -15,7 +15,7 @@ export class NetworkError extends Error {
   }
 }
 
-/** The server answered a failure without a message, or a success the app cannot read. */
+/** The server answered a failure without a refusal code, or a success the app cannot read. */
 export class BadAnswerError extends Error {
   readonly status: number;
 

@@ -1,8 +1,8 @@
 import {
   apiContract,
   bearerTransport,
-  errorMessageOf,
   pathOf,
+  refusalOf,
   repositoryOperations,
   sessionCookieName,
   sessionTransportHeader,
@@ -56,14 +56,28 @@ describe('pathOf', () => {
   });
 });
 
-describe('errorMessageOf', () => {
+describe('refusalOf', () => {
+  const signIn = { code: 'sign_in_first', message: 'Please log in to continue' };
+  const line = { line: 2, dish: 'Margherita', group: 'Toppings', min: 1, max: 3 };
   it.each([
-    [{ message: 'Please log in to continue' }, 'Please log in to continue'],
-    [{ message: 3 }, undefined],
+    [signIn, signIn],
+    [
+      { ...signIn, values: line },
+      { ...signIn, values: line },
+    ],
+    // A code a newer server added is still a refusal; the app shows its generic text for it.
+    [
+      { code: 'table_full', message: 'No table' },
+      { code: 'table_full', message: 'No table' },
+    ],
+    // Values that do not fit are dropped, the refusal kept.
+    [{ ...signIn, values: { line: 'two' } }, signIn],
+    [{ message: 'Please log in to continue' }, undefined],
+    [{ code: 'sign_in_first', message: 3 }, undefined],
     ['Please log in', undefined],
     [null, undefined],
-  ])('reads %j as %j', (body, message) => {
-    expect(errorMessageOf(body)).toBe(message);
+  ])('reads %j as %j', (body, refusal) => {
+    expect(refusalOf(body)).toEqual(refusal);
   });
 });
 

@@ -1,11 +1,12 @@
 // The HTTP form of every data source operation, shared by the app's client and the server.
-// Bodies are JSON; every failure answers `ErrorJson`, whose message the customer may read.
+// Bodies are JSON; every failure answers `ErrorJson`, whose code the app shows in its own words.
 // Every POST, PUT and DELETE is sent as `application/json`, with `{}` where the operation takes
 // no body: the server refuses a change that rides on the session cookie in any other type (415)
 // or from a page on an origin it was not given (403).
 
 import { Value } from 'typebox/value';
 
+import type { RefusalValues } from '../../core/refusal-codes';
 import type { JsonObject } from '../models/json';
 import type { AppRepository } from '../repository';
 import type {
@@ -19,7 +20,7 @@ import type {
 import type { AddressJson, AddressWireJson } from './address-schema';
 import type { BranchJson } from './branch-schema';
 import type { CouponCheckJson, CouponPreviewJson } from './coupon-schema';
-import { ErrorSchema } from './error-schema';
+import { RefusalValuesSchema } from './error-schema';
 import type { FavoritesJson } from './favorites-schema';
 import type { MenuCategoryJson } from './menu-schema';
 import type { OrderRequestJson } from './order-request-schema';
@@ -74,15 +75,15 @@ export const apiContract = Object.freeze({
   settings: operation<never, None, RestaurantSettingsJson>('GET', '/api/settings', [200]),
 
   /**
-   * 401 "Invalid email or password"; 429 with `Retry-After` (seconds) after repeated failures for
-   * this account from this address, or from this address for many accounts.
+   * 401 `invalid_credentials`; 429 `too_many_attempts` with `Retry-After` (seconds) after
+   * repeated failures for this account from this address, or from this address for many accounts.
    */
   login: operation<never, CredentialsJson, SessionJson>(
     'POST',
     '/api/session',
     [200, 400, 401, 429],
   ),
-  /** 409 when the e-mail already has an account; 429 with `Retry-After` after many from one address. */
+  /** 409 `email_taken`; 429 `too_many_attempts` with `Retry-After` after many from one address. */
   register: operation<never, RegistrationJson, SessionJson>(
     'POST',
     '/api/account',
@@ -100,7 +101,7 @@ export const apiContract = Object.freeze({
     '/api/password-reset',
     [204, 400, 429],
   ),
-  /** 400 for a code that is unknown, used or expired; 429 with `Retry-After` after many such. */
+  /** 400 `reset_code_invalid` for a code unknown, used or expired; 429 after many such. */
   confirmPasswordReset: operation<never, PasswordResetJson>(
     'POST',
     '/api/password-reset/confirm',
@@ -247,7 +248,21 @@ export function pathOf<Name extends OperationName>(
   return search === '' ? path : `${path}?${search}`;
 }
 
-/** The message of an error answer, or undefined when the body is not `ErrorJson`. */
-export function errorMessageOf(body: unknown): string | undefined {
-  return Value.Check(ErrorSchema, body) ? body.message : undefined;
+/** What the app reads of a refusal: a code it may not know, since newer servers may add some. */
+export interface RefusalAnswer {
+  readonly code: string;
+  readonly message: string;
+  readonly values?: RefusalValues;
+}
+
+/**
+ * The code, message and values of an error answer, or undefined when the body has no code and
+ * message. A code this build does not know is kept (screens show it as the generic error), and
+ * so is the refusal when its values do not fit: only the values are dropped.
+ */
+export function refusalOf(body: unknown): RefusalAnswer | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { code, message, values } = body as Record<string, unknown>;
+  if (typeof code !== 'string' || typeof message !== 'string') return undefined;
+  return Value.Check(RefusalValuesSchema, values) ? { code, message, values } : { code, message };
 }

@@ -12,7 +12,9 @@ export const CouponPreviewSchema = Type.Object(
   {
     valid: Type.Boolean(),
     discountMinor: Type.Integer(),
-    /** Why the coupon does not apply, or what it gives. */
+    /** Why the coupon does not apply, as a refusal code (`coupon_unknown`…); absent when valid. */
+    code: absentOrNull(Type.String()),
+    /** Why the coupon does not apply, or what it gives, in English. */
     message: absentOrNull(Type.String()),
   },
   recordNamed('CouponPreview'),

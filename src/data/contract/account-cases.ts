@@ -64,6 +64,7 @@ export function catalogueAndSessionCases(
       await expectApiFailure(
         source,
         repository.login(email, '1234567'),
+        'invalid_credentials',
         'Invalid email or password',
       );
       expect(await source.settle(repository.restoreSession())).toBeUndefined();
@@ -86,17 +87,28 @@ export function catalogueAndSessionCases(
       ['orders', (r) => r.orders()],
       ['order', (r) => r.order('order-1')],
       ['cancelOrder', (r) => r.cancelOrder('order-1')],
+      ['exportMyData', (r) => r.exportMyData()],
     ];
     for (const [operation, call] of refused) {
       it(`is asked to log in for ${operation}`, async () => {
-        await expectApiFailure(source, call(source.device()), 'Please log in to continue');
+        await expectApiFailure(
+          source,
+          call(source.device()),
+          'sign_in_first',
+          'Please log in to continue',
+        );
       });
     }
 
     it('is asked to log in again after logging out', async () => {
       const { repository } = await registerCustomer(source);
       await source.settle(repository.logout());
-      await expectApiFailure(source, repository.orders(), 'Please log in to continue');
+      await expectApiFailure(
+        source,
+        repository.orders(),
+        'sign_in_first',
+        'Please log in to continue',
+      );
     });
   });
 }
@@ -186,7 +198,12 @@ export function ownDataCases(
 
       await source.settle(repository.deleteMyAccount());
       expect(await source.settle(repository.restoreSession())).toBeUndefined();
-      await expectApiFailure(source, repository.orders(), 'Please log in to continue');
+      await expectApiFailure(
+        source,
+        repository.orders(),
+        'sign_in_first',
+        'Please log in to continue',
+      );
     });
   });
 }

@@ -1,5 +1,6 @@
 import { expect } from 'expect';
 
+import type { RefusalCode } from '../../core/refusal-codes';
 import { Address } from '../models/address';
 import { ApiException, type AppRepository } from '../repository';
 
@@ -46,13 +47,16 @@ export async function failure(source: ContractSource, answer: Promise<unknown>):
   return settled.error;
 }
 
+/** Waits for a refusal, and checks its code and its English message. */
 export async function expectApiFailure(
   source: ContractSource,
   answer: Promise<unknown>,
+  code: RefusalCode,
   message: string,
 ) {
   const error = await failure(source, answer);
   expect(error).toBeInstanceOf(ApiException);
+  expect((error as ApiException).code).toBe(code);
   expect((error as ApiException).message).toBe(message);
 }
 

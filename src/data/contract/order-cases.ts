@@ -15,7 +15,7 @@ export function orderAndCouponCases(
   });
 
   describe('coupons', () => {
-    for (const { code, subtotal, valid, discountMinor, message } of [
+    for (const { code, subtotal, valid, discountMinor, refusal, message } of [
       { code: ' welcome10 ', subtotal: 2450, valid: true, discountMinor: 245 },
       { code: 'WELCOME10', subtotal: 1005, valid: true, discountMinor: 101 },
       {
@@ -23,6 +23,7 @@ export function orderAndCouponCases(
         subtotal: 2999,
         valid: false,
         discountMinor: 0,
+        refusal: 'coupon_minimum_not_reached',
         message: 'Minimum subtotal not reached',
       },
       { code: 'SAVE5', subtotal: 3000, valid: true, discountMinor: 500 },
@@ -31,6 +32,7 @@ export function orderAndCouponCases(
         subtotal: 5000,
         valid: false,
         discountMinor: 0,
+        refusal: 'coupon_unknown',
         message: 'Unknown coupon code',
       },
     ]) {
@@ -39,6 +41,7 @@ export function orderAndCouponCases(
         const preview = await source.settle(repository.validateCoupon(code, subtotal));
         expect(preview.valid).toBe(valid);
         expect(preview.discountMinor).toBe(discountMinor);
+        expect(preview.code).toBe(refusal);
         expect(preview.message).toBe(message);
       });
     }

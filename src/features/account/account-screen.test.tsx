@@ -120,9 +120,9 @@ describe('data export', () => {
 
   it.each([
     [
-      'its own message for an ApiException',
-      new ApiException('Export is paused'),
-      'Export is paused',
+      'the text of its code for an ApiException',
+      new ApiException('service_busy', 'The service is busy'),
+      'The service is busy. Try again in a moment.',
     ],
     [
       'the generic text for anything else',
@@ -212,7 +212,8 @@ describe('ending the session', () => {
 });
 
 describe('the account actions as the screen’s own', () => {
-  const refusal = new ApiException('Please try again later');
+  const refusal = new ApiException('service_busy', 'The service is busy');
+  const shown = 'The service is busy. Try again in a moment.';
 
   it.each([
     ['export', 'exportMyData', ['Export my data']],
@@ -228,14 +229,14 @@ describe('the account actions as the screen’s own', () => {
       for (const name of presses) await fireEvent.press(button(name));
       await latency();
 
-      expect(screen.getByText(refusal.message)).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(store.get(authAtom).user?.name).toBe('Ana Ruiz');
       expect(button('Log out')).toBeEnabled();
 
       await fireEvent.press(button('Language'));
 
       expect(screen).toHavePathname('/language');
-      expect(screen.queryByText(refusal.message)).toBeNull();
+      expect(screen.queryByText(shown)).toBeNull();
     },
   );
 
@@ -264,7 +265,7 @@ describe('the account actions as the screen’s own', () => {
 
       expect(screen).toHavePathname('/language');
       expect(screen.queryByText('Your data export is ready.')).toBeNull();
-      expect(screen.queryByText(refusal.message)).toBeNull();
+      expect(screen.queryByText(shown)).toBeNull();
 
       await fireEvent.press(button('Back'));
       expect(screen).toHavePathname('/account');

@@ -151,24 +151,31 @@ describe('ForgotPasswordScreen', () => {
     expect(shownMessage()).toBe('');
   });
 
-  it.each([new ApiException('Network down'), new Error('socket closed')])(
-    'stays in the first phase, silent and ready again, when sending fails with %p',
-    async (failure) => {
+  it.each([
+    [
+      'a refusal, saying why',
+      new ApiException('too_many_attempts', 'Too many attempts', { retryAfterSeconds: 541 }),
+      'Too many attempts. Try again in 10 minutes.',
+    ],
+    ['any other failure, silent', new Error('socket closed'), ''],
+  ])(
+    'stays in the first phase and ready again when sending fails with %s',
+    async (_case, failure, shown) => {
       await openResetFromLogin(new FailingRepository({ send: failure }));
       await sendCode('ana@example.com');
       await latency();
 
       expect(screen.queryByText(codeSentText)).toBeNull();
-      expect(shownMessage()).toBe('');
+      expect(shownMessage()).toBe(shown);
       expect(screen.getByRole('button', { name: 'Send reset code' })).toBeEnabled();
     },
   );
 
   it.each([
     [
-      'its own words for a refusal',
-      new ApiException('That code has expired'),
-      'That code has expired',
+      'the text of its code for a refusal',
+      new ApiException('reset_code_invalid', 'This reset code is not valid'),
+      'This reset code is not valid. Ask for a new one.',
     ],
     ['nothing for any other failure', new Error('socket closed'), ''],
   ])('shows %s and stays', async (_, failure, shown) => {

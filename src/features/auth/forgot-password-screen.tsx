@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import { ApiException } from '@/data/repository';
+import { failureText } from '@/platform/failure-text';
 import { useScreenAction } from '@/platform/screen-action';
 import { useScreenMessages } from '@/platform/screen-messages';
 import { useScreenRouter } from '@/platform/screen-router';
@@ -27,8 +28,11 @@ export function ForgotPasswordScreen() {
   const send = (email: string) =>
     requestReset.run(email.trim(), {
       onSuccess: () => setCodeSent(true),
-      // Nothing to say: the customer can simply send again.
-      onError: () => undefined,
+      // A refusal (too many requests, mail that cannot go) says why; after anything else the
+      // customer can simply send again.
+      onError: (error) => {
+        if (error instanceof ApiException) messages.failure(failureText(error, l10n));
+      },
     });
 
   const reset = (code: string, newPassword: string) =>
@@ -44,7 +48,7 @@ export function ForgotPasswordScreen() {
         },
         // Only a refusal has words the customer can act on.
         onError: (error) => {
-          if (error instanceof ApiException) messages.failure(error.message);
+          if (error instanceof ApiException) messages.failure(failureText(error, l10n));
         },
       },
     );

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { MockRepository } from '@/data/mock-repository';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { authAtom } from '@/state/atoms/session';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
@@ -42,11 +43,31 @@ describe('LoginScreen', () => {
 
     await logIn('ana@example.com', '1234567');
 
-    expect(screen.getByText('Invalid email or password')).toBeOnTheScreen();
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ana@example.com');
     expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
     expect(store.get(authAtom).user).toBeUndefined();
+  });
+
+  it('shows a refusal in the display language, with when to try again', async () => {
+    const ar = lookupAppLocalizations('ar');
+    const repository = new MockRepository();
+    jest.spyOn(repository, 'login').mockRejectedValue(
+      new ApiException('too_many_attempts', 'Too many attempts. Try again in a few minutes', {
+        retryAfterSeconds: 270,
+      }),
+    );
+    await renderAppAt('/login', { repository, language: 'ar' });
+    await latency();
+
+    await fireEvent.changeText(screen.getByLabelText(ar.email), 'ana@example.com');
+    await fireEvent.changeText(screen.getByLabelText(ar.password), '12345678');
+    await fireEvent.press(screen.getByRole('button', { name: ar.logIn }));
+    await latency();
+
+    expect(screen.getByText('محاولات كثيرة جدًا. حاول مرة أخرى بعد 5 دقائق.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Too many attempts/)).toBeNull();
   });
 
   it('shows any other failure with the generic text', async () => {
@@ -211,7 +232,13 @@ describe('LoginScreen sign-in in progress', () => {
     jest
       .spyOn(repository, 'login')
       .mockImplementation(
-        () => new Promise((_, reject) => setTimeout(() => reject(new ApiException(refusal)), 350)),
+        () =>
+          new Promise((_, reject) =>
+            setTimeout(
+              () => reject(new ApiException('invalid_credentials', 'Invalid email or password')),
+              350,
+            ),
+          ),
       );
   }
 

@@ -273,7 +273,7 @@ describe('CheckoutScreen', () => {
     const repository = new MockRepository();
     const placeOrder = spyPlaceOrder(repository);
     const pay = jest.spyOn(repository, 'payForOrder');
-    pay.mockRejectedValueOnce(new ApiException('Card declined'));
+    pay.mockRejectedValueOnce(new ApiException('service_busy', 'The service is busy'));
     const { store } = await openCheckout(repository, '/orders');
     await press('Pickup', 'radio');
     await press(/^Card/, 'radio');
@@ -281,7 +281,7 @@ describe('CheckoutScreen', () => {
     await press(/^Place order · /);
     await wait();
     await wait();
-    expect(screen.getByText('Card declined')).toBeOnTheScreen();
+    expect(screen.getByText('The service is busy. Try again in a moment.')).toBeOnTheScreen();
     expect(screen).toHavePathname('/checkout');
     expect(store.get(cartAtom).lines).toHaveLength(1);
     // The orders tab below already lists the order.
@@ -293,15 +293,15 @@ describe('CheckoutScreen', () => {
     const payment = ['mock-order-1', { idempotencyKey: expect.any(String) }];
     expect(pay.mock.calls).toEqual([payment, payment]);
     expect(screen).toHavePathname('/order/mock-order-1');
-    expect(screen.queryByText('Card declined')).toBeNull();
+    expect(screen.queryByText('The service is busy. Try again in a moment.')).toBeNull();
     expect(store.get(cartAtom).lines).toHaveLength(0);
   });
 
   it.each([
     [
-      'its own message for an ApiException',
-      new ApiException('Branch is closed'),
-      'Branch is closed',
+      'the text of its code for an ApiException',
+      new ApiException('prices_changed', 'Prices have changed since you filled the cart'),
+      'Prices have changed since you filled the cart. Review your order.',
     ],
     ['the generic message otherwise', new Error('boom'), 'Something went wrong. Please try again.'],
   ])('shows %s and keeps the cart and choices', async (_, failure, text) => {

@@ -2,9 +2,6 @@ import { dish, mockBranches } from '@/data/mock-data';
 import { Branch } from '@/data/models/branch';
 import { Dish } from '@/data/models/menu';
 import { orderRequestKeys } from '@/data/models/order-request-fixtures';
-import { ApiException } from '@/data/repository';
-import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { failureText } from '@/platform/failure-text';
 import { CartLine, CartState } from '@/state/cart';
 
 import { checkoutRequest, type CheckoutChoices } from './place-order';
@@ -82,15 +79,5 @@ describe('checkoutRequest', () => {
       deliveryFeeMinor: 2300,
     });
     expect(request).toMatchObject({ type: 'pickup', addressId: null, deliveryFeeMinor: 0 });
-  });
-});
-
-describe('failureText', () => {
-  const l10n = lookupAppLocalizations('en');
-  it.each([
-    [new ApiException('Branch closed'), 'Branch closed'],
-    [new TypeError('x is undefined'), 'Something went wrong. Please try again.'],
-  ])('shows %p as %p', (error, text) => {
-    expect(failureText(error, l10n)).toBe(text);
   });
 });

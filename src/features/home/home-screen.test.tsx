@@ -108,7 +108,9 @@ describe('HomeScreen', () => {
 
   it('offers a retry for a menu that failed, keeping the error until the retry answers', async () => {
     const repository = new MockRepository();
-    const menu = jest.spyOn(repository, 'menu').mockRejectedValue(new ApiException('Offline'));
+    const menu = jest
+      .spyOn(repository, 'menu')
+      .mockRejectedValue(new ApiException('service_busy', 'The service is busy'));
     await renderAppAt('/home', { repository });
     await settle();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
