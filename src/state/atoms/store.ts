@@ -84,6 +84,20 @@ export const queryKeys = {
   order: (id: string) => ['order', id],
 } as const;
 
+/**
+ * Marks a query loaded for one session state (`sessionKey`): it is dropped once another state
+ * replaces that one.
+ */
+export function sessionMeta(session: number) {
+  return { session };
+}
+
+/**
+ * Marks a query whose answer is the signed-in customer's own but not tied to one session (an
+ * order, which the same customer sees in every session): it is dropped when the customer changes.
+ */
+export const customerOwnMeta = Object.freeze({ customerOwn: true });
+
 /** Discards an atom's value so that it is loaded again; the last value stays meanwhile. */
 export function invalidateQuery(queryClient: QueryClient, key: QueryKey): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: key });

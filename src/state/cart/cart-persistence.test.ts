@@ -5,6 +5,7 @@ import { MenuCategory } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import type { PreferenceStore } from '../preference-store';
 import { CartNotifier } from './cart-notifier';
+import type { CartOwners } from './cart-owner';
 import { keepCartStored, type CartRestoreNotice } from './cart-persistence';
 import { CartState } from './cart-state';
 import { encodeCart, storedCartKey } from './stored-cart';
@@ -29,6 +30,9 @@ function memoryPreferences(entries: Record<string, string> = {}): PreferenceStor
   };
 }
 
+/** The session of a guest, known from the start. */
+const asGuest: CartOwners = (listener) => listener(null);
+
 function setUp(kept?: string) {
   jest.useFakeTimers();
   const preferences = memoryPreferences(kept === undefined ? {} : { [storedCartKey]: kept });
@@ -41,6 +45,7 @@ function setUp(kept?: string) {
     preferences,
     dishes: () => menu.then(() => dishes),
     notify: (notice) => notices.push(notice),
+    owners: asGuest,
   });
   return { preferences, cart, notices, started, menuLoaded };
 }
@@ -133,6 +138,7 @@ describe('keepCartStored', () => {
       preferences: failing,
       dishes: async () => dishes,
       notify: jest.fn(),
+      owners: asGuest,
     });
     cart.add(line(1));
     await jest.advanceTimersByTimeAsync(0);
@@ -156,6 +162,7 @@ describe('keepCartStored without its reader', () => {
         preferences,
         dishes: async () => dishes,
         notify: (notice) => notices.push(notice),
+        owners: asGuest,
       });
       cart.add(line(1));
       await Promise.resolve();

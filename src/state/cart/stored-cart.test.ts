@@ -27,6 +27,7 @@ describe('the kept cart', () => {
     });
     const stored = decodeCart(encodeCart(cart)!);
     expect(stored).toStrictEqual({
+      owner: null,
       lines: [
         {
           dishId: 'smash',
@@ -93,6 +94,7 @@ describe('restoreCart on the menu as it is now', () => {
     ...fields,
   });
   const cart = (...lines: StoredCartLine[]): StoredCart => ({
+    owner: null,
     lines,
     couponCode: undefined,
     orderNote: undefined,
