@@ -3,7 +3,7 @@ import type { PreferenceStore } from '../preference-store';
 import type { CartNotifier } from './cart-notifier';
 import { cartBelongsTo, cartLeavesWith, type CartOwner, type CartOwners } from './cart-owner';
 import type { StoredCart } from './stored-cart';
-import { encodeCart, storedCartKey } from './stored-cart';
+import { encodeCart, storedCartKey, storedCustomerCartKey } from './stored-cart';
 
 /** What the customer is told about the kept cart: some of it is gone, or none could be read. */
 export type CartRestoreNotice = 'itemsRemoved' | 'notRestored';
@@ -30,14 +30,18 @@ export function clearCartWhenItsOwnerLeaves(cart: CartNotifier, owners: CartOwne
   });
 }
 
+const keys = [storedCartKey, storedCustomerCartKey] as const;
+
 /**
- * Puts back the cart kept from the last run, then keeps every change with whose cart it is.
- * Nothing is written before the kept cart has been read and the session is known, so the empty
- * cart of the start never overwrites it. A guest's kept cart comes back at once and joins the
- * cart of whoever signs in; a customer's comes back only to that customer, and goes when they
- * log out. The device keeps one cart: another customer's waits, unseen, until that customer
- * signs in again or the cart on show is written over it. A store that fails is not the
- * customer's concern: the cart simply lives for this run only.
+ * Puts back the carts kept from the last run, then keeps every change under whose cart it is.
+ * Nothing is written before the kept carts have been read and the session is known, so the empty
+ * cart of the start never overwrites them.
+ *
+ * A guest's kept cart comes back at once; once a customer signs in it joins their cart and is
+ * kept as theirs. A customer's kept cart comes back only to that customer (it waits while a guest
+ * uses the device), goes when they log out or their account is deleted, and gives way to the
+ * cart of another customer who signs in. A store that fails is not the customer's concern: the
+ * cart simply lives for this run only.
  */
 export async function keepCartStored({
   cart,
@@ -46,44 +50,57 @@ export async function keepCartStored({
   notify,
   owners,
 }: CartPersistence): Promise<void> {
-  const text = await preferences.getItem(storedCartKey).catch(() => null);
-  const reading = text === null ? undefined : await import('./restore-cart').catch(() => undefined);
-  if (text !== null && !reading) {
+  const texts = await Promise.all(keys.map((key) => preferences.getItem(key).catch(() => null)));
+  const anyKept = texts.some((text) => text !== null);
+  const reading = anyKept ? await import('./restore-cart').catch(() => undefined) : undefined;
+  if (anyKept && !reading) {
     // Offline before the reader was ever kept: this run's cart lives in memory only, and the kept
-    // one stays as it is for the next run.
+    // ones stay as they are for the next run.
     clearCartWhenItsOwnerLeaves(cart, owners);
     return;
   }
-  /** The kept cart, until it is shown or written over. */
-  let kept: StoredCart | undefined = text === null ? undefined : reading?.decodeCart(text);
-  if (text !== null && !kept) notify('notRestored');
+  /** The kept carts not yet put back. */
+  let waiting: StoredCart[] = [];
+  for (const text of texts) {
+    if (text === null) continue;
+    const stored = reading?.decodeCart(text);
+    if (stored) waiting.push(stored);
+    else notify('notRestored');
+  }
 
   let owner: CartOwner | undefined;
   let storing = false;
-  const putBack = async (stored: StoredCart, claimant: CartOwner | undefined) => {
+  const putBack = async (stored: StoredCart, claimant: CartOwner) => {
     const restored = reading!.restoreCart(stored, await dishes());
     // Whoever it came back for signed out while the menu loaded: it went with them.
-    if (claimant !== undefined && owner !== claimant) return;
+    if (claimant !== null && owner !== claimant) return;
     cart.restore(restored.lines, stored.couponCode, stored.orderNote);
     if (restored.trimmed) notify('itemsRemoved');
   };
-  const claim = (): Promise<void> | undefined => {
-    if (!kept || !cartBelongsTo(kept.owner, owner)) return undefined;
-    const stored = kept;
-    kept = undefined;
-    return putBack(stored, stored.owner === null ? undefined : owner);
+  const claim = (): Promise<unknown> => {
+    const claimed = waiting.filter((stored) => cartBelongsTo(stored.owner, owner));
+    waiting = waiting.filter((stored) => !claimed.includes(stored));
+    // The guest's cart goes in first, so the customer's own lines come ahead of it.
+    return claimed.reduce<Promise<unknown>>(
+      (previous, stored) => previous.then(() => putBack(stored, stored.owner)),
+      Promise.resolve(),
+    );
   };
-  const write = () => {
+  const write = (key: string, text: string | undefined) =>
+    (text === undefined ? preferences.removeItem(key) : preferences.setItem(key, text)).catch(
+      () => undefined,
+    );
+  const keep = () => {
     if (!storing || owner === undefined) return;
-    // Another customer's kept cart stays until there is a cart to keep in its place.
-    if (kept && cart.state.isEmpty) return;
-    kept = undefined;
-    const next = encodeCart(cart.state, owner);
-    const writing =
-      next === undefined
-        ? preferences.removeItem(storedCartKey)
-        : preferences.setItem(storedCartKey, next);
-    writing.catch(() => undefined);
+    const text = encodeCart(cart.state, owner);
+    if (owner === null) {
+      void write(storedCartKey, text);
+    } else {
+      // The guest's cart has joined the customer's; another customer's waiting one gives way.
+      waiting = [];
+      void write(storedCustomerCartKey, text);
+      void write(storedCartKey, undefined);
+    }
   };
 
   const restoring = [claim()];
@@ -91,20 +108,22 @@ export async function keepCartStored({
     owners((next) => {
       if (next === undefined || next === owner) return;
       const previous = owner;
-      if (cartLeavesWith(previous, next)) cart.clear();
+      if (cartLeavesWith(previous, next)) {
+        cart.clear();
+        // Even before the kept cart came back: what was kept of theirs goes with them.
+        void write(storedCustomerCartKey, undefined);
+      }
       owner = next;
       const claimed = claim();
       if (previous === undefined) {
         restoring.push(claimed);
         known();
-      } else if (claimed) {
-        void claimed.then(write);
       } else {
-        write();
+        void claimed.then(keep);
       }
     });
   });
   await Promise.all(restoring);
   storing = true;
-  cart.subscribe({ next: write });
+  cart.subscribe({ next: keep });
 }

@@ -1,8 +1,14 @@
 import type { CartOwner } from './cart-owner';
 import type { CartState } from './cart-state';
 
-/** Where the cart is kept between runs, in the preference store. */
+/** Where a guest's cart is kept between runs, in the preference store. */
 export const storedCartKey = 'zestora.cart';
+
+/**
+ * Where the signed-in customer's cart is kept, with their email: it waits there, unseen, while a
+ * guest uses the device, until that customer signs in again or another one does.
+ */
+export const storedCustomerCartKey = 'zestora.customerCart';
 
 /** Raised whenever the stored form changes; a cart stored in another form is not read. */
 export const storedCartVersion = 1;
