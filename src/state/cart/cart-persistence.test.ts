@@ -4,6 +4,7 @@ import { CartLine } from '../../data/models/cart-line';
 import { MenuCategory } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import type { PreferenceStore } from '../preference-store';
+import { memoryPreferences } from '../testing/memory-preferences';
 import { CartNotifier } from './cart-notifier';
 import type { CartOwner, CartOwners } from './cart-owner';
 import { keepCartStored, type CartRestoreNotice } from './cart-persistence';
@@ -15,21 +16,6 @@ const dishes = allDishesOf(mockMenu().map(MenuCategory.fromJson));
 const smash = dishes.find((dish) => dish.id === 'smash')!;
 const line = (quantity: number, addonIds: string[] = []) =>
   CartLine.create({ dish: smash, quantity, addonIds });
-
-function memoryPreferences(entries: Record<string, string> = {}): PreferenceStore & {
-  readonly entries: Record<string, string>;
-} {
-  return {
-    entries,
-    getItem: async (key) => entries[key] ?? null,
-    setItem: async (key, value) => {
-      entries[key] = value;
-    },
-    removeItem: async (key) => {
-      delete entries[key];
-    },
-  };
-}
 
 /** The session of a guest, known from the start. */
 const asGuest: CartOwners = (listener) => listener(null);
