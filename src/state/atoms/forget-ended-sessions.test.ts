@@ -45,7 +45,7 @@ const heldAnswers = (client: QueryClient) =>
   ]);
 
 /**
- * The app's run as a customer leaves it: signed in, with an order (its own screen watched), a
+ * The app's run as a customer leaves it: signed in, with two orders (one on its own screen), a
  * saved address, a favourite, a data export and a dish in the kept cart.
  */
 async function customerWithData() {
@@ -62,9 +62,9 @@ async function customerWithData() {
   await signInDemo(store.get(authAtom.notifier));
   await latency();
 
-  const placing = repository.placeOrder(pickupRequest());
+  const placing = [repository.placeOrder(pickupRequest()), repository.placeOrder(pickupRequest())];
   await latency();
-  const order = await placing;
+  const [order, unopened] = await Promise.all(placing);
   const refreshing = client.refetchQueries();
   await latency();
   await refreshing;
@@ -78,12 +78,12 @@ async function customerWithData() {
   store.get(cartAtom.notifier).add(CartLine.create({ dish: dish!, quantity: 1 }));
   await jest.advanceTimersByTimeAsync(0);
 
-  expect(store.get(ordersAtom).data).toHaveLength(1);
+  expect(store.get(ordersAtom).data).toHaveLength(2);
   expect(store.get(orderDetailAtom(order.id)).data?.id).toBe(order.id);
   expect(store.get(addressesAtom).data).not.toHaveLength(0);
-  expect(heldAnswers(client)).toContain(order.id);
+  expect(heldAnswers(client)).toContain(unopened!.id);
   expect(preferences.entries).toHaveProperty([storedCustomerCartKey]);
-  return { store, repository, client, preferences, order };
+  return { store, repository, client, preferences, order: order!, unopened: unopened! };
 }
 
 describe("what the app holds of a customer's session", () => {
@@ -103,11 +103,12 @@ describe("what the app holds of a customer's session", () => {
       },
     ],
   ])('is forgotten when the customer %s', async (_case, leave) => {
-    const { store, repository, client, preferences, order } = await customerWithData();
+    const { store, repository, client, preferences, order, unopened } = await customerWithData();
     await leave(store, repository);
     await jest.advanceTimersByTimeAsync(0);
 
     expect(heldAnswers(client)).not.toContain(order.id);
+    expect(heldAnswers(client)).not.toContain(unopened.id);
     expect(heldAnswers(client)).not.toContain('addr-1');
     expect(store.get(orderDetailAtom(order.id)).data).toBeUndefined();
     expect(store.get(cartAtom).isEmpty).toBe(true);

@@ -6,14 +6,7 @@ import { atomWithInfiniteQuery, atomWithQuery } from 'jotai-tanstack-query';
 import type { Order } from '../../data/models/order';
 import type { OrdersPage } from '../../data/orders-page';
 import { authAtom, sessionKey } from './session';
-import {
-  customerOwnMeta,
-  queryKeys,
-  invalidateQuery,
-  refreshQuery,
-  repositoryAtom,
-  sessionMeta,
-} from './store';
+import { queryKeys, invalidateQuery, refreshQuery, repositoryAtom, sessionMeta } from './store';
 
 type OrderPages = InfiniteData<OrdersPage, string | undefined>;
 
@@ -125,7 +118,6 @@ export const orderDetailAtom = atomFamily((id: string) =>
     const followed = get(followedOrders).has(id);
     return {
       queryKey: queryKeys.order(id),
-      meta: customerOwnMeta,
       queryFn: ({ signal }) => repository.order(id, signal),
       refetchInterval: followed ? trackingPollMs : false,
     };
