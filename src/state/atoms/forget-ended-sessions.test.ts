@@ -62,9 +62,12 @@ async function customerWithData() {
   await signInDemo(store.get(authAtom.notifier));
   await latency();
 
-  const placing = [repository.placeOrder(pickupRequest()), repository.placeOrder(pickupRequest())];
+  const placing = Promise.all([
+    repository.placeOrder(pickupRequest()),
+    repository.placeOrder(pickupRequest()),
+  ]);
   await latency();
-  const [order, unopened] = await Promise.all(placing);
+  const [order, unopened] = await placing;
   const refreshing = client.refetchQueries();
   await latency();
   await refreshing;
@@ -81,9 +84,9 @@ async function customerWithData() {
   expect(store.get(ordersAtom).data).toHaveLength(2);
   expect(store.get(orderDetailAtom(order.id)).data?.id).toBe(order.id);
   expect(store.get(addressesAtom).data).not.toHaveLength(0);
-  expect(heldAnswers(client)).toContain(unopened!.id);
+  expect(heldAnswers(client)).toContain(unopened.id);
   expect(preferences.entries).toHaveProperty([storedCustomerCartKey]);
-  return { store, repository, client, preferences, order: order!, unopened: unopened! };
+  return { store, repository, client, preferences, order, unopened };
 }
 
 describe("what the app holds of a customer's session", () => {
