@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { apiContract, pathOf } from '@/data/api/contract';
+
 // The worker is served as the plain file it is: it runs here as a browser runs it, on a `self`
 // and a `caches` of the test's own, with the server played by `answer`.
 const workerSource = readFileSync(join(__dirname, '../../../public/sw.js'), 'utf8');
@@ -110,7 +112,7 @@ function startWorker(initialCaches?: Record<string, string[]>) {
 }
 
 describe("the service worker keeps only the server's answers that are the same for everyone", () => {
-  it.each(['/api/menu', '/api/branches', '/api/settings'])(
+  it.each([apiContract.menu.path, apiContract.branches.path, apiContract.settings.path])(
     'answers %s offline with the last answer',
     async (path) => {
       const worker = startWorker();
@@ -121,13 +123,13 @@ describe("the service worker keeps only the server's answers that are the same f
   );
 
   it.each([
-    '/api/session',
-    '/api/orders',
-    '/api/orders?limit=20',
-    '/api/orders/ord-1',
-    '/api/addresses',
-    '/api/favorites',
-    '/api/me/export',
+    apiContract.restoreSession.path,
+    apiContract.orders.path,
+    `${apiContract.orders.path}?limit=20`,
+    pathOf('order', { id: 'ord-1' }),
+    apiContract.addresses.path,
+    apiContract.favoriteIds.path,
+    apiContract.exportMyData.path,
     '/api/anything-added-later',
   ])('leaves %s to the browser and keeps nothing of it', async (path) => {
     const worker = startWorker();

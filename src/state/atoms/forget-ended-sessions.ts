@@ -15,7 +15,7 @@ const personalActions = [['exportData']] as const;
  */
 export function forgetEndedSessions(store: AppStore): void {
   const client = store.get(queryClientAtom);
-  let owner = dataOwnerOf(store.get(authAtom));
+  let owner: ReturnType<typeof dataOwnerOf>;
   store.sub(authAtom, () => {
     const session = store.get(authAtom);
     const current = sessionKey(session);
@@ -36,4 +36,5 @@ export function forgetEndedSessions(store: AppStore): void {
       }
     }
   });
+  owner = dataOwnerOf(store.get(authAtom));
 }
