@@ -7,7 +7,11 @@ import type { PreferenceStore } from '../preference-store';
 import { memoryPreferences } from '../testing/memory-preferences';
 import { CartNotifier } from './cart-notifier';
 import type { CartOwner, CartOwners } from './cart-owner';
-import { keepCartStored, type CartRestoreNotice } from './cart-persistence';
+import {
+  clearCartWhenItsOwnerLeaves,
+  keepCartStored,
+  type CartRestoreNotice,
+} from './cart-persistence';
 import { CartState } from './cart-state';
 import { decodeCart } from './restore-cart';
 import { encodeCart, storedCartKey, storedCustomerCartKey } from './stored-cart';
@@ -306,6 +310,20 @@ describe('whose the kept cart is', () => {
     );
     expect(keptNow(preferences.entries)).toStrictEqual(stored);
     await started;
+  });
+
+  it('empties the cart in memory when its customer leaves, with no store to keep it in', () => {
+    const cart = new CartNotifier(new MockRepository());
+    const { owners, become } = session(undefined);
+    clearCartWhenItsOwnerLeaves(cart, owners);
+    cart.add(line(1));
+    const counts = ([null, amal, undefined, amal, bo, null] as const).map((owner) => {
+      become(owner);
+      const count = cart.state.itemCount;
+      if (count === 0) cart.add(line(1));
+      return count;
+    });
+    expect(counts).toStrictEqual([1, 1, 1, 1, 0, 0]);
   });
 
   it("never shows a customer's kept cart while the session is not known, nor writes over it", async () => {
