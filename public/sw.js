@@ -2,20 +2,27 @@
 // once it has been opened online. It knows no file names in advance; it keeps what it is asked for.
 // - Hashed files (their names change with their content): the kept copy first, else the network.
 // - Pages: the network first, else the kept copy of that page, else the kept app shell.
-// - Menu requests to the server (GET under /api/): the network first, else the last answer.
-// - Anything else, such as the web manifest, its icons and the favicon (their names stay when
-//   they change), is left to the browser, so an installed app shows a new icon at once.
+// - The server's answers that are the same for everyone (GET of the menu, the branches and the
+//   settings): the network first, else the last answer. An answer marked `private` or
+//   `no-store`, or to a request that carries credentials in `Authorization`, is never kept.
 // - The web manifest, its icons and the favicon (their names stay when they change): the network
 //   first, else the kept copy, so an installed app shows a new icon at once and opens offline.
-const version = 'v1';
+// - Anything else is left to the browser and never kept: above all the server's answers that
+//   depend on the session (the session itself, orders, addresses, favourites, the data export),
+//   which nobody who opens the app after that customer may see.
+// A cache's name carries its version, raised when what it may hold changes; on activation the
+// worker drops every cache of the app whose name is not current.
 const cacheNames = {
-  files: `zestora-files-${version}`,
-  pages: `zestora-pages-${version}`,
-  data: `zestora-data-${version}`,
+  files: 'zestora-files-v1',
+  pages: 'zestora-pages-v1',
+  // The first version kept every answer under /api/, the customers' own among them.
+  data: 'zestora-data-v2',
 };
 const hashedFile = /^\/(_expo\/static|assets)\//;
 const shellPages = ['/index.html', '/'];
 const brandFile = /^\/(manifest\.webmanifest$|favicon\.ico$|icons\/)/;
+const publicData = new Set(['/api/menu', '/api/branches', '/api/settings']);
+const personalAnswer = /(^|[\s,])(private|no-store)($|[\s,=])/i;
 
 // The page's own scripts, named in this worker's address, are kept while it installs: the
 // browser then keeps their compiled code as well.
@@ -47,8 +54,14 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/** Whether an answer may be kept for whoever opens the app next. */
+function shareable(cacheName, response) {
+  if (cacheName !== cacheNames.data) return true;
+  return !personalAnswer.test(response.headers.get('cache-control') ?? '');
+}
+
 async function keep(cacheName, request, response) {
-  if (response.ok && response.type === 'basic') {
+  if (response.ok && response.type === 'basic' && shareable(cacheName, response)) {
     const cache = await caches.open(cacheName);
     await cache.put(request, response.clone());
   }
@@ -82,7 +95,7 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(networkFirst(cacheNames.pages, request, shellPages));
   } else if (hashedFile.test(url.pathname)) {
     event.respondWith(keptFirst(request));
-  } else if (url.pathname.startsWith('/api/')) {
+  } else if (publicData.has(url.pathname) && !request.headers.has('authorization')) {
     event.respondWith(networkFirst(cacheNames.data, request));
   } else if (brandFile.test(url.pathname)) {
     event.respondWith(networkFirst(cacheNames.files, request));

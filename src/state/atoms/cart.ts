@@ -3,10 +3,16 @@ import { atom } from 'jotai';
 import type { Dish } from '../../data/models/menu';
 import { allDishesOf } from '../../data/models/menu-dishes';
 import { CartNotifier } from '../cart/cart-notifier';
-import { keepCartStored, type CartRestoreNotice } from '../cart/cart-persistence';
+import type { CartOwners } from '../cart/cart-owner';
+import {
+  clearCartWhenItsOwnerLeaves,
+  keepCartStored,
+  type CartRestoreNotice,
+} from '../cart/cart-persistence';
 import { atomWithNotifier } from '../notifier-atom';
 import { preferenceStoreAtom } from '../preference-store';
 import { menuAtom } from './menu';
+import { authAtom, dataOwnerOf } from './session';
 import { repositoryAtom, type AppStore } from './store';
 
 export const cartAtom = atomWithNotifier((get) => new CartNotifier(get(repositoryAtom)));
@@ -33,17 +39,30 @@ function loadedDishes(store: AppStore): Promise<readonly Dish[]> {
   });
 }
 
+/** Who the cart is for, from the session of the moment. */
+function cartOwners(store: AppStore): CartOwners {
+  return (listener) => {
+    store.sub(authAtom, () => listener(dataOwnerOf(store.get(authAtom))));
+    listener(dataOwnerOf(store.get(authAtom)));
+  };
+}
+
 /**
  * Keeps the cart in the preference store across runs, once one is registered; a run without
- * one keeps its cart in memory only.
+ * one keeps its cart in memory only. Either way a customer's cart goes with their session.
  */
 export function keepCartAcrossRuns(store: AppStore): Promise<void> {
   const preferences = store.get(preferenceStoreAtom);
-  if (!preferences) return Promise.resolve();
+  const cart = store.get(cartAtom.notifier);
+  if (!preferences) {
+    clearCartWhenItsOwnerLeaves(cart, cartOwners(store));
+    return Promise.resolve();
+  }
   return keepCartStored({
-    cart: store.get(cartAtom.notifier),
+    cart,
     preferences,
     dishes: () => loadedDishes(store),
     notify: (notice) => store.set(cartRestoreNoticeAtom, notice),
+    owners: cartOwners(store),
   });
 }

@@ -6,7 +6,7 @@ import { atomWithInfiniteQuery, atomWithQuery } from 'jotai-tanstack-query';
 import type { Order } from '../../data/models/order';
 import type { OrdersPage } from '../../data/orders-page';
 import { authAtom, sessionKey } from './session';
-import { queryKeys, invalidateQuery, refreshQuery, repositoryAtom } from './store';
+import { queryKeys, invalidateQuery, refreshQuery, repositoryAtom, sessionMeta } from './store';
 
 type OrderPages = InfiniteData<OrdersPage, string | undefined>;
 
@@ -35,6 +35,7 @@ export const ordersAtom = atomWithInfiniteQuery<
   const repository = get(repositoryAtom);
   return {
     queryKey: [...queryKeys.orders, sessionKey(session)],
+    meta: sessionMeta(sessionKey(session)),
     placeholderData: undefined,
     initialPageParam: undefined,
     getNextPageParam: (last) => last.nextCursor,

@@ -2,13 +2,22 @@ import type { QueryClient, QueryKey } from '@tanstack/query-core';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
 import type { AppRepository } from '../../data/repository';
-import { AuthNotifier, type AuthState } from '../auth-notifier';
+import { AuthNotifier, AuthState } from '../auth-notifier';
 import { LocaleNotifier } from '../locale-notifier';
 import { atomWithNotifier } from '../notifier-atom';
 import { preferenceStoreAtom } from '../preference-store';
-import { repositoryAtom } from './store';
+import { repositoryAtom, sessionMeta } from './store';
 
 export const authAtom = atomWithNotifier((get) => new AuthNotifier(get(repositoryAtom)));
+
+/**
+ * Whose data the app holds for this session: the customer's email, null for a guest, undefined
+ * while that is not known (the session is being restored, or could not be).
+ */
+export function dataOwnerOf(session: AuthState): string | null | undefined {
+  if (session.user) return session.user.email;
+  return session === AuthState.signedOut ? null : undefined;
+}
 
 export const localeAtom = atomWithNotifier((get) => new LocaleNotifier(get(preferenceStoreAtom)));
 
@@ -38,6 +47,7 @@ export function sessionListAtom<T>(
     const repository = get(repositoryAtom);
     return {
       queryKey: [...key, sessionKey(session)],
+      meta: sessionMeta(sessionKey(session)),
       placeholderData: undefined,
       // Without the query's signal: every change of session rebuilds this atom's watcher, and a
       // request tied to the old watcher would be cancelled and sent again.

@@ -43,9 +43,15 @@ export const repositoryAtom = atomWithLazy<AppRepository>(() =>
 // button shows its action busy before the next frame, and an answer is drawn as it lands.
 notifyManager.setScheduler(queueMicrotask);
 
+/**
+ * Marks a query whose answer is the signed-in customer's own but not tied to one session (an
+ * order, which the same customer sees in every session): it is dropped when the customer changes.
+ */
+const customerOwnMeta = Object.freeze({ customerOwn: true });
+
 /** How every asynchronous atom behaves: it loads once, keeps its last value, and never retries. */
 function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -63,6 +69,9 @@ function createQueryClient(): QueryClient {
       },
     },
   });
+  // Every order's entry, whether its own screen or the orders list made it.
+  client.setQueryDefaults(['order'], { meta: customerOwnMeta });
+  return client;
 }
 
 /** A store of atoms for one run of the app (or one test), with its own query cache. */
@@ -83,6 +92,14 @@ export const queryKeys = {
   addresses: ['addresses'],
   order: (id: string) => ['order', id],
 } as const;
+
+/**
+ * Marks a query loaded for one session state (`sessionKey`): it is dropped once another state
+ * replaces that one.
+ */
+export function sessionMeta(session: number) {
+  return { session };
+}
 
 /** Discards an atom's value so that it is loaded again; the last value stays meanwhile. */
 export function invalidateQuery(queryClient: QueryClient, key: QueryKey): Promise<void> {

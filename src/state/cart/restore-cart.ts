@@ -69,6 +69,7 @@ export function decodeCart(text: string): StoredCart | undefined {
   try {
     const read = new JsonReader('StoredCart', json as JsonObject);
     return Object.freeze({
+      owner: read.optionalString('owner') ?? null,
       lines: read.objectList('lines', lineFromJson),
       couponCode: read.optionalString('couponCode'),
       orderNote: read.optionalString('orderNote'),

@@ -27,6 +27,7 @@ describe('the kept cart', () => {
     });
     const stored = decodeCart(encodeCart(cart)!);
     expect(stored).toStrictEqual({
+      owner: null,
       lines: [
         {
           dishId: 'smash',
@@ -55,6 +56,14 @@ describe('the kept cart', () => {
     );
   });
 
+  it("records a customer's cart as theirs, and a guest's as before carts had an owner", () => {
+    const cart = CartState.empty.copyWith({ lines: [smash] });
+    expect(decodeCart(encodeCart(cart, 'amal@example.com')!)?.owner).toBe('amal@example.com');
+    const guests = JSON.parse(encodeCart(cart)!) as Record<string, unknown>;
+    expect(guests).not.toHaveProperty('owner');
+    expect(decodeCart(JSON.stringify(guests))?.owner).toBeNull();
+  });
+
   it('keeps nothing for an empty cart without a note', () => {
     expect(encodeCart(CartState.empty)).toBeUndefined();
     expect(encodeCart(CartState.empty.copyWith({ orderNote: 'Call me' }))).toBeDefined();
@@ -78,6 +87,7 @@ describe('the kept cart', () => {
       JSON.stringify({ version: 1, lines: [{ ...line, addonIds: [3] }] }),
     ],
     ['a coupon that is not text', JSON.stringify({ version: 1, lines: [line], couponCode: 5 })],
+    ['an owner that is not text', JSON.stringify({ version: 1, lines: [line], owner: 5 })],
   ])('reads nothing from %s', (_case, text) => {
     expect(decodeCart(text)).toBeUndefined();
   });
@@ -93,6 +103,7 @@ describe('restoreCart on the menu as it is now', () => {
     ...fields,
   });
   const cart = (...lines: StoredCartLine[]): StoredCart => ({
+    owner: null,
     lines,
     couponCode: undefined,
     orderNote: undefined,
