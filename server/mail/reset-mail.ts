@@ -55,7 +55,7 @@ const texts: Readonly<Record<MailLanguage, ResetMailTexts>> = {
 const minuteForms: Readonly<Record<MailLanguage, Partial<Record<string, string>>>> = {
   en: { one: 'minute', other: 'minutes' },
   es: { one: 'minuto', other: 'minutos' },
-  // 3 to 10 take the plural, every other count the singular.
+  // 3 to 10 take the plural, 11 and more the singular.
   ar: { few: 'دقائق', other: 'دقيقة' },
 };
 

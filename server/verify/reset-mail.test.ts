@@ -258,14 +258,14 @@ describe('a mail server that is slow or refuses', () => {
     },
     { name: 'never greets', start: silentSmtp, logs: /"code":"ETIMEDOUT"/ },
   ];
-  for (const [index, failure] of failures.entries()) {
+  for (const failure of failures) {
     it(`logs a mail it could not send when the mail server ${failure.name}, without the address or the code`, async () => {
-      const smtp = await failure.start(testPort + 66 + index * 2);
+      const smtp = await failure.start(testPort + 66);
       const server = await startServerProcess({
-        port: testPort + 67 + index * 2,
+        port: testPort + 67,
         ...database!.options,
         env: {
-          SMTP_URL: smtpUrl(testPort + 66 + index * 2),
+          SMTP_URL: smtpUrl(testPort + 66),
           MAIL_FROM: sender,
           SMTP_TIMEOUT_MS: '500',
         },
