@@ -217,27 +217,31 @@ describe('a mail server that is slow or refuses', () => {
   const [database] = testDatabases();
   after(() => database!.remove());
 
-  it('answers the reset request at once while the mail server takes its time', async () => {
+  it('answers the reset request at once while the mail server takes its time', async (t) => {
     const greetingDelayMs = 3000;
     const smtp = await startLoopbackSmtp(testPort + 64, {
       onConnect: (_session, callback) => setTimeout(() => callback(), greetingDelayMs),
     });
-    const server = await startServerProcess({
-      port: testPort + 65,
-      ...database!.options,
-      env: { SMTP_URL: smtpUrl(testPort + 64), MAIL_FROM: sender },
-    });
+    let server: ServerProcess | undefined;
     try {
+      server = await startServerProcess({
+        port: testPort + 65,
+        ...database!.options,
+        env: { SMTP_URL: smtpUrl(testPort + 64), MAIL_FROM: sender },
+      });
       const email = freshEmail('slow');
       await customerOnTwoDevices(server.url, email);
       const started = Date.now();
       assert.equal((await askForReset(server.url, email, 'en')).status, 204);
       const answeredMs = Date.now() - started;
+      t.diagnostic(
+        `answered after ${answeredMs} ms, the mail server greets after ${greetingDelayMs}`,
+      );
       assert.ok(answeredMs < greetingDelayMs / 2, `answered after ${answeredMs} ms`);
       const mail = await smtp.mailTo(email, { timeoutMs: greetingDelayMs * 4 });
       resetCodeIn(mail.text);
     } finally {
-      await server.kill('SIGTERM');
+      await server?.kill('SIGTERM');
       await smtp.close();
     }
   });
@@ -261,32 +265,28 @@ describe('a mail server that is slow or refuses', () => {
   for (const failure of failures) {
     it(`logs a mail it could not send when the mail server ${failure.name}, without the address or the code`, async () => {
       const smtp = await failure.start(testPort + 66);
-      const server = await startServerProcess({
-        port: testPort + 67,
-        ...database!.options,
-        env: {
-          SMTP_URL: smtpUrl(testPort + 66),
-          MAIL_FROM: sender,
-          SMTP_TIMEOUT_MS: '500',
-        },
-      });
+      let server: ServerProcess | undefined;
       try {
+        server = await startServerProcess({
+          port: testPort + 67,
+          ...database!.options,
+          env: { SMTP_URL: smtpUrl(testPort + 66), MAIL_FROM: sender, SMTP_TIMEOUT_MS: '500' },
+        });
         const email = freshEmail('refused');
         await customerOnTwoDevices(server.url, email);
         assert.equal((await askForReset(server.url, email, 'en')).status, 204);
+        const { log } = server;
         const line = await waitFor('no failure logged', () =>
-          server
-            .log()
+          log()
             .split('\n')
             .find((each) => each.includes('reset mail not sent')),
         );
         assert.match(line, failure.logs);
-        const log = server.log();
-        assert.ok(!log.includes(email), 'the address is in the log');
-        assert.doesNotMatch(log, /[A-Za-z0-9_-]{43}/, 'a code or token is in the log');
-        assert.ok(!log.includes(smtpUser.password), 'the SMTP password is in the log');
+        assert.ok(!log().includes(email), 'the address is in the log');
+        assert.doesNotMatch(log(), /[A-Za-z0-9_-]{43}/, 'a code or token is in the log');
+        assert.ok(!log().includes(smtpUser.password), 'the SMTP password is in the log');
       } finally {
-        await server.kill('SIGTERM');
+        await server?.kill('SIGTERM');
         await smtp.close();
       }
     });
