@@ -128,8 +128,8 @@ function unboundedIntegers(settings: Settings): string[] {
     .map(([name]) => problemText(name, undefined));
 }
 
-// A real mail server takes mail only from a sender it serves, so that one cannot be made up.
-function missingTogether(settings: Settings): string[] {
+// A real mail server takes mail only from senders it serves, so none is made up for it.
+function senderMissing(settings: Settings): string[] {
   if (settings.SMTP_URL === undefined || settings.MAIL_FROM !== undefined) return [];
   return [`${problemText('MAIL_FROM', undefined)}, when SMTP_URL is set`];
 }
@@ -154,7 +154,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     if (!problems) throw error;
     throw new SettingsError(`The server cannot start: ${schemaProblems(problems).join('; ')}`);
   }
-  const problems = [...unboundedIntegers(settings), ...missingTogether(settings)];
+  const problems = [...unboundedIntegers(settings), ...senderMissing(settings)];
   if (problems.length > 0) {
     throw new SettingsError(`The server cannot start: ${problems.join('; ')}`);
   }
