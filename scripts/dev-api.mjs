@@ -4,12 +4,9 @@ import { spawn } from 'node:child_process';
 const apiPort = process.env.PORT ?? '8787';
 // The app and the server on one host name, so the browser sends the session cookie along.
 const api = `http://localhost:${apiPort}`;
-const appOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const children = [
-  spawn('tsx', ['server/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, CORS_ORIGINS: process.env.CORS_ORIGINS ?? appOrigins.join(',') },
-  }),
+  // Outside production the server lets the web development server's origins in by itself.
+  spawn('tsx', ['server/main.ts'], { stdio: 'inherit' }),
   spawn('expo', ['start', '--web'], {
     stdio: 'inherit',
     env: {

@@ -1,4 +1,5 @@
 import { buildApp } from './http/app';
+import { mailRouteSummary, resetMailerFor } from './mail/reset-mailer';
 import { readSettings, serverOptionsFrom, SettingsError } from './settings';
 import { openDatabase } from './storage/database';
 import { databaseErrorSummary } from './storage/database-unavailable';
@@ -11,10 +12,17 @@ async function main() {
     ...options.database,
     onConnectionError: (error) => logConnectionLost(databaseErrorSummary(error)),
   });
-  const app = await buildApp({ ...options.app, database, logger: true });
+  const resetMail = resetMailerFor(options.mail);
+  const app = await buildApp({ ...options.app, database, resetMail, logger: true });
   logConnectionLost = (summary) => app.log.warn({ database: summary }, 'database connection lost');
+  if (resetMail === 'off') {
+    app.log.warn('reset mail is off: SMTP_URL is not set, so password reset requests are refused');
+  } else {
+    app.log.info({ mail: mailRouteSummary(options.mail) }, 'reset mail is on');
+  }
   const stop = async () => {
     await app.close();
+    if (resetMail !== 'off') resetMail.close();
     await database.db.destroy();
     process.exit(0);
   };

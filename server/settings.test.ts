@@ -2,7 +2,14 @@ import { expect } from 'expect';
 import { describe, it } from 'node:test';
 
 import { defaultAccountLimitSettings } from './services/account-limits';
-import { readSettings, serverOptionsFrom, SettingsError } from './settings';
+import {
+  defaultMailFolder,
+  developmentMailFrom,
+  developmentOrigins,
+  readSettings,
+  serverOptionsFrom,
+  SettingsError,
+} from './settings';
 import { defaultDatabaseFile } from './storage/database';
 import { defaultPostgresTimeouts } from './storage/postgres-pool';
 
@@ -18,14 +25,24 @@ describe('the server settings', () => {
         timeouts: defaultPostgresTimeouts,
       },
       app: {
-        corsOrigins: [],
+        corsOrigins: [...developmentOrigins],
         accountLimits: defaultAccountLimitSettings,
         trustProxy: false,
       },
+      mail: { kind: 'folder', folder: defaultMailFolder, from: developmentMailFrom },
     };
     expect(optionsOf({})).toEqual(defaults);
     expect(
-      optionsOf({ PORT: '', DATABASE_URL: '', DATABASE_FILE: '', REGISTRATIONS_PER_ADDRESS: '' }),
+      optionsOf({
+        PORT: '',
+        DATABASE_URL: '',
+        DATABASE_FILE: '',
+        REGISTRATIONS_PER_ADDRESS: '',
+        NODE_ENV: '',
+        SMTP_URL: '',
+        MAIL_FROM: '',
+        MAIL_DIR: '',
+      }),
     ).toEqual(defaults);
   });
 
@@ -40,6 +57,11 @@ describe('the server settings', () => {
         CORS_ORIGINS: 'https://order.example.com, https://staging.example.com',
         TRUST_PROXY: '127.0.0.1,10.0.0.0/8',
         REGISTRATIONS_PER_ADDRESS: '250',
+        NODE_ENV: 'production',
+        SMTP_URL: 'smtps://mailer:s3cret@smtp.example.com:465',
+        SMTP_TIMEOUT_MS: '4000',
+        MAIL_FROM: 'Zestora <no-reply@example.com>',
+        MAIL_DIR: '/var/mail/zestora',
       }),
     ).toEqual({
       listen: { port: 9000, host: '0.0.0.0' },
@@ -53,7 +75,62 @@ describe('the server settings', () => {
         accountLimits: { registrationsPerAddress: 250 },
         trustProxy: ['127.0.0.1', '10.0.0.0/8'],
       },
+      mail: {
+        kind: 'smtp',
+        url: 'smtps://mailer:s3cret@smtp.example.com:465',
+        from: 'Zestora <no-reply@example.com>',
+        timeoutMs: 4000,
+      },
     });
+  });
+
+  // Without CORS_ORIGINS the development app on Expo's web server could not sign in at all;
+  // production lets in only the origins it is given.
+  const origins: readonly [string, Record<string, string>, readonly string[]][] = [
+    ['development, none given', {}, developmentOrigins],
+    [
+      'development, some given',
+      { CORS_ORIGINS: 'http://localhost:19006' },
+      ['http://localhost:19006'],
+    ],
+    ['production, none given', { NODE_ENV: 'production' }, []],
+    [
+      'production, some given',
+      { NODE_ENV: 'production', CORS_ORIGINS: 'https://order.example.com' },
+      ['https://order.example.com'],
+    ],
+  ];
+  for (const [when, env, expected] of origins) {
+    it(`lets in the right origins in ${when}`, () => {
+      expect(optionsOf(env).app.corsOrigins).toEqual(expected);
+    });
+  }
+
+  const mailRoutes: readonly [string, Record<string, string>, object][] = [
+    [
+      'development writes mail into MAIL_DIR',
+      { MAIL_DIR: '/tmp/zestora-mail' },
+      { kind: 'folder', folder: '/tmp/zestora-mail', from: developmentMailFrom },
+    ],
+    ['production without SMTP_URL sends none', { NODE_ENV: 'production' }, { kind: 'off' }],
+    [
+      'development with SMTP_URL sends through it',
+      { SMTP_URL: 'smtp://127.0.0.1:2525', MAIL_FROM: 'reset@example.com' },
+      { kind: 'smtp', url: 'smtp://127.0.0.1:2525', from: 'reset@example.com', timeoutMs: 10_000 },
+    ],
+  ];
+  for (const [what, env, expected] of mailRoutes) {
+    it(`routes reset mail: ${what}`, () => {
+      expect(optionsOf(env).mail).toEqual(expected);
+    });
+  }
+
+  it('asks for MAIL_FROM with SMTP_URL, keeping the SMTP password out of the message', () => {
+    const url = 'smtp://mailer:hunter2@smtp.example.com';
+    expect(() => readSettings({ SMTP_URL: url })).toThrow(
+      /^The server cannot start: MAIL_FROM must .*, when SMTP_URL is set$/,
+    );
+    expect(() => readSettings({ SMTP_URL: url })).not.toThrow('hunter2');
   });
 
   it('keeps the other timeout at its default when only one is set', () => {
@@ -83,6 +160,14 @@ describe('the server settings', () => {
     ['REGISTRATIONS_PER_ADDRESS', '2.5'],
     ['REGISTRATIONS_PER_ADDRESS', 'ten'],
     ['REGISTRATIONS_PER_ADDRESS', 'Infinity'],
+    ['SMTP_URL', 'smtp.example.com'],
+    ['SMTP_URL', 'http://mailer:hunter2@smtp.example.com'],
+    ['SMTP_TIMEOUT_MS', '10s'],
+    ['MAIL_FROM', 'no-reply'],
+    ['MAIL_FROM', 'Zestora <no-reply@example.com'],
+    // A line break would let the sender add headers of its own, a Bcc say.
+    ['MAIL_FROM', 'no-reply@example.com\r\nBcc: all@example.com'],
+    ['MAIL_FROM', 'Zestora\r\nBcc: all@example.com <no-reply@example.com>'],
   ];
   for (const [name, value] of refused) {
     it(`refuses ${name}=${value}, naming the setting`, () => {

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 
 import type { AppOptions } from './http/app';
 import { trustProxyFrom } from './http/trust-proxy';
+import type { MailRoute } from './mail/reset-mailer';
 import { defaultAccountLimitSettings } from './services/account-limits';
 import { defaultDatabaseFile, type DatabaseOptions } from './storage/database';
 import { defaultPostgresTimeouts } from './storage/postgres-pool';
@@ -13,6 +14,19 @@ const milliseconds = (fallback: number, what: string) =>
     default: fallback,
     description: `must be a whole number of milliseconds above 0: ${what}`,
   });
+
+const mailbox = '[^\\s<>@]+@[^\\s<>@]+';
+
+/** Where development keeps the reset mail it would have sent, one `.eml` file each. */
+export const defaultMailFolder = 'server/data/mail';
+/** The sender of the mail written to files when no MAIL_FROM is given. */
+export const developmentMailFrom = 'Zestora <no-reply@localhost>';
+/** The web development server's own origins (`npm run web`), let in outside production. */
+export const developmentOrigins = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://[::1]:8081',
+] as const;
 
 /** Every setting the server reads from its environment, with its default. */
 export const SettingsSchema = Type.Object({
@@ -48,6 +62,27 @@ export const SettingsSchema = Type.Object({
   TRUST_PROXY: Type.String({
     default: 'false',
     description: 'must be true, false, a number of hops or addresses, comma separated',
+  }),
+  NODE_ENV: Type.String({
+    default: 'development',
+    description: 'must be production, or anything else for development',
+  }),
+  SMTP_URL: Type.Optional(
+    Type.String({
+      pattern: '^smtps?://[^\\s]+$',
+      description: 'must be an SMTP URL, smtp://user:password@host:port or smtps://…',
+    }),
+  ),
+  SMTP_TIMEOUT_MS: milliseconds(10_000, 'how long the SMTP server may take to answer'),
+  MAIL_FROM: Type.Optional(
+    Type.String({
+      pattern: `^(${mailbox}|[^<>\\r\\n]*<${mailbox}>)$`,
+      description: 'must be the sender of reset mail, as Zestora <no-reply@example.com>',
+    }),
+  ),
+  MAIL_DIR: Type.String({
+    default: defaultMailFolder,
+    description: 'must be the folder where reset mail is written without SMTP_URL',
   }),
   REGISTRATIONS_PER_ADDRESS: Type.Integer({
     minimum: 1,
@@ -93,6 +128,12 @@ function unboundedIntegers(settings: Settings): string[] {
     .map(([name]) => problemText(name, undefined));
 }
 
+// A real mail server takes mail only from senders it serves, so none is made up for it.
+function senderMissing(settings: Settings): string[] {
+  if (settings.SMTP_URL === undefined || settings.MAIL_FROM !== undefined) return [];
+  return [`${problemText('MAIL_FROM', undefined)}, when SMTP_URL is set`];
+}
+
 /**
  * Reads and checks the settings; an empty one counts as unset. Throws a `SettingsError` naming
  * every setting that fails its rule.
@@ -113,11 +154,20 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     if (!problems) throw error;
     throw new SettingsError(`The server cannot start: ${schemaProblems(problems).join('; ')}`);
   }
-  const unbounded = unboundedIntegers(settings);
-  if (unbounded.length > 0) {
-    throw new SettingsError(`The server cannot start: ${unbounded.join('; ')}`);
+  const problems = [...unboundedIntegers(settings), ...senderMissing(settings)];
+  if (problems.length > 0) {
+    throw new SettingsError(`The server cannot start: ${problems.join('; ')}`);
   }
   return settings;
+}
+
+/** SMTP when it is set; else, outside production, a folder of files; else no mail at all. */
+function mailRouteFrom(settings: Settings, production: boolean): MailRoute {
+  const from = settings.MAIL_FROM ?? developmentMailFrom;
+  if (settings.SMTP_URL !== undefined) {
+    return { kind: 'smtp', url: settings.SMTP_URL, from, timeoutMs: settings.SMTP_TIMEOUT_MS };
+  }
+  return production ? { kind: 'off' } : { kind: 'folder', folder: settings.MAIL_DIR, from };
 }
 
 /** Where the server listens, its database and the options of its app. */
@@ -130,12 +180,19 @@ export function serverOptionsFrom(settings: Settings) {
       connectMs: settings.DATABASE_CONNECT_TIMEOUT_MS,
     },
   };
-  const app: Omit<AppOptions, 'database'> = {
-    corsOrigins: settings.CORS_ORIGINS.split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean),
+  const production = settings.NODE_ENV === 'production';
+  const corsOrigins = settings.CORS_ORIGINS.split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  const app: Omit<AppOptions, 'database' | 'resetMail'> = {
+    corsOrigins: corsOrigins.length === 0 && !production ? [...developmentOrigins] : corsOrigins,
     accountLimits: { registrationsPerAddress: settings.REGISTRATIONS_PER_ADDRESS },
     trustProxy: trustProxyFrom(settings.TRUST_PROXY),
   };
-  return { listen: { port: settings.PORT, host: settings.HOST }, database, app };
+  return {
+    listen: { port: settings.PORT, host: settings.HOST },
+    database,
+    app,
+    mail: mailRouteFrom(settings, production),
+  };
 }

@@ -5,6 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 
 import { apiContract } from '../../src/data/api/contract';
+import type { ResetMailer } from '../mail/reset-mailer';
 import type { AccountLimitSettings } from '../services/account-limits';
 import type { PasswordHasher } from '../services/secrets';
 import type { OpenDatabase } from '../storage/database';
@@ -30,7 +31,8 @@ export interface AppOptions {
   /** Off by default: X-Forwarded-For and X-Forwarded-Proto count only from these proxies. */
   readonly trustProxy?: TrustProxy;
   readonly now?: () => Date;
-  readonly sendResetCode?: (email: string, code: string) => void;
+  /** Where reset codes are mailed; `'off'` refuses reset requests. */
+  readonly resetMail?: ResetMailer | 'off';
   readonly logger?: boolean;
   readonly passwordHasher?: PasswordHasher;
   readonly accountLimits?: AccountLimitSettings;
@@ -39,7 +41,6 @@ export interface AppOptions {
 const bodyLimit = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<ZestoraApp> {
-  const services = makeServices({ ...options, now: options.now ?? (() => new Date()) });
   const app = Fastify({
     bodyLimit,
     trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
@@ -48,6 +49,11 @@ export async function buildApp(options: AppOptions): Promise<ZestoraApp> {
       : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  const services = makeServices({
+    ...options,
+    now: options.now ?? (() => new Date()),
+    log: app.log,
+  });
 
   answerErrors(app);
   await app.register(cors, {

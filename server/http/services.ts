@@ -1,3 +1,7 @@
+import type { FastifyBaseLogger } from 'fastify';
+
+import { resetCodeSender } from '../mail/reset-code-sender';
+import type { ResetMailer } from '../mail/reset-mailer';
 import type { AccountLimitSettings } from '../services/account-limits';
 import { Accounts } from '../services/accounts';
 import { Catalogue } from '../services/catalogue';
@@ -9,7 +13,9 @@ import type { OpenDatabase } from '../storage/database';
 export interface ServiceOptions {
   readonly database: OpenDatabase;
   readonly now: () => Date;
-  readonly sendResetCode?: (email: string, code: string) => void;
+  /** Absent, reset codes are made and go nowhere (tests that never read them). */
+  readonly resetMail?: ResetMailer | 'off';
+  readonly log: FastifyBaseLogger;
   readonly passwordHasher?: PasswordHasher;
   readonly accountLimits?: AccountLimitSettings;
 }
@@ -23,11 +29,12 @@ export interface Services {
 }
 
 export function makeServices(options: ServiceOptions): Services {
-  const { now } = options;
+  const { now, resetMail, log } = options;
   const { db } = options.database;
   const accounts = new Accounts(db, {
     now,
-    sendResetCode: options.sendResetCode ?? (() => {}),
+    sendResetCode:
+      resetMail === 'off' ? 'off' : resetMail ? resetCodeSender(resetMail, log) : () => {},
     hasher: options.passwordHasher,
     limits: options.accountLimits,
   });

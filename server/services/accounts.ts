@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 
 import { UserProfile } from '../../src/data/models/user-profile';
+import type { MailLanguage } from '../mail/mail-language';
+import type { ResetCodeSender } from '../mail/reset-code-sender';
 import type { Database } from '../storage/schema';
 import {
   accountLimitPolicies,
@@ -32,8 +34,11 @@ export interface Customer {
 
 export interface AccountOptions {
   readonly now: () => Date;
-  /** How a reset code reaches the customer; nothing else ever sees it. */
-  readonly sendResetCode: (email: string, code: string) => void;
+  /**
+   * How a reset code reaches the customer; nothing else ever sees it. `'off'` when no mail can
+   * go out, and a reset request is refused rather than answered as if a code were on its way.
+   */
+  readonly sendResetCode: ResetCodeSender | 'off';
   readonly hasher?: PasswordHasher;
   readonly limits?: AccountLimitSettings;
 }
@@ -60,6 +65,12 @@ const emailTaken = () =>
   new ServiceError(409, 'email_taken', 'An account with this email already exists');
 const invalidResetCode = () =>
   new ServiceError(400, 'reset_code_invalid', 'This reset code is not valid. Ask for a new one');
+const resetMailUnavailable = () =>
+  new ServiceError(
+    503,
+    'reset_mail_unavailable',
+    'Password reset mail cannot be sent now. Try again later',
+  );
 
 /**
  * Every check that costs little (the input, the limits, the e-mail or the code looked up) comes
@@ -187,9 +198,12 @@ export class Accounts {
 
   /**
    * Answers the same whether or not the e-mail has an account, limits included. A new code
-   * replaces the account's earlier ones, so an account has one live code at most.
+   * replaces the account's earlier ones, so an account has one live code at most. The mail is
+   * written in `language`.
    */
-  async forgotPassword(email: string, from: string): Promise<void> {
+  async forgotPassword(email: string, from: string, language: MailLanguage): Promise<void> {
+    const send = this.options.sendResetCode;
+    if (send === 'off') throw resetMailUnavailable();
     const address = normalEmail(email);
     checkEmail(address);
     const limits = [
@@ -217,7 +231,7 @@ export class Accounts {
         })
         .execute();
     });
-    this.options.sendResetCode(address, code);
+    send({ email: address, code, validMinutes: resetMinutes, language });
   }
 
   /** A code works once; the new password signs out every device. */

@@ -8,6 +8,7 @@ import { AttemptLimits } from '../services/attempt-limits';
 import { scryptHasher, type PasswordHasher } from '../services/secrets';
 import { openDatabase, type OpenDatabase } from '../storage/database';
 import { testDatabases } from './databases';
+import { resetCodeIn } from './parsed-mail';
 
 const password = 'correct horse 8';
 const wrong = 'wrong horse 88';
@@ -65,7 +66,13 @@ for (const database of testDatabases()) {
         database: db,
         now: () => new Date(clock),
         passwordHasher,
-        sendResetCode: (email, code) => resetCodes.push({ email, code }),
+        resetMail: {
+          send: async (email, mail) => {
+            resetCodes.push({ email, code: resetCodeIn(mail.text) });
+            return {};
+          },
+          close: () => {},
+        },
       });
       opened.push(db);
       apps.push(app);

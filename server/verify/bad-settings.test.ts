@@ -51,6 +51,16 @@ describe('a server started with a setting it cannot take', () => {
       { DATABASE_STATEMENT_TIMEOUT_MS: '5s' },
       'DATABASE_STATEMENT_TIMEOUT_MS',
     ],
+    [
+      'a mail server URL that is not SMTP',
+      { SMTP_URL: 'http://mailer:s3cret-pass@mail.internal' },
+      'SMTP_URL',
+    ],
+    [
+      'a mail server without a sender',
+      { SMTP_URL: 'smtp://mailer:s3cret-pass@mail.internal:587' },
+      'MAIL_FROM',
+    ],
   ];
   for (const [what, settings, name] of cases) {
     it(`stops with one line naming ${name} for ${what}, and exit code 1`, async () => {

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerTransport, sessionTransportHeader } from '../../../src/data/api/contract';
 import { UserProfile } from '../../../src/data/models/user-profile';
+import { mailLanguageOf } from '../../mail/mail-language';
 import type { Accounts } from '../../services/accounts';
 import { operationRoute } from '../operation-route';
 import * as S from '../schemas';
@@ -58,7 +59,8 @@ export const sessionRoutes: RoutePlugin<{ accounts: Accounts }> = async (app, { 
   app.route({
     ...operationRoute('forgotPassword', { body: S.ForgotPassword }),
     handler: async (request, reply) => {
-      await accounts.forgotPassword(request.body.email, request.ip);
+      const language = mailLanguageOf(request.headers['accept-language']);
+      await accounts.forgotPassword(request.body.email, request.ip, language);
       return reply.send();
     },
   });
