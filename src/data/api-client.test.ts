@@ -273,6 +273,15 @@ describe('ApiRepository requests', () => {
     }
   });
 
+  it('asks for the reset mail in the language given, and leaves the choice to the browser without one', async () => {
+    const { repository, fetch } = repositoryWith(() => answer(204));
+    await repository.forgotPassword('ana@example.com', 'ar');
+    await repository.forgotPassword('ana@example.com');
+    const sent = fetch.mock.calls.map(([, init]) => init.headers as Record<string, string>);
+    expect(sent[0]!['accept-language']).toBe('ar');
+    expect(sent[1]).not.toHaveProperty('accept-language');
+  });
+
   it('sends an order as its request map without the cart lines themselves', async () => {
     const orderJson = await demoOrderJson();
     const { repository, fetch } = repositoryWith(() => answer(201, orderJson));

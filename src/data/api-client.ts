@@ -135,8 +135,10 @@ export class ApiRepository implements AppRepository {
     await this.tokens?.clear();
   }
 
-  forgotPassword(email: string) {
-    return this.call('forgotPassword', { body: { email } }, none);
+  forgotPassword(email: string, language?: string) {
+    // The mail is written in the language the app shows, not the browser's.
+    const headers = language === undefined ? undefined : { 'accept-language': language };
+    return this.call('forgotPassword', { body: { email }, ...(headers ? { headers } : {}) }, none);
   }
 
   confirmPasswordReset(code: string, newPassword: string) {

@@ -125,7 +125,7 @@ export class MockRepository implements AppRepository {
   }
 
   // The demo sends no reset code and checks none.
-  forgotPassword(_email: string) {
+  forgotPassword(_email: string, _language?: string) {
     return this.answer(() => undefined);
   }
 

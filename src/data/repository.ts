@@ -90,7 +90,8 @@ export interface AppRepository {
   register(email: string, password: string, name: string): Promise<UserProfile>;
   restoreSession(signal?: AbortSignal): Promise<UserProfile | undefined>;
   logout(): Promise<void>;
-  forgotPassword(email: string): Promise<void>;
+  /** Sends a reset code to the address, in the display language ("en", "es", "ar") when given. */
+  forgotPassword(email: string, language?: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
 
   addresses(signal?: AbortSignal): Promise<readonly Address[]>;

@@ -161,10 +161,16 @@ export const registerAction: Action<Registration, void> = (store) => ({
     store.get(authAtom.notifier).register(email, password, name),
 });
 
+export interface ResetRequest {
+  readonly email: string;
+  /** The display language, which the mail is written in. */
+  readonly language: string;
+}
+
 /** Asks for a reset code to be sent to the e-mail address. */
-export const requestResetAction: Action<string, void> = (store) => ({
+export const requestResetAction: Action<ResetRequest, void> = (store) => ({
   mutationKey: ['requestReset'],
-  mutationFn: (email) => store.get(repositoryAtom).forgotPassword(email),
+  mutationFn: ({ email, language }) => store.get(repositoryAtom).forgotPassword(email, language),
 });
 
 export interface PasswordReset {

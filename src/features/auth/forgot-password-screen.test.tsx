@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { MockRepository } from '@/data/mock-repository';
 import { ApiException } from '@/data/repository';
 import { renderAppAt } from '@/features/testing/render-app';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 const latency = () => act(() => jest.advanceTimersByTimeAsync(351));
 /** The query library tells the screen that an action has started on the next tick. */
@@ -92,7 +93,7 @@ describe('ForgotPasswordScreen', () => {
     await sendCode(' ana@example.com ');
     await nextTick();
 
-    expect(forgot).toHaveBeenCalledWith('ana@example.com');
+    expect(forgot).toHaveBeenCalledWith('ana@example.com', 'en');
     expect(screen.getByRole('button', { name: 'Send reset code' })).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText(codeSentText)).toBeNull();
@@ -107,6 +108,20 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByRole('button', { name: 'Reset password' })).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'Send reset code' })).toBeNull();
   });
+
+  it.each([['ar'], ['es']])(
+    'asks for the mail in the display language, %s, not the device one',
+    async (language) => {
+      const repository = new MockRepository();
+      const forgot = jest.spyOn(repository, 'forgotPassword');
+      await renderAppAt('/forgot-password', { repository, language });
+      await latency();
+      const l10n = lookupAppLocalizations(language);
+      await fireEvent.changeText(screen.getByLabelText(l10n.email), 'ana@example.com');
+      await fireEvent.press(screen.getByRole('button', { name: l10n.sendResetCode }));
+      expect(forgot).toHaveBeenCalledWith('ana@example.com', language);
+    },
+  );
 
   it('resets with the trimmed code and then goes back to the log-in screen it came from', async () => {
     const repository = new MockRepository();

@@ -26,14 +26,17 @@ export function ForgotPasswordScreen() {
   const busy = requestReset.busy || confirmReset.busy;
 
   const send = (email: string) =>
-    requestReset.run(email.trim(), {
-      onSuccess: () => setCodeSent(true),
-      // A refusal (too many requests, mail that cannot go) says why; after anything else the
-      // customer can simply send again.
-      onError: (error) => {
-        if (error instanceof ApiException) messages.failure(failureText(error, l10n));
+    requestReset.run(
+      { email: email.trim(), language: l10n.localeName },
+      {
+        onSuccess: () => setCodeSent(true),
+        // A refusal (too many requests, mail that cannot go) says why; after anything else the
+        // customer can simply send again.
+        onError: (error) => {
+          if (error instanceof ApiException) messages.failure(failureText(error, l10n));
+        },
       },
-    });
+    );
 
   const reset = (code: string, newPassword: string) =>
     confirmReset.run(
