@@ -142,7 +142,7 @@ const statusDescriptions: Readonly<Record<number, string>> = {
   422: 'The idempotency key was used for a different request',
   429: 'Too many attempts; try again after Retry-After seconds',
   500: 'The server failed; try again',
-  503: 'The database cannot answer now; try again after Retry-After seconds',
+  503: 'The database cannot answer now (try again after Retry-After seconds); for a reset request, also: the server has no way to send the mail (code reset_mail_unavailable, without Retry-After)',
 };
 
 const retryAfter = {
