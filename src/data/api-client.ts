@@ -310,8 +310,8 @@ export class ApiRepository implements AppRepository {
       if (status === 404 && orderOperations.has(name)) {
         throw new OrderNotFoundError((params as { id?: string } | undefined)?.id ?? '');
       }
-      if (status === 401 && sessionReads.has(name)) throw new SignInRequiredError(name);
       const refusal = refusalOf(jsonOrUndefined(text));
+      if (status === 401 && sessionReads.has(name)) throw new SignInRequiredError(refusal?.message);
       if (refusal !== undefined && refusal.code !== '') {
         throw new ApiException(refusal.code, refusal.message, {
           values: refusal.values,

@@ -51,10 +51,9 @@ export class OrderNotFoundError extends Error {
  * The data source no longer knows the session the call was made in (or there was none): the
  * customer has to sign in, and asking again will not help.
  */
-export class SignInRequiredError extends Error {
-  constructor(operation: string) {
-    super(`${operation}: sign in first`);
-    this.name = 'SignInRequiredError';
+export class SignInRequiredError extends ApiException {
+  constructor(message = 'Please log in to continue') {
+    super('sign_in_first', message);
   }
 }
 

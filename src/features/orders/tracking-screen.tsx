@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { OrderNotFoundError, SignInRequiredError } from '@/data/repository';
+import { ApiException, OrderNotFoundError } from '@/data/repository';
 import { LogInPrompt, NoCustomer } from '@/features/shared/customer-only';
 import { useLoadOnShow } from '@/platform/load-on-show';
 import { useScreenRouter } from '@/platform/screen-router';
@@ -59,7 +59,9 @@ function OrderTracking({ orderId }: { readonly orderId: string }) {
     if (query.isError && !(query.isFetching && !order)) {
       // Asking again would only get the same answer: these lead elsewhere instead.
       if (query.error instanceof OrderNotFoundError) return <OrderNotFound />;
-      if (query.error instanceof SignInRequiredError) return <LogInPrompt icon={receiptIcon} />;
+      if (query.error instanceof ApiException && query.error.code === 'sign_in_first') {
+        return <LogInPrompt icon={receiptIcon} />;
+      }
       return <ErrorRetry query={queryKeys.order(orderId)} />;
     }
     if (!order) {
