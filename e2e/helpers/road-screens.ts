@@ -9,6 +9,14 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A name or text that starts with the catalogue's text. */
 export const startingWith = (text: string) => new RegExp(`^${escaped(text)}`);
 
+/** The field shown on screen with that label that a person can type into (see `button`). */
+export const field = (page: Page, label: string) =>
+  page
+    .getByLabel(label, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not([inert] *)'))
+    .first();
+
 export const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: startingWith(label) });
 

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { lookupAppLocalizations, type AppLocalizations } from '../../src/l10n/app-localizations';
 import { startRoadSite, type RoadSite } from './road-site';
+import { field } from './road-screens';
 import { button } from './screen';
 import { expect, test as base } from './test';
 
@@ -53,9 +54,9 @@ export function newCustomer(who: string): Customer {
 
 /** Fills the register screen, which must be open, and sends it. */
 export async function fillRegister(page: Page, t: AppLocalizations, customer: Customer) {
-  await page.getByLabel(t.fullName).fill(customer.name);
-  await page.getByLabel(t.email).fill(customer.email);
-  await page.getByLabel(t.password, { exact: true }).fill(customer.password);
+  await field(page, t.fullName).fill(customer.name);
+  await field(page, t.email).fill(customer.email);
+  await field(page, t.password).fill(customer.password);
   await button(page, t.createAccount).click();
 }
 
@@ -68,7 +69,7 @@ export async function register(page: Page, t: AppLocalizations, customer: Custom
 
 /** Fills the log-in screen, which must be open, and sends it. */
 export async function fillLogIn(page: Page, t: AppLocalizations, email: string, password: string) {
-  await page.getByLabel(t.email).fill(email);
-  await page.getByLabel(t.password, { exact: true }).fill(password);
+  await field(page, t.email).fill(email);
+  await field(page, t.password).fill(password);
   await button(page, t.logIn).click();
 }
