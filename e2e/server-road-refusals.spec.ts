@@ -4,9 +4,9 @@ import {
   emailTakenText,
   latinLetter,
 } from './helpers/refusal-texts';
-import { expect, fillRegister, newCustomer, test } from './helpers/road-test';
 import { acceptRefusedFetches } from './helpers/refused-fetches';
 import { shoot } from './helpers/road-screens';
+import { expect, fillRegister, newCustomer, test } from './helpers/road-test';
 
 // A refusal of the real server, shown in the display language: the catalogue's text for the
 // refusal's code, laid out in the language's direction.

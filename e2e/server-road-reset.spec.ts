@@ -1,6 +1,6 @@
 import { mailsTo, resetCodeIn } from './helpers/mail-files';
-import { acceptRefusedFetches } from './helpers/refused-fetches';
 import { arabicLetter } from './helpers/refusal-texts';
+import { acceptRefusedFetches } from './helpers/refused-fetches';
 import { field, shoot, tab } from './helpers/road-screens';
 import { expect, fillLogIn, newCustomer, test } from './helpers/road-test';
 import { button, visible } from './helpers/screen';

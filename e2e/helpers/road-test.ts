@@ -4,8 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import { lookupAppLocalizations, type AppLocalizations } from '../../src/l10n/app-localizations';
-import { startRoadSite, type RoadSite } from './road-site';
 import { field } from './road-screens';
+import { startRoadSite, type RoadSite } from './road-site';
 import { button } from './screen';
 import { expect, test as base } from './test';
 
@@ -17,21 +17,23 @@ export const roadApiPort = Number(process.env.E2E_API_PORT ?? roadPort + 1);
 
 export const test = base.extend<{ t: AppLocalizations }, { road: RoadSite }>({
   road: [
-    async ({}, use) => {
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
       const site = await startRoadSite({
         port: roadPort,
         apiPort: roadApiPort,
         site: process.env.E2E_DIST ?? 'dist-server',
       });
       try {
-        await use(site);
+        await provide(site);
       } finally {
         await site.close();
       }
     },
     { scope: 'worker', auto: true },
   ],
-  t: async ({ locale }, use) => use(lookupAppLocalizations(locale ?? 'en')),
+  t: async ({ locale }, provide) => provide(lookupAppLocalizations(locale ?? 'en')),
 });
 
 let customers = 0;
