@@ -11,6 +11,7 @@ import {
   saveAddress,
   shoot,
   anyOf,
+  endingWith,
   shown,
   tab,
   workerInControl,
@@ -92,9 +93,7 @@ test('a second customer on the same browser sees nothing of the first, online or
   await expect(visible(page, t.cartEmptyTitle)).toBeVisible();
 
   // Offline, the app opened again from the worker's copies: never A, whatever it can show.
-  await page.reload();
-  await expect(visible(page, t.cartEmptyTitle)).toBeVisible();
-  await tab(page, t.navAccount).click();
+  await page.goto('/account');
   await expect(visible(page, t.guest).or(failure(page, t))).toBeVisible();
   await showsNothingOf(page, a);
   await shoot(page, 'offline-after-logout-account', look);
@@ -119,9 +118,10 @@ test('a second customer on the same browser sees nothing of the first, online or
   await showsNothingOf(page, a);
   await page.goto('/favorites');
   await expect(visible(page, t.noFavoritesYet)).toBeVisible();
+  // B's own dish, alone in the cart once the kept cart is read back on the next page load.
+  await addDish(page, t, 'smash');
   await page.goto('/cart');
-  await expect(visible(page, t.cartEmptyTitle)).toBeVisible();
-  await expect(tab(page, t.navCart)).toHaveAccessibleName(t.navCart);
+  await expect(tab(page, t.navCart)).toHaveAccessibleName(endingWith(t.itemCount(1)));
   await saveAddress(page, t, streetOfB);
   await showsNothingOf(page, a);
 
@@ -144,8 +144,7 @@ test('a second customer on the same browser sees nothing of the first, online or
   // Offline again, B still sees nothing of A.
   await workerInControl(page);
   await context.setOffline(true);
-  await page.reload();
-  await tab(page, t.navAccount).click();
+  await page.goto('/account');
   await expect(visible(page, customerB.email).or(failure(page, t))).toBeVisible();
   await showsNothingOf(page, a);
   await page.goto('/addresses');

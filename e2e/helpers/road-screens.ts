@@ -29,6 +29,9 @@ export const shown = (page: Page, text: string) =>
 export const anyOf = (texts: readonly string[]) =>
   new RegExp(`^(${texts.map(escaped).join('|')})$`);
 
+/** A name or text that ends with the catalogue's text. */
+export const endingWith = (text: string) => new RegExp(`${escaped(text)}$`);
+
 export const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: startingWith(label) });
 
