@@ -8,7 +8,7 @@ export default defineConfig({
   testDir: 'e2e',
   // Those run against the development server (playwright.dev.config.ts) and against the real
   // server (playwright.server.config.ts).
-  testIgnore: ['dev/**', 'server-road.spec.ts'],
+  testIgnore: ['dev/**', 'server-road*.spec.ts'],
   outputDir: 'e2e-results/artifacts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

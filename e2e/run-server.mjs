@@ -1,7 +1,8 @@
-// The browser road against the real server: builds the web export with EXPO_PUBLIC_API_URL naming
-// the server's port into dist-server/, then runs playwright.server.config.ts, which starts the
-// server on a new SQLite file and serves the export. With E2E_DIST set, that export is used as it
-// is (it must have been built for the same E2E_API_PORT).
+// The browser road against the real server, app and API on one origin as a production host serves
+// them: builds the web export with EXPO_PUBLIC_API_URL naming that origin (E2E_PORT) into
+// dist-server/, then runs playwright.server.config.ts, whose tests put nginx on that port in front
+// of the export and of the server process (on E2E_API_PORT). With E2E_DIST set, that export is
+// used as it is (it must have been built for the same E2E_PORT).
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './find-chromium.mjs';
@@ -18,7 +19,7 @@ if (!process.env.E2E_DIST) {
       stdio: 'inherit',
       env: {
         ...env,
-        EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}`,
+        EXPO_PUBLIC_API_URL: `http://127.0.0.1:${port}`,
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_OFFLINE: '1',

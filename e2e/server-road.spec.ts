@@ -1,49 +1,64 @@
-import { screenshotDir } from './helpers/screen';
-import { expect, test } from './helpers/test';
+import { addToCartButton, shoot, startingWith, tab } from './helpers/road-screens';
+import { expect, newCustomer, register, test } from './helpers/road-test';
+import { button, visible } from './helpers/screen';
 
-// Against the real server (playwright.server.config.ts): a new customer from registering to the
-// tracking screen, and what a reload keeps.
-const email = `road-${Date.now().toString(36)}@example.com`;
+// Against the real server behind nginx, on the export's own origin, in each look of the config: a
+// new customer from registering to the tracking screen, and what a reload keeps.
 
 test('a new customer registers, keeps the session and the cart over a reload, and orders', async ({
   page,
-}) => {
+  t,
+}, testInfo) => {
+  const look = testInfo.project.name;
+  const customer = newCustomer('road');
+  await page.goto('/home');
+  await expect(tab(page, t.navHome)).toBeVisible();
+  await shoot(page, 'home', look);
   await page.goto('/register');
-  await page.getByLabel('Full name').fill('Road Customer');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('correct horse 8');
-  await page.getByRole('button', { name: 'Create account', exact: true }).click();
-  await expect(page).not.toHaveURL(/\/register$/);
+  await shoot(page, 'register', look);
+  await register(page, t, customer);
 
+  await page.goto('/menu');
+  await expect(tab(page, t.navMenu)).toBeVisible();
+  await shoot(page, 'menu', look);
   await page.goto('/dish/smash');
-  await page.getByRole('button', { name: /Add to cart ·/ }).click();
-  const cartTab = page.getByRole('tab', { name: /Cart/ });
-  await expect(cartTab).toContainText('1');
+  await shoot(page, 'dish', look);
+  await addToCartButton(page, t).click();
+  const cartTab = tab(page, t.navCart);
+  await expect(cartTab).toHaveAccessibleName(new RegExp(t.itemCount(1)));
 
   await page.reload();
-  await expect(cartTab).toContainText('1');
+  await expect(cartTab).toHaveAccessibleName(new RegExp(t.itemCount(1)));
   // The data is real: no demo ribbon on the tabs.
-  await expect(page.getByText('DEMO DATA')).toHaveCount(0);
-  await page.getByRole('tab', { name: /Account/ }).click();
-  await expect(page.getByText(email)).toBeVisible();
+  await expect(page.getByText(t.demoData)).toHaveCount(0);
+  await tab(page, t.navAccount).click();
+  await expect(visible(page, customer.email)).toBeVisible();
+  await shoot(page, 'account', look);
 
   await cartTab.click();
-  await page.getByRole('button', { name: /Checkout ·/ }).click();
+  await expect(button(page, startingWith(`${t.checkout} ·`))).toBeVisible();
+  await shoot(page, 'cart', look);
+  await button(page, startingWith(`${t.checkout} ·`)).click();
   await expect(page).toHaveURL(/\/checkout$/);
-  await page.getByRole('radio', { name: 'Pickup' }).click();
-  await page.getByRole('radio', { name: '10%' }).click();
+  await page.getByRole('radio', { name: t.pickup }).click();
+  await page.getByRole('radio', { name: /10/ }).click();
+  await shoot(page, 'checkout', look);
   const placed = page.waitForResponse(
     (response) => response.url().endsWith('/api/orders') && response.request().method() === 'POST',
   );
-  await page.getByRole('button', { name: 'Place order' }).click();
+  await button(page, startingWith(t.placeOrder)).click();
   const order = (await (await placed).json()) as { id: string; number: number };
-  await expect(page.getByText(`Order placed! Order #${order.number}`)).toBeVisible();
+  await expect(visible(page, `${t.orderPlaced} ${t.orderNumber(order.number)}`)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/order/${order.id}$`));
-  await expect(page.getByText('Placed').first()).toBeVisible();
+  await expect(visible(page, t.statusPlaced)).toBeVisible();
 
   // The tracking screen reads the order from the server again, with the session it still has.
   await page.reload();
-  await expect(page.getByText(`#${order.number}`).first()).toBeVisible();
-  await expect(page.getByText('Placed').first()).toBeVisible();
-  await page.screenshot({ path: `${screenshotDir}/server-road-tracking.png` });
+  await expect(page.getByText(t.orderNumber(order.number)).first()).toBeVisible();
+  await expect(visible(page, t.statusPlaced)).toBeVisible();
+  await shoot(page, 'tracking', look);
+
+  await page.goto('/orders');
+  await expect(visible(page, t.orderNumber(order.number))).toBeVisible();
+  await shoot(page, 'orders', look);
 });

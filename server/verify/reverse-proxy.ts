@@ -14,6 +14,12 @@ export interface ReverseProxyOptions {
   /** Ports on 127.0.0.1 of the instances, in the order nginx tries them. */
   readonly upstreamPorts: readonly number[];
   readonly workerProcesses?: number;
+  /**
+   * A web export served beside the API on the same origin, as a production host would: then only
+   * `/api/` goes to the instances, and any other path is a file of this folder (`/home` is
+   * `home.html`), else its `index.html`, the single-page fallback.
+   */
+  readonly site?: string;
 }
 
 export interface ReverseProxy {
@@ -100,7 +106,7 @@ ${servers.join('\n')}
 
   server {
     listen 127.0.0.1:${options.port};
-    location / {
+${options.site ? siteLocations(options.site) : ''}    location ${options.site ? '/api/' : '/'} {
       proxy_pass http://zestora;
       proxy_http_version 1.1;
       proxy_set_header Connection "";
@@ -111,10 +117,47 @@ ${servers.join('\n')}
       # (POST is left out of retries unless "non_idempotent" is named, and it is not).
       proxy_next_upstream error timeout;
       proxy_connect_timeout 2s;
-      add_header ${upstreamHeader} $upstream_addr always;
+${options.site ? '      # An event stream reaches the page as it is written.\n      proxy_buffering off;\n' : ''}      add_header ${upstreamHeader} $upstream_addr always;
     }
   }
 }
+`;
+}
+
+/** The types of the files a web export holds; nginx knows none without its own list. */
+const siteTypes = {
+  'text/html': 'html',
+  'text/javascript': 'js mjs',
+  'text/css': 'css',
+  'application/json': 'json map',
+  'application/manifest+json': 'webmanifest',
+  'image/png': 'png',
+  'image/jpeg': 'jpg jpeg',
+  'image/svg+xml': 'svg',
+  'image/x-icon': 'ico',
+  'font/ttf': 'ttf',
+  'font/woff2': 'woff2',
+  'text/plain': 'txt',
+};
+
+/**
+ * The export's files: hashed ones (their names change with their content) kept for a year, any
+ * other, the service worker above all, asked for again on every visit.
+ */
+function siteLocations(site: string): string {
+  const types = Object.entries(siteTypes).map(([type, endings]) => `      ${type} ${endings};`);
+  return `    root ${site};
+    types {
+${types.join('\n')}
+    }
+    default_type application/octet-stream;
+    location / {
+      try_files $uri $uri.html $uri/index.html /index.html;
+      add_header Cache-Control "no-cache" always;
+    }
+    location ~ ^/(_expo/static|assets)/ {
+      add_header Cache-Control "public, max-age=31536000, immutable" always;
+    }
 `;
 }
 
