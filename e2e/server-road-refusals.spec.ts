@@ -38,7 +38,7 @@ test('registering with an e-mail that already has an account shows the refusal i
   await expect(message).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
   await expect(page.getByText(t.genericError)).toHaveCount(0);
-  if (emailTakenText) await expect(message).toHaveText(emailTakenText(t));
+  await expect(message).toHaveText(emailTakenText(t));
   const text = (await message.innerText()).trim();
   if (t.localeName === 'ar') {
     expect(text).toMatch(arabicLetter);

@@ -10,7 +10,6 @@ import {
   publicAnswer,
   saveAddress,
   shoot,
-  anyOf,
   endingWith,
   shown,
   tab,
@@ -127,11 +126,8 @@ test('a second customer on the same browser sees nothing of the first, online or
 
   // A's order link says the order cannot be shown, with a way to the orders list.
   await page.goto(`/order/${orderOfA.id}`);
-  if (orderNotShownText) await expect(visible(page, orderNotShownText(t))).toBeVisible();
-  const wayToOrders = wayTo(
-    page,
-    wayToOrdersLabel?.(t) ?? anyOf([t.navOrders, t.myOrders, t.titleOrders]),
-  );
+  await expect(visible(page, orderNotShownText(t))).toBeVisible();
+  const wayToOrders = wayTo(page, wayToOrdersLabel(t));
   await expect(wayToOrders).toBeVisible();
   await expect(page.getByText(t.genericError)).toHaveCount(0);
   await expect(page.getByRole('button', { name: t.retry, exact: true })).toHaveCount(0);
@@ -151,9 +147,7 @@ test('a second customer on the same browser sees nothing of the first, online or
   await expect(visible(page, streetOfB).or(failure(page, t))).toBeVisible();
   await showsNothingOf(page, a);
   await page.goto(`/order/${orderOfA.id}`);
-  await expect(
-    (orderNotShownText ? visible(page, orderNotShownText(t)) : wayToOrders).or(failure(page, t)),
-  ).toBeVisible();
+  await expect(visible(page, orderNotShownText(t)).or(failure(page, t))).toBeVisible();
   await showsNothingOf(page, a);
   expect((await keptApiAnswers(page)).filter((url) => !publicAnswer.test(url))).toEqual([]);
   await context.setOffline(false);

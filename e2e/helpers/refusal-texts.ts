@@ -5,13 +5,9 @@ import type { AppLocalizations } from '../../src/l10n/app-localizations';
 /** The message the server sends beside its code when an e-mail already has an account. */
 export const emailTakenServerMessage = 'An account with this email already exists';
 
-/**
- * The catalogue's text for that refusal (code `email_taken`, or however the contract names it).
- * Until the catalogue holds one, the road checks only that the text is in the display language
- * and is not the server's message: name the catalogue's key here once it lands,
- * e.g. `(t) => t.refusalEmailTaken`.
- */
-export const emailTakenText: ((t: AppLocalizations) => string) | undefined = undefined;
+/** The catalogue's text for that refusal, code `email_taken`. */
+export const emailTakenText = (t: AppLocalizations): string =>
+  t.refusalText({ code: 'email_taken' }) ?? t.genericError;
 
 /** Any letter of the Arabic script. */
 export const arabicLetter = /\p{Script=Arabic}/u;

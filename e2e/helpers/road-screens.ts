@@ -25,10 +25,6 @@ export const shown = (page: Page, text: string) =>
     .and(page.locator(':not([inert] *)'))
     .first();
 
-/** A name that is exactly one of the texts. */
-export const anyOf = (texts: readonly string[]) =>
-  new RegExp(`^(${texts.map(escaped).join('|')})$`);
-
 /** A name or text that ends with the catalogue's text. */
 export const endingWith = (text: string) => new RegExp(`${escaped(text)}$`);
 
