@@ -238,7 +238,27 @@ describe('AuthNotifier after a failed restore', () => {
     expect(auth.state.user?.email).toBe('ana@example.com');
   });
 
-  it("hears of the connection from the query library's online manager by default", async () => {
+  it('hears the browser come back online, also after a start offline the query library missed', async () => {
+    const events = new EventTarget();
+    const browser = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+    browser.addEventListener = events.addEventListener.bind(events);
+    browser.removeEventListener = events.removeEventListener.bind(events);
+    try {
+      const { repository, state } = flakyRepository(false);
+      const auth = new AuthNotifier(repository);
+      await latency();
+      expect(auth.state).toBe(AuthState.restoreFailed);
+      state.down = false;
+      events.dispatchEvent(new Event('online'));
+      await latency();
+      expect(auth.state).toBe(AuthState.signedOut);
+    } finally {
+      delete browser.addEventListener;
+      delete browser.removeEventListener;
+    }
+  });
+
+  it("hears of the connection from the query library's online manager without a browser", async () => {
     const { repository, state } = flakyRepository(false);
     const auth = new AuthNotifier(repository);
     await latency();

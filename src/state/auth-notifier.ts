@@ -43,14 +43,27 @@ export class AuthState {
 /** Calls `listener` each time the device comes back online; answers the unsubscribe. */
 export type OnlineAgain = (listener: () => void) => () => void;
 
+interface OnlineEvents {
+  readonly addEventListener?: (type: 'online', listener: () => void) => void;
+  readonly removeEventListener?: (type: 'online', listener: () => void) => void;
+}
+
 /**
- * The query library's own view of the connection (the browser's online and offline events; the
- * phone platforms tell nothing here, so there a failed restore waits for the person's retry).
+ * The browser's `online` event, heard directly: the query library reports only a change of its
+ * own view, and a page opened offline starts out online to it, so coming back would go unheard.
+ * Elsewhere the query library's view (the phone platforms tell nothing there, so a failed
+ * restore waits for the person's retry).
  */
-const queryLibraryOnlineAgain: OnlineAgain = (listener) =>
-  onlineManager.subscribe((online) => {
+const deviceOnlineAgain: OnlineAgain = (listener) => {
+  const { addEventListener, removeEventListener } = globalThis as OnlineEvents;
+  if (addEventListener && removeEventListener) {
+    addEventListener('online', listener);
+    return () => removeEventListener('online', listener);
+  }
+  return onlineManager.subscribe((online) => {
     if (online) listener();
   });
+};
 
 /**
  * The session. Restoring starts on creation; while it is under way or has failed, the session
@@ -68,7 +81,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   private backOnlineMeanwhile = false;
   private stopWatchingConnection: (() => void) | undefined;
 
-  constructor(repository: AppRepository, { onlineAgain = queryLibraryOnlineAgain } = {}) {
+  constructor(repository: AppRepository, { onlineAgain = deviceOnlineAgain } = {}) {
     super(AuthState.initial);
     this.repository = repository;
     this.stopWatchingConnection = onlineAgain(() => this.onlineAgain());
