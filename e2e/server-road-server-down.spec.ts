@@ -73,6 +73,10 @@ test('opened while the server is down, a signed-in customer sees each screen fai
   await page.reload();
   await failsAsItself(page, t);
   await page.context().setOffline(false);
+  // Playwright's Chromium does not carry the offline state into a document loaded while offline
+  // (its navigator.onLine says true), so coming back fires no `online` event there: fire the one
+  // a browser fires.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(shown(page, street)).toBeVisible();
   await expect(shown(page, t.genericError)).toHaveCount(0);
 

@@ -55,10 +55,10 @@ interface OnlineEvents {
  * restore waits for the person's retry).
  */
 const deviceOnlineAgain: OnlineAgain = (listener) => {
-  const { addEventListener, removeEventListener } = globalThis as OnlineEvents;
-  if (addEventListener && removeEventListener) {
-    addEventListener('online', listener);
-    return () => removeEventListener('online', listener);
+  const browser = globalThis as OnlineEvents;
+  if (browser.addEventListener && browser.removeEventListener) {
+    browser.addEventListener('online', listener);
+    return () => browser.removeEventListener?.('online', listener);
   }
   return onlineManager.subscribe((online) => {
     if (online) listener();
