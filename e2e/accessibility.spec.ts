@@ -94,7 +94,7 @@ const guestScreens: readonly Screen[] = [
   at('orders as guest', '/orders', (t) => t.logInPrompt),
   at('account as guest', '/account', (t) => t.guest),
   at('language', '/language', () => 'العربية'),
-  at('unknown order', '/order/none', (t) => t.genericError),
+  at('order link as guest', '/order/none', (t) => t.logInPrompt),
 ];
 
 const customerScreens: readonly Screen[] = [
@@ -159,6 +159,7 @@ const customerScreens: readonly Screen[] = [
   },
   at('favourites', '/favorites', (t) => t.favorites),
   at('notifications', '/notifications', (t) => t.notifications),
+  at('unknown order', '/order/none', (t) => t.orderNotFoundTitle),
   {
     name: 'delete-account dialog',
     open: async (page, t) => {

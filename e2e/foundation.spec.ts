@@ -23,7 +23,10 @@ test('"/" opens the home tab', async ({ page }) => {
 
 test('"/order/x" shows the tracking screen alone, without tabs', async ({ page }) => {
   await page.goto('/order/x');
-  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  // A guest is invited to log in there.
+  await expect(
+    page.getByText('Log in to place orders, save addresses, and track deliveries.'),
+  ).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.screenshot({ path: `${screenshotDir}/order-deep-link.png` });

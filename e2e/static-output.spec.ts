@@ -48,7 +48,8 @@ const routes: readonly Route[] = [
     path: '/order/mock-order-1001',
     kind: 'screen',
     ownPage: false,
-    shows: (page, t) => page.getByText(t.genericError),
+    // A guest on an order link is invited to log in.
+    shows: (page, t) => page.getByText(t.logInPrompt),
   },
 ];
 

@@ -45,7 +45,7 @@ for (const [language, t] of languages) {
       for (const [path, shows] of [
         ['/dish/smash', (page: Page) => visible(page, t.specialInstructions)],
         ['/dish/no-such-dish', (page: Page) => visible(page, t.dishNotOnMenu)],
-        ['/order/mock-order-1', (page: Page) => visible(page, t.genericError)],
+        ['/order/mock-order-1', (page: Page) => visible(page, t.logInPrompt)],
         ['/login', (page: Page) => visible(page, t.welcomeBack)],
       ] as const) {
         test(`"${path}" opened directly and reloaded offers the home tab in its app bar`, async ({

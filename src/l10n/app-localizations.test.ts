@@ -11,6 +11,7 @@ import {
 import { AppLocalizationsAr } from './app-localizations-ar';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsEs } from './app-localizations-es';
+import { loadRefusalTexts } from './refusal-catalogue';
 import { refusalKeyOf } from './refusal-texts';
 
 const catalogues = [
@@ -111,6 +112,19 @@ describe('catalogues', () => {
 });
 
 describe('refusal texts', () => {
+  it('are loaded apart from the catalogue, and none shows before they are', async () => {
+    jest.resetModules();
+    const isolated =
+      jest.requireActual<typeof import('./app-localizations')>('./app-localizations');
+    const catalogue = await import('./refusal-catalogue');
+    const ar = isolated.lookupAppLocalizations('ar');
+    expect(ar.refusalText({ code: 'email_taken' })).toBeUndefined();
+    await catalogue.loadRefusalTexts();
+    expect(ar.refusalText({ code: 'email_taken' })).toMatch(/\p{Script=Arabic}/u);
+  });
+
+  beforeAll(() => loadRefusalTexts());
+
   // Every value a text may take, so any placeholder a text holds is filled.
   const values = { line: 3, dish: 'Dish', group: 'Group', min: 1, max: 4, days: 7 };
   const allBut = (name: string) =>

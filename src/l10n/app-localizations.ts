@@ -202,7 +202,8 @@ export interface AppLocalizations extends Messages {
   itemCount(n: number): string;
   /**
    * The text for a refusal's code with its values, and for too many attempts the minutes to
-   * wait; undefined for a code this build does not know.
+   * wait; undefined for a code this build does not know, and until `loadRefusalTexts` has
+   * loaded the texts.
    */
   refusalText(refusal: ReceivedRefusal): string | undefined;
 }

@@ -1,10 +1,6 @@
 import type { AppLocalizations, LanguageCode, Messages } from './app-localizations';
-import {
-  fillRefusal,
-  minutesToWait,
-  type ReceivedRefusal,
-  type RefusalTexts,
-} from './refusal-texts';
+import { refusalTextsOf } from './refusal-catalogue';
+import { fillRefusal, minutesToWait, type ReceivedRefusal } from './refusal-texts';
 
 /** A text holding the placeholder `P` somewhere, so a translation cannot drop it unnoticed. */
 type Template<P extends string> = `${string}{${P}}${string}`;
@@ -30,7 +26,6 @@ export interface CatalogueTexts {
   readonly prepMinutes: Template<'n'>;
   readonly socialSignInNotConfigured: Template<'provider'>;
   readonly itemCount: PluralForms;
-  readonly refusals: RefusalTexts;
   /** `too_many_attempts` when the server said how long to wait: "… Try again in {n} minutes." */
   readonly tooManyAttemptsWait: PluralForms;
 }
@@ -63,6 +58,11 @@ export function createAppLocalizations<L extends LanguageCode>(
     return fill(form, 'n', formatCount(n));
   };
 
+  const fillRefusalOnceLoaded = (refusal: ReceivedRefusal) => {
+    const refusals = refusalTextsOf(localeName);
+    return refusals && fillRefusal(refusals, refusal);
+  };
+
   return Object.freeze({
     ...texts.messages,
     localeName,
@@ -75,6 +75,6 @@ export function createAppLocalizations<L extends LanguageCode>(
     refusalText: (refusal: ReceivedRefusal) =>
       refusal.code === 'too_many_attempts' && refusal.retryAfterSeconds !== undefined
         ? counted(texts.tooManyAttemptsWait, minutesToWait(refusal.retryAfterSeconds))
-        : fillRefusal(texts.refusals, refusal),
+        : fillRefusalOnceLoaded(refusal),
   });
 }

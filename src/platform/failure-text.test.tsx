@@ -1,6 +1,7 @@
 import { BadAnswerError, NetworkError } from '@/data/api/api-failures';
 import { ApiException, OrderNotFoundError } from '@/data/repository';
 import { lookupAppLocalizations, type LanguageCode } from '@/l10n/app-localizations';
+import { loadRefusalTexts } from '@/l10n/refusal-catalogue';
 
 import { failureText } from './failure-text';
 
@@ -16,6 +17,8 @@ const tooMany = (seconds?: number) =>
   new ApiException('too_many_attempts', 'Too many attempts. Try again in a few minutes', {
     retryAfterSeconds: seconds,
   });
+
+beforeAll(() => loadRefusalTexts());
 
 describe('failureText', () => {
   it.each<[string, LanguageCode, unknown, string]>([

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
+import { loadRefusalTexts } from '@/l10n/refusal-catalogue';
 import type { Action } from '@/state/actions';
 import { useL10n } from '@/ui/l10n-context';
 
@@ -45,6 +46,8 @@ export function useScreenAction<Variables, Result>(
     (variables: Variables, callbacks: RunCallbacks<Result> = {}) => {
       // A second press lands before the disabled button has been drawn.
       if (key !== undefined && client.isMutating({ mutationKey: key, exact: true }) > 0) return;
+      // The texts a refusal is shown in; loaded by the time the answer comes, and waited for.
+      const refusalTexts = loadRefusalTexts().catch(() => undefined);
       mutateAsync(variables).then(
         (result) => {
           if (callbacks.confirmation) messages.confirm(callbacks.confirmation(result));
@@ -52,7 +55,8 @@ export function useScreenAction<Variables, Result>(
           if (!callbacks.confirmation) messages.clearFailure();
           callbacks.onSuccess?.(result);
         },
-        (error: Error) => {
+        async (error: Error) => {
+          await refusalTexts;
           if (!messages.isShown()) return;
           if (callbacks.onError) callbacks.onError(error);
           else messages.failure(failureText(error, l10n));
