@@ -33,11 +33,15 @@ test('a reset finished with the mailed code: the new password signs in, the old 
 
   let code: string | undefined;
   await expect
-    .poll(() => (code = mailsTo(road.mailDir, customer.email).map(resetCodeIn).find(Boolean)), {
-      message: `a mail to the customer in ${road.mailDir} with the code on a line of its own`,
-    })
+    .poll(
+      async () =>
+        (code = (await mailsTo(road.mailDir, customer.email)).map(resetCodeIn).find(Boolean)),
+      {
+        message: `a mail to the customer in ${road.mailDir} with the code on a line of its own`,
+      },
+    )
     .toBeTruthy();
-  const [mail] = mailsTo(road.mailDir, customer.email);
+  const [mail] = await mailsTo(road.mailDir, customer.email);
   // In the language the customer asked in.
   if (t.localeName === 'ar') expect(mail!.text).toMatch(arabicLetter);
 

@@ -40,12 +40,14 @@ export async function startLoopbackSmtp(
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
         const { mailFrom, rcptTo } = session.envelope;
-        received.push({
-          ...parsedMail(Buffer.concat(chunks).toString('latin1')),
-          envelopeFrom: mailFrom ? mailFrom.address : '',
-          envelopeTo: rcptTo.map((recipient) => recipient.address),
-        });
-        callback();
+        parsedMail(Buffer.concat(chunks)).then((mail) => {
+          received.push({
+            ...mail,
+            envelopeFrom: mailFrom ? mailFrom.address : '',
+            envelopeTo: rcptTo.map((recipient) => recipient.address),
+          });
+          callback();
+        }, callback);
       });
     },
     ...options,

@@ -1,81 +1,52 @@
-/**
- * Reads back the mail the server composes (nodemailer's output): headers, and a plain and an
- * HTML part in quoted-printable or 7bit. Not a general MIME parser.
- */
+import { simpleParser, type AddressObject, type HeaderValue } from 'mailparser';
+
+/** A mail the server composed, read back as a mail program would. */
 export interface ParsedMail {
-  /** Lower-case names; encoded words decoded. */
+  /** Lower-case names; addresses as written, e.g. `Zestora <reset@zestora.test>`. */
   readonly headers: Readonly<Record<string, string>>;
   readonly text: string;
   readonly html: string;
 }
 
-/** The reset code: alone on a line of the plain part. */
+/** The reset code: alone on a line of the plain part, 43 characters of base64url. */
+export const resetCodeLine = /^[A-Za-z0-9_-]{43}$/m;
+
 export function resetCodeIn(text: string): string {
-  const code = /^([A-Za-z0-9_-]{43})$/m.exec(text)?.[1];
+  const code = resetCodeLine.exec(text)?.[0];
   if (!code) throw new Error(`no reset code in:\n${text}`);
   return code;
 }
 
-const bytesOf = (latin1: string) => Buffer.from(latin1, 'latin1');
-
-/** Quoted-printable text to the bytes it stands for, one character each. */
-const unquoted = (text: string) =>
-  text
-    .replace(/=\r?\n/g, '')
-    .replace(/=([0-9A-F]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-
-/** A header's encoded words (RFC 2047) to their bytes; the space between two of them goes. */
-const encodedWords = (value: string) =>
-  value
-    .replace(/\?=\s+=\?/g, '?==?')
-    .replace(/=\?utf-8\?([BQ])\?([^?]*)\?=/gi, (_, kind: string, text: string) =>
-      kind.toUpperCase() === 'B'
-        ? Buffer.from(text, 'base64').toString('latin1')
-        : unquoted(text.replace(/_/g, ' ')),
-    );
-
-function split(raw: string): { headers: Record<string, string>; body: string } {
-  const end = raw.search(/\r?\n\r?\n/);
-  const head = raw.slice(0, end).replace(/\r?\n[ \t]+/g, ' ');
-  const headers: Record<string, string> = {};
-  for (const line of head.split(/\r?\n/)) {
-    const colon = line.indexOf(':');
-    headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-  }
-  return { headers, body: raw.slice(end).replace(/^\r?\n\r?\n/, '') };
+/** An address header as the sender wrote it, `Name <address>`: mailparser's text quotes names. */
+function addressText(addresses: AddressObject | AddressObject[] | undefined): string | undefined {
+  if (!addresses) return undefined;
+  return [addresses]
+    .flat()
+    .flatMap((list) => list.value)
+    .map(({ name, address = '' }) => (name ? `${name} <${address}>` : address))
+    .join(', ');
 }
 
-function decodedBody(headers: Record<string, string>, body: string): string {
-  const encoding = (headers['content-transfer-encoding'] ?? '7bit').toLowerCase();
-  if (encoding === 'quoted-printable') return bytesOf(unquoted(body)).toString('utf8');
-  if (encoding === 'base64') return Buffer.from(body, 'base64').toString('utf8');
-  return bytesOf(body).toString('utf8');
+function headerText(value: HeaderValue): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map((item) => headerText(item)).join(', ');
+  // A structured header (its main value), an address list (its text) or a list header.
+  const { value: main, text } = value as { value?: unknown; text?: unknown };
+  if (typeof main === 'string') return main;
+  return typeof text === 'string' ? text : JSON.stringify(value);
 }
 
-/** `raw` is the message as it came, one character per byte. */
-export function parsedMail(raw: string): ParsedMail {
-  const { headers, body } = split(raw);
-  const decodedHeaders = Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      bytesOf(encodedWords(value)).toString('utf8'),
-    ]),
-  );
-  const boundary = /boundary="?([^";]+)"?/.exec(headers['content-type'] ?? '')?.[1];
-  const parts = boundary
-    ? body
-        .split(`--${boundary}`)
-        .slice(1, -1)
-        .map((piece) => split(piece.replace(/^\r?\n/, '')))
-    : [{ headers, body }];
-  const byType: Record<string, string> = {};
-  for (const part of parts) {
-    const type = (part.headers['content-type'] ?? 'text/plain').split(';')[0]!.trim();
-    byType[type] = decodedBody(part.headers, part.body.replace(/\r?\n$/, ''));
-  }
+/** The message as it came over SMTP or out of an `.eml` file. */
+export async function parsedMail(raw: Buffer | string): Promise<ParsedMail> {
+  const mail = await simpleParser(raw);
   return {
-    headers: decodedHeaders,
-    text: byType['text/plain'] ?? '',
-    html: byType['text/html'] ?? '',
+    headers: {
+      ...Object.fromEntries([...mail.headers].map(([name, value]) => [name, headerText(value)])),
+      ...(mail.from ? { from: addressText(mail.from) } : {}),
+      ...(mail.to ? { to: addressText(mail.to) } : {}),
+    },
+    text: mail.text ?? '',
+    html: typeof mail.html === 'string' ? mail.html : '',
   };
 }

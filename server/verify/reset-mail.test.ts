@@ -171,7 +171,7 @@ describe('reset mail without an SMTP server', () => {
       const file = await waitFor('no .eml file', () => readdirSync(folder)[0]);
       assert.match(file, /^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}Z-[0-9a-f]{8}\.eml$/);
       const raw = readFileSync(join(folder, file), 'latin1');
-      const mail = parsedMail(raw);
+      const mail = await parsedMail(raw);
       assert.equal(mail.headers.to, email);
       assert.equal(mail.headers['content-language'], 'es');
       const code = resetCodeIn(mail.text);

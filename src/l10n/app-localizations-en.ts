@@ -179,8 +179,4 @@ export const AppLocalizationsEn = createAppLocalizations('en', {
     exact: { 1: '1 item' },
     categories: { other: '{n} items' },
   },
-  tooManyAttemptsWait: {
-    exact: { 1: 'Too many attempts. Try again in 1 minute.' },
-    categories: { other: 'Too many attempts. Try again in {n} minutes.' },
-  },
 });

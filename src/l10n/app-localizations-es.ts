@@ -180,8 +180,4 @@ export const AppLocalizationsEs = createAppLocalizations('es', {
     exact: { 1: '1 artículo' },
     categories: { other: '{n} artículos' },
   },
-  tooManyAttemptsWait: {
-    exact: { 1: 'Demasiados intentos. Inténtalo de nuevo en 1 minuto.' },
-    categories: { other: 'Demasiados intentos. Inténtalo de nuevo en {n} minutos.' },
-  },
 });

@@ -1,6 +1,6 @@
 import type { AppLocalizations, LanguageCode, Messages } from './app-localizations';
-import { refusalTextsOf } from './refusal-catalogue';
-import { fillRefusal, minutesToWait, type ReceivedRefusal } from './refusal-texts';
+import { loadedRefusalText } from './refusal-catalogue';
+import type { ReceivedRefusal } from './refusal-texts';
 
 /** A text holding the placeholder `P` somewhere, so a translation cannot drop it unnoticed. */
 type Template<P extends string> = `${string}{${P}}${string}`;
@@ -26,8 +26,6 @@ export interface CatalogueTexts {
   readonly prepMinutes: Template<'n'>;
   readonly socialSignInNotConfigured: Template<'provider'>;
   readonly itemCount: PluralForms;
-  /** `too_many_attempts` when the server said how long to wait: "… Try again in {n} minutes." */
-  readonly tooManyAttemptsWait: PluralForms;
 }
 
 /** Counts read the same in every language: digits 0-9, no grouping, never the locale's digits. */
@@ -44,24 +42,26 @@ function isExactCount(n: number): n is 0 | 1 | 2 {
   return n === 0 || n === 1 || n === 2;
 }
 
+/** The form of a counted text for `count`, by the language's plural rules. */
+export function countedText(
+  { exact, categories }: PluralForms,
+  count: number,
+  pluralRules: Intl.PluralRules,
+): string {
+  const n = Math.trunc(count);
+  const exactForm = isExactCount(n) ? exact?.[n] : undefined;
+  if (exactForm !== undefined) return exactForm;
+  const form = categories[pluralRules.select(n)] ?? categories.other;
+  return fill(form, 'n', formatCount(n));
+}
+
 export function createAppLocalizations<L extends LanguageCode>(
   localeName: L,
   texts: CatalogueTexts,
 ): AppLocalizations & { readonly localeName: L } {
   const pluralRules = new Intl.PluralRules(localeName);
 
-  const counted = ({ exact, categories }: PluralForms, count: number): string => {
-    const n = Math.trunc(count);
-    const exactForm = isExactCount(n) ? exact?.[n] : undefined;
-    if (exactForm !== undefined) return exactForm;
-    const form = categories[pluralRules.select(n)] ?? categories.other;
-    return fill(form, 'n', formatCount(n));
-  };
-
-  const fillRefusalOnceLoaded = (refusal: ReceivedRefusal) => {
-    const refusals = refusalTextsOf(localeName);
-    return refusals && fillRefusal(refusals, refusal);
-  };
+  const counted = (forms: PluralForms, count: number) => countedText(forms, count, pluralRules);
 
   return Object.freeze({
     ...texts.messages,
@@ -72,9 +72,6 @@ export function createAppLocalizations<L extends LanguageCode>(
     socialSignInNotConfigured: (provider: string) =>
       fill(texts.socialSignInNotConfigured, 'provider', provider),
     itemCount: (n: number) => counted(texts.itemCount, n),
-    refusalText: (refusal: ReceivedRefusal) =>
-      refusal.code === 'too_many_attempts' && refusal.retryAfterSeconds !== undefined
-        ? counted(texts.tooManyAttemptsWait, minutesToWait(refusal.retryAfterSeconds))
-        : fillRefusalOnceLoaded(refusal),
+    refusalText: (refusal: ReceivedRefusal) => loadedRefusalText(localeName, refusal),
   });
 }

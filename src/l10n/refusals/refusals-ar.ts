@@ -1,3 +1,4 @@
+import type { PluralForms } from '../create-app-localizations';
 import type { RefusalTexts } from '../refusal-texts';
 
 export const refusalsAr: RefusalTexts = {
@@ -46,4 +47,17 @@ export const refusalsAr: RefusalTexts = {
   orderNotCancellable: 'لم يعد بالإمكان إلغاء هذا الطلب.',
   ordersPageSize: 'تعذّر تحميل هذه الطلبات. حاول مرة أخرى.',
   ordersPageStart: 'تعذّر تحميل هذه الطلبات. حاول مرة أخرى.',
+};
+
+/** Too many attempts, when the server said how long to wait. */
+export const waitAr: PluralForms = {
+  exact: {
+    1: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد دقيقة واحدة.',
+    2: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد دقيقتين.',
+  },
+  categories: {
+    few: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد {n} دقائق.',
+    many: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد {n} دقيقة.',
+    other: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد {n} دقيقة.',
+  },
 };

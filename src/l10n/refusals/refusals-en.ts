@@ -1,3 +1,4 @@
+import type { PluralForms } from '../create-app-localizations';
 import type { RefusalTexts } from '../refusal-texts';
 
 export const refusalsEn: RefusalTexts = {
@@ -47,4 +48,10 @@ export const refusalsEn: RefusalTexts = {
   orderNotCancellable: 'This order can no longer be cancelled.',
   ordersPageSize: 'These orders could not be loaded. Try again.',
   ordersPageStart: 'These orders could not be loaded. Try again.',
+};
+
+/** Too many attempts, when the server said how long to wait. */
+export const waitEn: PluralForms = {
+  exact: { 1: 'Too many attempts. Try again in 1 minute.' },
+  categories: { other: 'Too many attempts. Try again in {n} minutes.' },
 };

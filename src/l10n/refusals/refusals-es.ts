@@ -1,3 +1,4 @@
+import type { PluralForms } from '../create-app-localizations';
 import type { RefusalTexts } from '../refusal-texts';
 
 export const refusalsEs: RefusalTexts = {
@@ -50,4 +51,10 @@ export const refusalsEs: RefusalTexts = {
   orderNotCancellable: 'Este pedido ya no se puede cancelar.',
   ordersPageSize: 'No se pudieron cargar estos pedidos. Inténtalo de nuevo.',
   ordersPageStart: 'No se pudieron cargar estos pedidos. Inténtalo de nuevo.',
+};
+
+/** Too many attempts, when the server said how long to wait. */
+export const waitEs: PluralForms = {
+  exact: { 1: 'Demasiados intentos. Inténtalo de nuevo en 1 minuto.' },
+  categories: { other: 'Demasiados intentos. Inténtalo de nuevo en {n} minutos.' },
 };
