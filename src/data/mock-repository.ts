@@ -2,7 +2,7 @@ import type { MenuCategoryJson } from './api/menu-schema';
 import { systemClock, type Clock } from './clock';
 import { couponPreview } from './coupon-rules';
 import { mockAddress, mockBranches, mockMenu, mockSettings } from './mock-data';
-import { MockOrder } from './mock-order';
+import type { MockOrder } from './mock-order';
 import { Address } from './models/address';
 import { Branch } from './models/branch';
 import type { JsonObject } from './models/json';
@@ -26,6 +26,13 @@ export const demoLatencyMs = 350;
 export const signInFirst = () => new ApiException('sign_in_first', 'Please log in to continue');
 
 export { OrderNotFoundError } from './repository';
+
+// How the demo keeps orders stays out of the first load: it loads when a customer signs in, so
+// it is there by the time they order, and only a guest's browsing goes without it.
+let orderKeeping: typeof import('./mock-order') | undefined;
+function loadOrderKeeping(): Promise<unknown> {
+  return import('./mock-order').then((module) => (orderKeeping = module));
+}
 
 export interface MockRepositoryOptions {
   readonly clock?: Clock;
@@ -103,6 +110,7 @@ export class MockRepository implements AppRepository {
         throw new ApiException('invalid_credentials', 'Invalid email or password');
       }
       this.user = UserProfile.create({ email, name: 'Vellin Customer' });
+      void loadOrderKeeping();
       return this.user;
     });
   }
@@ -110,6 +118,7 @@ export class MockRepository implements AppRepository {
   register(email: string, _password: string, name: string) {
     return this.answer(() => {
       this.user = UserProfile.create({ email, name });
+      void loadOrderKeeping();
       return this.user;
     });
   }
@@ -178,7 +187,12 @@ export class MockRepository implements AppRepository {
     return this.answer((): CouponPreview => couponPreview(code, subtotalMinor));
   }
 
-  placeOrder(request: OrderRequest, attempt?: Attempt) {
+  placeOrder(request: OrderRequest, attempt?: Attempt): Promise<Order> {
+    if (!orderKeeping) {
+      if (!this.user) return this.answerCustomer(() => undefined as never);
+      return loadOrderKeeping().then(() => this.placeOrder(request, attempt));
+    }
+    const { MockOrder } = orderKeeping;
     return this.answerCustomer(() => {
       const key = attempt?.idempotencyKey;
       const earlier = key === undefined ? undefined : this.ordersByKey.get(key);
