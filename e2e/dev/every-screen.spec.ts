@@ -142,7 +142,7 @@ const guestScreens: readonly Screen[] = [
   at('orders as a guest', '/orders', (page, t) => shown(page, t.logInPrompt)),
   at('account as a guest', '/account', (page, t) => shown(page, t.guest)),
   at('language', '/language', (page) => page.getByRole('radio', { name: 'العربية' })),
-  at('unknown order', '/order/none', (page, t) => shown(page, t.genericError)),
+  at('an order link as a guest', '/order/none', (page, t) => shown(page, t.logInPrompt)),
 ];
 
 const customerScreens: readonly Screen[] = [
@@ -246,6 +246,7 @@ const customerScreens: readonly Screen[] = [
   },
   at('favourites', '/favorites', (page) => shown(page, 'The Zestora Smash')),
   at('notifications', '/notifications', (page, t) => shown(page, new RegExp(t.orderNumber(1)))),
+  at('unknown order', '/order/none', (page, t) => shown(page, t.orderNotFoundTitle)),
   {
     name: 'data-export dialog',
     open: async (page, t) => {
