@@ -46,9 +46,6 @@ export async function shoot(page: Page, screen: string, project: string) {
   await page.screenshot({ path: `${screenshotDir}/server-road-${screen}-${project}.png` });
 }
 
-/** The screen's failure: the generic text with Retry. */
-export const failureShown = (page: Page, t: AppLocalizations) => visible(page, t.genericError);
-
 /** From the cart with something in it, places a pickup order; answers the server's order. */
 export async function placePickupOrder(page: Page, t: AppLocalizations) {
   await page.goto('/cart');

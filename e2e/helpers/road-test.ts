@@ -12,8 +12,8 @@ import { expect, test as base } from './test';
 export { expect };
 export type { Page };
 
-export const roadPort = Number(process.env.E2E_PORT ?? 4183);
-export const roadApiPort = Number(process.env.E2E_API_PORT ?? roadPort + 1);
+const roadPort = Number(process.env.E2E_PORT ?? 4183);
+const roadApiPort = Number(process.env.E2E_API_PORT ?? roadPort + 1);
 
 export const test = base.extend<{ t: AppLocalizations }, { road: RoadSite }>({
   road: [
@@ -39,7 +39,7 @@ export const test = base.extend<{ t: AppLocalizations }, { road: RoadSite }>({
 let customers = 0;
 
 /** An e-mail address no earlier run or test has used. */
-export function uniqueEmail(who: string): string {
+function uniqueEmail(who: string): string {
   customers += 1;
   return `${who}-${Date.now().toString(36)}-${process.pid}-${customers}@example.com`;
 }

@@ -16,7 +16,7 @@ export const authAtom = atomWithNotifier((get) => new AuthNotifier(get(repositor
  */
 export function dataOwnerOf(session: AuthState): string | null | undefined {
   if (session.user) return session.user.email;
-  return session === AuthState.signedOut ? null : undefined;
+  return session.isGuest ? null : undefined;
 }
 
 export const localeAtom = atomWithNotifier((get) => new LocaleNotifier(get(preferenceStoreAtom)));
